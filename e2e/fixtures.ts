@@ -1,0 +1,79 @@
+// Shared end-to-end fixtures: every worker runs its own demo backend (test hooks
+// on) serving the production build; each test starts from a reset backend.
+import { test as base, expect, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { startDemoServer } from '../demo-server/server.ts';
+
+type Backend = Awaited<ReturnType<typeof startDemoServer>>;
+
+export interface NativeScript {
+  platform?: string;
+  version?: string;
+  readyDelay?: number;
+  answers?: Record<string, unknown>;
+}
+
+export interface Session {
+  token: string;
+  userInfo: Record<string, unknown>;
+  ticket: Record<string, string>;
+}
+
+const dist = fileURLToPath(new URL('../dist', import.meta.url));
+
+export const test = base.extend<{ hook: (name: string, body?: unknown) => Promise<any> }, { backend: Backend }>({
+  backend: [
+    async ({}, use) => {
+      const server = await startDemoServer({ port: 0, hooks: true, staticDir: dist, quiet: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backend }, use) => use(backend.url),
+  hook: async ({ backend }, use) => {
+    const call = async (name: string, body: unknown = {}) => {
+      const res = await fetch(`${backend.url}/__test/${name}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+      return res.json();
+    };
+    await call('reset');
+    await use(call);
+  },
+});
+
+export { expect };
+
+/** Scripts the native layer's answers; applies to every load of the page. */
+export async function scriptNative(page: Page, script: NativeScript): Promise<void> {
+  await page.addInitScript((s) => {
+    (window as unknown as { __NATIVE__: unknown }).__NATIVE__ = s;
+  }, script);
+}
+
+/**
+ * Starts the page as a signed-in member: a session from the backend's hook is put
+ * into the app's storage once (a later sign-out or reload is not undone).
+ */
+export async function signIn(page: Page, hook: (name: string, body?: unknown) => Promise<any>, memberID = 1001): Promise<Session> {
+  const session = (await hook('session', { memberID })) as Session;
+  await page.addInitScript((s) => {
+    if (window.name.includes('session-seeded')) return;
+    window.name += ' session-seeded';
+    const { ticket: _t, ...info } = s.userInfo as Record<string, unknown>;
+    sessionStorage.setItem('wxUserInfo', JSON.stringify(info));
+    sessionStorage.setItem('authtoken', s.token);
+    sessionStorage.setItem('sysOut', 'false');
+  }, session);
+  return session;
+}
+
+/** The calls the page made to the native layer (secrets masked). */
+export async function nativeLog(page: Page): Promise<{ call: string; args: unknown[] }[]> {
+  return page.evaluate(() => (window as unknown as { __NATIVE_LOG__?: { call: string; args: unknown[] }[] }).__NATIVE_LOG__ ?? []);
+}
+
+/** The backend's request log (secrets masked). */
+export async function requests(hook: (name: string, body?: unknown) => Promise<any>, path?: string) {
+  const log = (await hook('log')) as { path: string; body: any; headers: Record<string, string>; method: string }[];
+  return path ? log.filter((e) => e.path === path) : log;
+}

@@ -1,0 +1,32 @@
+import type { ApiReply } from './types';
+import type { HttpReply } from './transport';
+import { operations } from './operations';
+
+export type { ApiReply } from './types';
+export type { HttpReply } from './transport';
+
+/** The catalogue's methods. */
+export type API = Readonly<typeof operations>;
+
+class Client {
+  constructor() {
+    Object.assign(this, operations);
+  }
+}
+
+/**
+ * The backend client. Each screen creates one; all share the one transport.
+ * Every method sends one request and resolves with the HTTP reply (status and
+ * body text), or fails with "服务器异常", "未登录" or a transport error.
+ */
+export const API = Client as unknown as new () => API;
+
+/** Parses a reply's body into the envelope; throws when it is not one. */
+export function parseReply<T = unknown>(reply: HttpReply | string): ApiReply<T> {
+  const text = typeof reply === 'string' ? reply : reply.data;
+  const value = JSON.parse(text) as ApiReply<T>;
+  if (!value || typeof value !== 'object' || typeof value.status !== 'number') {
+    throw new Error('回复格式错误');
+  }
+  return value;
+}

@@ -1,0 +1,99 @@
+// The one HTTP transport of the backend client, with the request and reply
+// rules every operation shares.
+
+import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import qs from 'qs';
+import { settings } from '@/settings';
+import { useStore } from '@/store';
+import { alertMessage } from '@/common/ui';
+
+/** Paths whose body travels as JSON. */
+export const JSON_PATHS = ['/flight/getFlightByTrip', '/flight/getFlightByCode', '/flight/followFlight', '/flight/unfollowFlight'];
+/** Paths sent with GET and no body. */
+export const GET_PATHS = ['/flight/getCitys', '/memberCard/indexList', '/memberCard/cardList', '/memberVoucher/indexList'];
+
+/** What a successful call hands the screen: the HTTP status and the unparsed body. */
+export interface HttpReply {
+  status: number;
+  data: string;
+}
+
+export const SERVER_ERROR = '服务器异常';
+export const NOT_SIGNED_IN = '未登录';
+
+/**
+ * Form encoding: fields in order, nested records and lists in (encoded) brackets
+ * with list indices, missing fields left out, null as an empty value.
+ */
+export function formEncode(body: unknown): string {
+  if (body === null || body === undefined || typeof body !== 'object') return '';
+  return qs.stringify(body, { arrayFormat: 'indices', strictNullHandling: false, skipNulls: false });
+}
+
+/** A value placed in a path: one percent-encoded segment that cannot climb to another operation. */
+export function pathSegment(value: unknown): string {
+  const text = encodeURIComponent(String(value ?? ''));
+  return text === '.' || text === '..' ? text.replace(/\./g, '%2E') : text;
+}
+
+export const transport = axios.create({
+  baseURL: settings.apiServer,
+  method: 'post',
+  timeout: 60000,
+  withCredentials: false,
+  responseType: 'text',
+  // keep the body as text: the screens parse it
+  transformResponse: [(data) => data],
+  validateStatus: (status) => status >= 200 && status <= 299,
+});
+
+function shapeRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const path = config.url ?? '';
+  const store = useStore();
+  const isJson = JSON_PATHS.includes(path);
+  const isGet = GET_PATHS.includes(path);
+  config.headers.clear();
+  config.headers.set('Content-Type', isJson ? 'application/json;charset=UTF-8' : 'application/x-www-form-urlencoded');
+  config.headers.set('Token', store.TOKEN || '');
+  config.headers.set('AUTH_TOKEN', store.authtoken || '');
+  config.method = isGet ? 'get' : 'post';
+  if (isGet) config.data = undefined;
+  else config.data = isJson ? JSON.stringify(config.data ?? {}) : formEncode(config.data);
+  config.transformRequest = [(data) => data];
+  return config;
+}
+
+transport.interceptors.request.use(shapeRequest);
+
+// Set the first time a reply ends the member's sign-in in this page load.
+let signInExpired = false;
+
+/** For tests: start as a fresh page load. */
+export function resetExpiryFlag(): void {
+  signInExpired = false;
+}
+
+/** Reloads the page; a seam so tests can see the reload. */
+export const page = {
+  reload: () => window.location.reload(),
+};
+
+async function handleReply(response: AxiosResponse<string>): Promise<HttpReply> {
+  if (response.status !== 200) throw new Error(SERVER_ERROR);
+  const parsed: unknown = JSON.parse(response.data);
+  const message = parsed && typeof parsed === 'object' ? (parsed as { message?: unknown }).message : undefined;
+  if (typeof message === 'string' && message.includes(NOT_SIGNED_IN) && !signInExpired) {
+    signInExpired = true;
+    await alertMessage('登录失效，请重新登录');
+    useStore().commit('outSystem', true);
+    page.reload();
+    throw new Error(NOT_SIGNED_IN);
+  }
+  return { status: response.status, data: response.data };
+}
+
+/** Sends one operation: its path, and the body (a record, or nothing). */
+export async function send(path: string, body?: unknown): Promise<HttpReply> {
+  const response = await transport.request<string>({ url: path, data: body });
+  return handleReply(response);
+}

@@ -1,0 +1,102 @@
+// Records the backend sends and the app hands between screens.
+
+/** The reply envelope of every backend operation. */
+export interface ApiReply<T = unknown> {
+  /** 0 success, 404 no records, anything else a refusal with `message` */
+  status: number;
+  message?: string;
+  data?: T;
+  /** SMS-code replies carry the code token at the top level */
+  token?: string;
+  /** the card-member check carries an error text */
+  error?: string;
+}
+
+export interface MemberPermission {
+  MemberStat?: boolean | number | string;
+  FinanceStat?: boolean | number | string;
+  OrderStat?: boolean | number | string;
+}
+
+/** The remembered sign-in ticket: opaque server texts. */
+export interface Ticket {
+  typ: string;
+  who: string;
+  from: string;
+  ts: string;
+  sn: string;
+  sign: string;
+}
+
+/** The signed-in member as sign-in, registration, binding and the ticket check return it. */
+export interface UserInfo {
+  memberID: string | number;
+  realName?: string;
+  nickname?: string;
+  cellphone?: string;
+  idcardno?: string;
+  memberPortrait?: string;
+  levelName?: string;
+  subLevelName?: string;
+  memberPoints?: number | string;
+  gender?: string | number;
+  genderText?: string;
+  hasPermission?: MemberPermission;
+  accesstoken?: string;
+  unionId?: string;
+  openId?: string;
+  authtoken?: string;
+  ticket?: Ticket;
+  [field: string]: unknown;
+}
+
+/** A button of the member's function menu. */
+export interface FuncBtn {
+  text: string;
+  sub: string;
+  icon: string;
+  urls: string;
+  query?: Record<string, string | number>;
+  isUse: boolean;
+}
+
+/** The saved pair of menu lists (persistent key "funcBtns"). */
+export interface FuncBtns {
+  myapp: FuncBtn[];
+  allapp: FuncBtn[];
+}
+
+/** A purchasable card type from the series list. */
+export interface CardSeries {
+  typeID: number | string;
+  cardTypeName?: string;
+  cardPicUrl?: string;
+  cardBigPicUrl?: string;
+  cardFacePrice?: number | string;
+  cardSellPrice?: number | string;
+  feeStandard?: number | string;
+  [field: string]: unknown;
+}
+
+/** A card sale or recharge order as sent, plus `orderId` once paid. */
+export interface PaySuccessData {
+  pageType?: string | number;
+  orderId?: string | number;
+  [field: string]: unknown;
+}
+
+/**
+ * Records whose fields belong to the screens that build them; typed loosely
+ * here until those screens give them their fields.
+ */
+export type OrderData = Record<string, unknown>;
+export type CardInfo = Record<string, unknown>;
+export type PaySuccessCardData = { annualFee?: number | string; cardSellPrice?: number | string; [field: string]: unknown };
+export type GetCardData = Record<string, unknown>;
+export type GetCipCardData = Record<string, unknown>;
+export type PointsShopData = Record<string, unknown>;
+export type InvoiceSetData = Record<string, unknown>;
+export type MemberCarNum = Record<string, unknown>;
+export type MemberAddress = Record<string, unknown>;
+export type MemberInvoice = Record<string, unknown>;
+export type LocalName = Record<string, unknown>;

@@ -1,0 +1,90 @@
+// The one toast helper and the one dialog helper: screens show toasts and
+// dialogs only through these.
+
+import { closeToast, showConfirmDialog, showDialog, showFailToast, showLoadingToast, showSuccessToast, showToast } from 'vant';
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+
+/** 1 loading, 2 success, 3 failure, 4 plain text, -1 close every toast. */
+export type LoadKind = 1 | 2 | 3 | 4 | -1;
+
+/** Kinds 2 and 3 call back this long after the toast was shown. */
+export const TOAST_CALLBACK_MS = 1500;
+
+/**
+ * Shows a toast. Only one toast shows at a time: a new one replaces the one shown.
+ * Unknown kinds do nothing.
+ */
+export function load(kind: number, message?: string, callback?: () => void): void {
+  switch (kind) {
+    case 1:
+      showLoadingToast({ message: message || '加载中', forbidClick: true, overlay: true, duration: 0 });
+      return;
+    case 2:
+      showSuccessToast({ message: message || '获取信息成功', duration: TOAST_CALLBACK_MS });
+      if (callback) setTimeout(callback, TOAST_CALLBACK_MS);
+      return;
+    case 3:
+      showFailToast({ message: message || '获取信息失败,请稍后重试', duration: TOAST_CALLBACK_MS });
+      if (callback) setTimeout(callback, TOAST_CALLBACK_MS);
+      return;
+    case 4:
+      showToast({ message: message ?? '', duration: 2000 });
+      return;
+    case -1:
+      closeToast(true);
+      return;
+    default:
+      return;
+  }
+}
+
+export interface ConfirmOptions {
+  title?: string;
+  message: string;
+  confirmText?: string;
+  cancelText?: string;
+  /** left-aligned, multi-line message */
+  alignLeft?: boolean;
+}
+
+/** A confirm dialog; resolves true on confirm, false on cancel. */
+export async function confirm(options: ConfirmOptions): Promise<boolean> {
+  try {
+    await showConfirmDialog({
+      title: options.title,
+      message: options.message,
+      confirmButtonText: options.confirmText ?? '确认',
+      cancelButtonText: options.cancelText ?? '取消',
+      messageAlign: options.alignLeft ? 'left' : 'center',
+      closeOnClickOverlay: false,
+      lockScroll: true,
+      overlay: true,
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** An alert with one button; resolves when the member dismisses it. */
+export async function alertMessage(message: string, options: { title?: string; confirmText?: string; alignLeft?: boolean } = {}): Promise<void> {
+  await showDialog({
+    title: options.title,
+    message,
+    confirmButtonText: options.confirmText ?? '确定',
+    messageAlign: options.alignLeft ? 'left' : 'center',
+    closeOnClickOverlay: false,
+    lockScroll: true,
+  }).catch(() => undefined);
+}
+
+/**
+ * The standard confirm: kind 1 asks "确认要" + verb + "吗？", or "确认删除吗？"
+ * without a verb. Other kinds do nothing.
+ */
+export function dialog(kind: number, onConfirm?: () => void, onCancel?: () => void, verb?: string): void {
+  if (kind !== 1) return;
+  const message = verb ? `确认要${verb}吗？` : '确认删除吗？';
+  void confirm({ message }).then((yes) => (yes ? onConfirm?.() : onCancel?.()));
+}

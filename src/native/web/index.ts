@@ -1,0 +1,277 @@
+// Browser stand-in for the native layer, so that the app runs and can be tested
+// in an ordinary browser. Every outcome can be scripted before the page loads
+// through `window.__NATIVE__` (e.g. from Playwright's addInitScript, since a
+// sign-out wipes both storages), and every call is written, with secrets
+// masked, to `window.__NATIVE_LOG__`.
+
+import type {
+  AndroidPermission,
+  BaseFolder,
+  NativeBridge,
+  NativeResult,
+  PushEvent,
+} from '../bridge';
+
+export interface NativeScript {
+  platform?: string;
+  version?: string;
+  /** fire "native ready" this many ms after load; never when negative */
+  readyDelay?: number;
+  /** answers by call name ("wechat.auth", "permissions.request.CAMERA" …): one answer, or a list used in turn */
+  answers?: Record<string, unknown>;
+}
+
+export interface NativeLogEntry {
+  call: string;
+  args: unknown[];
+  at: number;
+}
+
+declare global {
+  interface Window {
+    __NATIVE__?: NativeScript;
+    __NATIVE_LOG__?: NativeLogEntry[];
+    /** raises a native event: "ready", "resume", "push.opened", "push.received", "push.custom" */
+    __nativeEmit?: (event: string, payload?: Record<string, unknown>) => void;
+  }
+}
+
+const SECRET = /token|ticket|password|passwd|pwd|code|sign|secret|idcard/i;
+
+/** Masks values under secret-looking names so the call log never holds them. */
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 4 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = SECRET.test(k) && (typeof v === 'string' || typeof v === 'number') ? '***' : maskSecrets(v, depth + 1);
+  }
+  return out;
+}
+
+function script(): NativeScript {
+  return (typeof window !== 'undefined' && window.__NATIVE__) || {};
+}
+
+function log(call: string, args: unknown[]): void {
+  if (typeof window === 'undefined') return;
+  (window.__NATIVE_LOG__ ??= []).push({ call, args: args.map((a) => maskSecrets(a)), at: Date.now() });
+}
+
+const used: Record<string, number> = {};
+
+/** The scripted answer of a call, or the fallback. */
+function answer<T>(call: string, fallback: T): T {
+  const answers = script().answers ?? {};
+  if (!(call in answers)) return fallback;
+  const value = answers[call];
+  if (!Array.isArray(value)) return value as T;
+  const i = used[call] ?? 0;
+  used[call] = i + 1;
+  return (value.length ? value[Math.min(i, value.length - 1)] : fallback) as T;
+}
+
+function ok<T>(value: T): NativeResult<T> {
+  return { ok: true, value };
+}
+const unavailable: NativeResult<never> = { ok: false, reason: 'unavailable' };
+
+type Listener = (payload: Record<string, unknown>) => void;
+const listeners: Record<string, Set<Listener>> = {};
+function listen(event: string, l: Listener): () => void {
+  (listeners[event] ??= new Set()).add(l);
+  return () => listeners[event]?.delete(l);
+}
+
+let ready = false;
+const readyListeners: (() => void)[] = [];
+function fireReady(): void {
+  if (ready) return;
+  ready = true;
+  readyListeners.splice(0).forEach((l) => l());
+}
+
+function emit(event: string, payload: Record<string, unknown> = {}): void {
+  if (event === 'ready') return fireReady();
+  listeners[event]?.forEach((l) => l(payload));
+}
+
+/** Files the browser stand-in "wrote", by folder and path. */
+const files = new Map<string, Blob>();
+const folders = new Set<string>();
+const fileKey = (base: BaseFolder, path: string) => `${base}/${path}`;
+
+async function sha256(blob: Blob): Promise<string | undefined> {
+  if (!globalThis.crypto?.subtle) return undefined;
+  const digest = await crypto.subtle.digest('SHA-256', await blob.arrayBuffer());
+  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+export function createWebBridge(): NativeBridge {
+  if (typeof window !== 'undefined') {
+    window.__nativeEmit = emit;
+    const delay = script().readyDelay ?? 0;
+    if (delay >= 0) setTimeout(fireReady, delay);
+  }
+
+  return {
+    device: {
+      platform: () => script().platform ?? 'Android',
+      appVersion: async () => script().version ?? '1.0.0',
+    },
+    lifecycle: {
+      onReady(l) {
+        if (ready) l();
+        else readyListeners.push(l);
+      },
+      onResume: (l) => listen('resume', () => l()),
+    },
+    push: {
+      init: () => log('push.init', []),
+      setDebugMode: (on) => log('push.setDebugMode', [on]),
+      setBadge: (n) => log('push.setBadge', [n]),
+      postLocalNotificationIOS: (...args) => log('push.postLocalNotificationIOS', args),
+      on: (event: PushEvent, l) => listen(`push.${event}`, l),
+    },
+    notifications: {
+      schedule(n) {
+        log('notifications.schedule', [{ ...n, at: n.at?.toISOString() }]);
+      },
+    },
+    wechat: {
+      isInstalled: async () => answer('wechat.isInstalled', true),
+      async auth(scope, state) {
+        log('wechat.auth', [scope, state]);
+        return answer<NativeResult<{ code: string }>>('wechat.auth', { ok: false, reason: 'cancelled' });
+      },
+      async share(share) {
+        log('wechat.share', [share]);
+        return answer<NativeResult>('wechat.share', ok(undefined));
+      },
+      async pay(params) {
+        log('wechat.pay', [params]);
+        return answer<NativeResult>('wechat.pay', { ok: false, reason: 'cancelled' });
+      },
+    },
+    alipay: {
+      async pay(orderText) {
+        log('alipay.pay', [orderText.length]);
+        return answer('alipay.pay', ok({ resultStatus: '6001', memo: '用户中途取消' }));
+      },
+    },
+    apple: {
+      async signIn(scopes) {
+        log('apple.signIn', [scopes]);
+        return answer('apple.signIn', { ok: false, reason: 'cancelled' } as NativeResult<never>);
+      },
+    },
+    files: {
+      async resolveBase(base) {
+        log('files.resolveBase', [base]);
+        return answer<NativeResult>(`files.resolveBase`, ok(undefined));
+      },
+      async createDir(base, name, options) {
+        log('files.createDir', [base, name, options]);
+        const scripted = answer<NativeResult | null>('files.createDir', null);
+        if (scripted) return scripted;
+        const key = fileKey(base, name);
+        if (options.exclusive && folders.has(key)) return { ok: false, reason: 'failed', message: 'PATH_EXISTS_ERR' };
+        folders.add(key);
+        return ok(undefined);
+      },
+      fileUrl: (base, path) => `cdvfile://localhost/${base}/${path}`,
+      async readAsDataURL(base, path) {
+        const blob = files.get(fileKey(base, path));
+        if (!blob) return { ok: false, reason: 'failed', message: 'NOT_FOUND_ERR' };
+        return new Promise((resolve) => {
+          const reader = new FileReader();
+          reader.onload = () => resolve(ok(String(reader.result)));
+          reader.onerror = () => resolve({ ok: false, reason: 'failed' });
+          reader.readAsDataURL(blob);
+        });
+      },
+      async remove(base, path) {
+        log('files.remove', [base, path]);
+        files.delete(fileKey(base, path));
+        return ok(undefined);
+      },
+    },
+    downloads: {
+      async download(url, base, path, onProgress) {
+        log('downloads.download', [url, base, path]);
+        try {
+          const res = await fetch(url);
+          if (!res.ok || !res.body) return { ok: false, reason: 'failed', message: `HTTP ${res.status}` };
+          const length = Number(res.headers.get('content-length'));
+          const total = Number.isFinite(length) && length > 0 ? length : undefined;
+          const reader = res.body.getReader();
+          const parts: BlobPart[] = [];
+          let loaded = 0;
+          for (;;) {
+            const { done, value } = await reader.read();
+            if (done) break;
+            parts.push(value);
+            loaded += value.byteLength;
+            onProgress({ loaded, total });
+          }
+          const blob = new Blob(parts);
+          files.set(fileKey(base, path), blob);
+          return ok({ url: `cdvfile://localhost/${base}/${path}`, sha256: await sha256(blob) });
+        } catch (e) {
+          return { ok: false, reason: 'failed', message: String(e) };
+        }
+      },
+    },
+    opener: {
+      async open(fileUrl, mime) {
+        log('opener.open', [fileUrl, mime]);
+        return answer<NativeResult>('opener.open', ok(undefined));
+      },
+    },
+    browser: {
+      open(url, target) {
+        log('browser.open', [url, target]);
+      },
+    },
+    camera: {
+      async takePicture() {
+        log('camera.takePicture', []);
+        return answer('camera.takePicture', { ok: false, reason: 'cancelled' } as NativeResult<never>);
+      },
+    },
+    photos: {
+      async saveBase64(data) {
+        log('photos.saveBase64', [data.slice(0, 32)]);
+        return answer<NativeResult>('photos.saveBase64', ok(undefined));
+      },
+    },
+    permissions: {
+      async has(name: AndroidPermission) {
+        log('permissions.has', [name]);
+        return answer<NativeResult<boolean>>(`permissions.has.${name}`, ok(false));
+      },
+      async request(name: AndroidPermission) {
+        log('permissions.request', [name]);
+        return answer<NativeResult<boolean>>(`permissions.request.${name}`, ok(true));
+      },
+    },
+    maps: {
+      async openAmap(place, sourceId) {
+        log('maps.openAmap', [place, sourceId]);
+        return answer<NativeResult>('maps.openAmap', unavailable);
+      },
+    },
+    location: {
+      async currentCity(key, referer) {
+        log('location.currentCity', [key ? '***' : '', referer]);
+        return answer('location.currentCity', ok({ city: '澄川' }));
+      },
+    },
+    app: {
+      async call<T>(action: string, args: unknown[]) {
+        log(`app.${action}`, args);
+        return answer<NativeResult<T>>(`app.${action}`, unavailable);
+      },
+    },
+  };
+}

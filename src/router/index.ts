@@ -1,0 +1,10 @@
+import { createRouter, createWebHashHistory } from 'vue-router';
+import { buildRoutes } from './routes';
+
+export const router = createRouter({
+  history: createWebHashHistory(),
+  routes: buildRoutes(),
+  // Route paths match without regard to letter case.
+  sensitive: false,
+  scrollBehavior: () => ({ top: 0 }),
+});

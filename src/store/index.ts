@@ -1,0 +1,252 @@
+import { defineStore } from 'pinia';
+import { settings } from '@/settings';
+import type {
+  CardInfo,
+  CardSeries,
+  FuncBtn,
+  FuncBtns,
+  GetCardData,
+  GetCipCardData,
+  InvoiceSetData,
+  LocalName,
+  MemberAddress,
+  MemberCarNum,
+  MemberInvoice,
+  OrderData,
+  PaySuccessCardData,
+  PaySuccessData,
+  PointsShopData,
+  UserInfo,
+} from '@/api/types';
+import { readJson, readText, writeValue, storageOf, type StorageKind } from './storage';
+import { defaultAllApp, defaultMyapp, withVipBtn } from './menu';
+import { applySetFight, type FightData, type SetFightPayload } from './fight';
+
+export interface MySetEdit {
+  prop: string;
+  nickname: string;
+  realname: string;
+  idcardno: string;
+  cellphone: string;
+  birthday: string;
+  gender: string;
+  headpicurl: string;
+  seatingpreference: string[];
+  foodpreference: string[];
+  hobbies: string[];
+  isLoaded: boolean;
+  [field: string]: unknown;
+}
+
+export interface VatForm {
+  companyName: string;
+  taxpayerId: string;
+  address: string;
+  tel: string;
+  bankAccount: string;
+  checked: boolean;
+}
+
+export const initialMySetEdit = (): MySetEdit => ({
+  prop: 'nickname',
+  nickname: '',
+  realname: '',
+  idcardno: '',
+  cellphone: '',
+  birthday: '',
+  gender: '',
+  headpicurl: '',
+  seatingpreference: [],
+  foodpreference: [],
+  hobbies: [],
+  isLoaded: true,
+});
+
+const initialVatForm = (): VatForm => ({ companyName: '', taxpayerId: '', address: '', tel: '', bankAccount: '', checked: false });
+
+function initialState() {
+  return {
+    userInfo: readJson<UserInfo | null>('temporary', 'wxUserInfo', null),
+    authtoken: readText('temporary', 'authtoken'),
+    TOKEN: readText('temporary', 'TOKEN'),
+    wxUniID: readText('temporary', 'wxUniID'),
+    wxOpenId: readText('temporary', 'wxOpenId'),
+    appleCode: '',
+    exitLogin: readText('temporary', 'sysOut'),
+    handTouchCode: readText('persistent', 'touchCode'),
+
+    orderData: readJson<OrderData | null>('temporary', 'orderData', null),
+    fight: readJson<FightData | null>('temporary', 'fightData', null),
+    cardInfo: readJson<CardInfo>('temporary', 'cardInfo', {}),
+    buyCardID: readJson<CardSeries | null>('temporary', 'buyCardID', null),
+    paySuccessData: readJson<PaySuccessData | null>('temporary', 'paySuccess', null),
+    paySuccessCardData: readJson<PaySuccessCardData | null>('temporary', 'paySuccessCard', null),
+    getCardData: readJson<GetCardData | null>('temporary', 'getCardData', null),
+    getCipCardData: readJson<GetCipCardData | null>('temporary', 'getCipCardData', null),
+    pointsShopData: readJson<PointsShopData | null>('temporary', 'pointsShopData', null),
+    invoiceSetData: readJson<InvoiceSetData | null>('temporary', 'invoiceSetData', null),
+    handleCarnum: readJson<MemberCarNum | null>('temporary', 'handleCarnum', null),
+    addressMy: readJson<MemberAddress | null>('temporary', 'addressMy', null),
+    invoiceData: readJson<MemberInvoice | null>('temporary', 'invoiceMgt', null),
+    localNameData: readJson<LocalName>('persistent', 'localName', {}),
+
+    webServer: settings.webServer,
+    apiServer: settings.apiServer,
+    myapp: defaultMyapp() as FuncBtn[],
+    allApp: defaultAllApp() as FuncBtn[],
+    ifShowVipBtn: '' as boolean | '',
+    showCipActive: readJson<unknown>('temporary', 'cipActive', ''),
+    invoiceShow: false,
+    mysetedit: initialMySetEdit(),
+    pageId: '',
+    form: initialVatForm(),
+    checkStage: 0 as 0 | 1 | 2 | 3,
+    app: { registerPop: { ifshow: false, first: false } },
+  };
+}
+
+export type StoreState = ReturnType<typeof initialState>;
+
+/** Payload of each mutation, by name. */
+export interface Mutations {
+  setUserInfo: UserInfo;
+  urlAuthtoken: string;
+  setTOKEN: string;
+  regUniID: string;
+  regOpenId: string;
+  setAppleCode: string;
+  outSystem: boolean;
+  handTouchCode: string;
+  setIdCard: string;
+  setMemberPoints: number | string;
+  setOrderData: OrderData;
+  delOrderData: void;
+  setFight: SetFightPayload;
+  setCardInfo: CardInfo;
+  setLocalNameData: LocalName;
+  buyCardIntroduce: CardSeries;
+  setSuccessData: PaySuccessData;
+  setSuccessCardData: PaySuccessCardData;
+  setGetCardData: GetCardData;
+  setCipActiveData: GetCipCardData;
+  pointsShopData: PointsShopData;
+  setInvoiceData: InvoiceSetData;
+  isInvoiceShow: void;
+  comhandleCarnum: MemberCarNum;
+  comAddressMy: MemberAddress;
+  comInvoiceMgt: MemberInvoice;
+  handlemysetedit: { prop: string; value: unknown };
+  changeMenu: FuncBtns;
+  operateVipBtn: boolean;
+  setCipActive: true;
+}
+
+export type MutationName = keyof Mutations;
+
+type Table = { [K in MutationName]: (state: StoreState, payload: Mutations[K]) => void };
+
+/** Writes a record and keeps the parsed copy read back from storage. */
+function persistJson<K extends keyof StoreState>(state: StoreState, field: K, kind: StorageKind, key: string, value: unknown) {
+  writeValue(kind, key, value);
+  state[field] = readJson(kind, key, null) as StoreState[K];
+}
+
+function persistText<K extends keyof StoreState>(state: StoreState, field: K, kind: StorageKind, key: string, value: unknown) {
+  writeValue(kind, key, value);
+  state[field] = readText(kind, key) as StoreState[K];
+}
+
+/** The stored member record never keeps the ticket: it lives only encrypted in "userKeys". */
+function withoutTicket(info: UserInfo): UserInfo {
+  const { ticket: _ticket, ...rest } = info;
+  return rest as UserInfo;
+}
+
+const mutations: Table = {
+  setUserInfo(state, info) {
+    persistJson(state, 'userInfo', 'temporary', 'wxUserInfo', withoutTicket(info));
+    // A new member must not see the previous member's edit buffer.
+    state.mysetedit = initialMySetEdit();
+  },
+  urlAuthtoken: (state, text) => persistText(state, 'authtoken', 'temporary', 'authtoken', text),
+  setTOKEN: (state, text) => persistText(state, 'TOKEN', 'temporary', 'TOKEN', text),
+  regUniID: (state, text) => persistText(state, 'wxUniID', 'temporary', 'wxUniID', text),
+  regOpenId: (state, text) => persistText(state, 'wxOpenId', 'temporary', 'wxOpenId', text),
+  setAppleCode(state, text) {
+    state.appleCode = text;
+  },
+  outSystem(state, flag) {
+    if (flag === true) {
+      storageOf('temporary').clear();
+      state.authtoken = '';
+      storageOf('persistent').clear();
+      // The claim and the edit buffer belong to the member who just left.
+      state.getCardData = null;
+      state.mysetedit = initialMySetEdit();
+    }
+    persistText(state, 'exitLogin', 'temporary', 'sysOut', String(flag));
+  },
+  handTouchCode: (state, text) => persistText(state, 'handTouchCode', 'persistent', 'touchCode', text),
+  setIdCard(state, text) {
+    persistJson(state, 'userInfo', 'temporary', 'wxUserInfo', { ...state.userInfo, idcardno: text });
+  },
+  setMemberPoints(state, points) {
+    persistJson(state, 'userInfo', 'temporary', 'wxUserInfo', { ...state.userInfo, memberPoints: points });
+  },
+  setOrderData: (state, draft) => persistJson(state, 'orderData', 'temporary', 'orderData', draft),
+  delOrderData() {
+    storageOf('temporary').removeItem('orderData');
+  },
+  setFight(state, payload) {
+    const current = readJson<FightData | null>('temporary', 'fightData', null);
+    const next = applySetFight(current, payload);
+    if (Array.isArray(payload) && payload[1] === 'del') storageOf('temporary').removeItem('fightData');
+    persistJson(state, 'fight', 'temporary', 'fightData', next);
+  },
+  setCardInfo: (state, card) => persistJson(state, 'cardInfo', 'temporary', 'cardInfo', card),
+  setLocalNameData: (state, names) => persistJson(state, 'localNameData', 'persistent', 'localName', names),
+  buyCardIntroduce: (state, series) => persistJson(state, 'buyCardID', 'temporary', 'buyCardID', series),
+  setSuccessData: (state, data) => persistJson(state, 'paySuccessData', 'temporary', 'paySuccess', data),
+  setSuccessCardData: (state, data) => persistJson(state, 'paySuccessCardData', 'temporary', 'paySuccessCard', data),
+  setGetCardData: (state, data) => persistJson(state, 'getCardData', 'temporary', 'getCardData', data),
+  setCipActiveData: (state, data) => persistJson(state, 'getCipCardData', 'temporary', 'getCipCardData', data),
+  pointsShopData: (state, data) => persistJson(state, 'pointsShopData', 'temporary', 'pointsShopData', data),
+  setInvoiceData: (state, data) => persistJson(state, 'invoiceSetData', 'temporary', 'invoiceSetData', data),
+  isInvoiceShow(state) {
+    state.invoiceShow = !state.invoiceShow;
+  },
+  comhandleCarnum: (state, row) => persistJson(state, 'handleCarnum', 'temporary', 'handleCarnum', row),
+  comAddressMy: (state, row) => persistJson(state, 'addressMy', 'temporary', 'addressMy', row),
+  comInvoiceMgt: (state, row) => persistJson(state, 'invoiceData', 'temporary', 'invoiceMgt', row),
+  handlemysetedit(state, { prop, value }) {
+    state.mysetedit.prop = prop;
+    state.mysetedit[prop] = value;
+  },
+  changeMenu(state, menu) {
+    try {
+      writeValue('persistent', 'funcBtns', menu);
+    } catch {
+      // A full or refused storage must not keep the member's menu from changing.
+    }
+    state.myapp = menu.myapp;
+    state.allApp = menu.allapp;
+  },
+  operateVipBtn(state, flag) {
+    state.ifShowVipBtn = flag;
+    if (flag === true) state.myapp = withVipBtn(state.myapp);
+  },
+  setCipActive: (state, flag) => persistText(state, 'showCipActive', 'temporary', 'cipActive', flag),
+};
+
+export const useStore = defineStore('main', {
+  state: initialState,
+  actions: {
+    /** Runs the named mutation at once; every change of the store goes through here. */
+    commit<K extends MutationName>(name: K, ...payload: Mutations[K] extends void ? [] : [Mutations[K]]) {
+      (mutations[name] as (state: StoreState, payload: unknown) => void)(this.$state as StoreState, payload[0]);
+    },
+  },
+});
+
+export type AppStore = ReturnType<typeof useStore>;
+export { mutations };
