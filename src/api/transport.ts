@@ -97,3 +97,9 @@ export async function send(path: string, body?: unknown): Promise<HttpReply> {
   const response = await transport.request<string>({ url: path, data: body });
   return handleReply(response);
 }
+
+/** Sends an operation whose reply is raw bytes, not an envelope. */
+export async function sendRaw(path: string, body?: unknown): Promise<ArrayBuffer> {
+  const response = await transport.request<ArrayBuffer>({ url: path, data: body, responseType: 'arraybuffer', transformResponse: [(d) => d] });
+  return response.data;
+}
