@@ -19,7 +19,8 @@ export interface Session {
   ticket: Record<string, string>;
 }
 
-const dist = fileURLToPath(new URL('../dist', import.meta.url));
+// E2E_DIST lets several builds be tested side by side.
+const dist = process.env.E2E_DIST ?? fileURLToPath(new URL('../dist', import.meta.url));
 
 export const test = base.extend<{ hook: (name: string, body?: unknown) => Promise<any> }, { backend: Backend }>({
   backend: [
