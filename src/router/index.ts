@@ -1,5 +1,6 @@
 import { createRouter, createWebHashHistory } from 'vue-router';
 import { buildRoutes } from './routes';
+import { installParams } from './params';
 
 export const router = createRouter({
   history: createWebHashHistory(),
@@ -8,3 +9,5 @@ export const router = createRouter({
   sensitive: false,
   scrollBehavior: () => ({ top: 0 }),
 });
+
+installParams(router);
