@@ -1,0 +1,33 @@
+// What the entry installs before mounting, in this order: the display filters,
+// the validation rules, the focus directive and the shared utilities.
+
+import type { App } from 'vue';
+import { filters, type Filters } from './filters';
+import { registerRules } from './rules';
+import { focus } from './focus';
+import { dialog, load } from './ui';
+import { applyAndroidPermission, createAppDir, isNullOrEmpty } from './utils';
+
+const utilities = { load, dialog, isNullOrEmpty, applyAndroidPermission, createAppDir };
+type Utilities = typeof utilities;
+
+declare module 'vue' {
+  // Vue 3 has no filters: templates call them as functions, e.g. {{ MoneyFormat(amount) }}.
+  interface ComponentCustomProperties extends Filters, Utilities {}
+}
+
+export function installFilters(app: App): void {
+  Object.assign(app.config.globalProperties, filters);
+}
+
+export function installValidation(): void {
+  registerRules();
+}
+
+export function installFocus(app: App): void {
+  app.directive('focus', focus);
+}
+
+export function installUtilities(app: App): void {
+  Object.assign(app.config.globalProperties, utilities);
+}

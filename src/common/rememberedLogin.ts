@@ -1,0 +1,63 @@
+// The remembered login: the ticket of the last password, SMS-code, registration
+// or binding sign-in, kept encrypted in persistent storage, and the check that
+// signs the member in again from it when the sign-in route opens.
+
+import type { ApiReply, Ticket, UserInfo } from '@/api/types';
+import { useStore } from '@/store';
+import { AesCodec } from './codec';
+
+export const USER_KEYS = 'userKeys';
+export const CHECK_TICKET_PATH = '/auth/app/utils/checkTicket';
+
+/** The order the backend joins and verifies the ticket's fields in. */
+const TICKET_FIELDS = ['typ', 'who', 'from', 'ts', 'sn', 'sign'] as const;
+
+/** Remembers a ticket; a newer one replaces the older. */
+export function rememberTicket(ticket: Ticket): void {
+  localStorage.setItem(USER_KEYS, AesCodec.set(JSON.stringify(ticket)));
+}
+
+/**
+ * The form field the ticket check expects: the six fields joined with ",,,,",
+ * URI-component encoded once here; the form encoding encodes it a second time,
+ * which is what the backend decodes.
+ */
+export function ticketField(ticket: Ticket): string {
+  return encodeURIComponent(TICKET_FIELDS.map((name) => String(ticket[name] ?? '')).join(',,,,'));
+}
+
+function readTicket(): Ticket | null {
+  const stored = localStorage.getItem(USER_KEYS);
+  if (!stored) return null;
+  try {
+    const ticket: unknown = JSON.parse(AesCodec.get(stored));
+    return ticket && typeof ticket === 'object' ? (ticket as Ticket) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Signs the member in again from the remembered ticket. `post` is the caller's
+ * blocking request (null for no or an unreadable reply). Every failure is
+ * silent and leaves "userKeys" as it was, so a passing backend hiccup does not
+ * forget the member.
+ */
+export async function checkRememberedLogin(
+  post: (path: string, fields: Record<string, string>) => Promise<ApiReply<UserInfo> | null>,
+): Promise<boolean> {
+  const ticket = readTicket();
+  if (!ticket) return false;
+  let reply: ApiReply<UserInfo> | null;
+  try {
+    reply = await post(CHECK_TICKET_PATH, { ticket: ticketField(ticket) });
+  } catch {
+    return false;
+  }
+  if (!reply || reply.status !== 0 || !reply.data || typeof reply.data !== 'object') return false;
+  const store = useStore();
+  store.commit('outSystem', false);
+  store.commit('setUserInfo', reply.data);
+  store.commit('urlAuthtoken', String(reply.data.authtoken ?? ''));
+  return true;
+}

@@ -1,0 +1,84 @@
+// Small utilities every screen shares: emptiness, Android runtime permissions
+// and the app's own folder.
+
+import { native, type AndroidPermission, type BaseFolder } from '@/native';
+
+/** True for an absent value, the empty text or a text of white space only. */
+export function isNullOrEmpty(value: unknown): boolean {
+  return value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
+}
+
+const PERMISSION_PREFIX = 'android.permission.';
+
+/** Whether the system's dialog for a permission has been answered before (the screen's own explanation then stays away). */
+export function androidPermissionAsked(name: string): boolean {
+  try {
+    const record = JSON.parse(localStorage.getItem(PERMISSION_PREFIX + name) ?? 'null') as { isPopuped?: boolean } | null;
+    return record?.isPopuped === true;
+  } catch {
+    return false;
+  }
+}
+
+function rememberAsked(name: string): void {
+  const key = PERMISSION_PREFIX + name;
+  const stored = localStorage.getItem(key);
+  let text = JSON.stringify({ isPopuped: true });
+  if (stored !== null) {
+    try {
+      JSON.parse(stored);
+      text = stored;
+    } catch {
+      // an unreadable record is replaced
+    }
+  }
+  localStorage.setItem(key, text);
+}
+
+/**
+ * Makes sure the app holds an Android runtime permission. `ask` runs before the
+ * system dialog so the screen can explain first; every platform failure ends
+ * in `denied`.
+ */
+export async function applyAndroidPermission(name: string, ask?: () => void, granted?: () => void, denied?: () => void): Promise<void> {
+  if (!name) return;
+  const permission = name as AndroidPermission;
+  try {
+    const held = await native.permissions.has(permission);
+    if (!held.ok) return denied?.();
+    if (held.value) return granted?.();
+    ask?.();
+    const answer = await native.permissions.request(permission);
+    if (!answer.ok) return denied?.();
+    rememberAsked(name);
+    return answer.value ? granted?.() : denied?.();
+  } catch {
+    denied?.();
+  }
+}
+
+export type AppDirResult = 'NORMAL' | 'ERROR' | 'FAIL' | 'EXCEPTION';
+
+export const APP_DIR = 'ruvodizi';
+
+/**
+ * Creates the app's folder (documents on iOS, external storage elsewhere) and
+ * calls back once with what happened; callers go on whatever the result.
+ */
+export async function createAppDir(name: string, callback?: (result: AppDirResult) => void): Promise<AppDirResult> {
+  const result = await makeAppDir(name || APP_DIR);
+  callback?.(result);
+  return result;
+}
+
+async function makeAppDir(name: string): Promise<AppDirResult> {
+  try {
+    const base: BaseFolder = native.device.platform() === 'iOS' ? 'documents' : 'externalStorage';
+    const resolved = await native.files.resolveBase(base);
+    if (!resolved.ok) return resolved.reason === 'unavailable' ? 'EXCEPTION' : 'FAIL';
+    const created = await native.files.createDir(base, name, { create: true, exclusive: true });
+    return created.ok ? 'NORMAL' : 'ERROR';
+  } catch {
+    return 'EXCEPTION';
+  }
+}
