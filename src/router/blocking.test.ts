@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+import { useStore } from '@/store';
+import { BLOCKING_TIMEOUT_MS, blockingPost } from './blocking';
+
+const fetchMock = vi.fn();
+
+beforeEach(() => {
+  sessionStorage.clear();
+  localStorage.clear();
+  setActivePinia(createPinia());
+  fetchMock.mockReset();
+  vi.stubGlobal('fetch', fetchMock);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+const reply = (body: string, status = 200) => new Response(body, { status });
+
+describe('blocking request', () => {
+  it('posts the form with both tokens, an unset one as the text "null"', async () => {
+    useStore().commit('urlAuthtoken', 'tok-1');
+    fetchMock.mockResolvedValue(reply('{"status":0,"message":"成功","data":[]}'));
+    const result = await blockingPost('/app/card/member/list', { memberId: '1001' });
+    expect(result).toEqual({ status: 0, message: '成功', data: [] });
+    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(url).toBe('/qlx.native/app/card/member/list');
+    expect(init.method).toBe('POST');
+    expect(init.body).toBe('memberId=1001');
+    expect(init.headers).toMatchObject({ 'Content-Type': 'application/x-www-form-urlencoded', AUTH_TOKEN: 'tok-1', Token: 'null' });
+  });
+
+  it.each([
+    ['an unreadable body', () => Promise.resolve(reply('<html>'))],
+    ['a body that is not an envelope', () => Promise.resolve(reply('[1,2]'))],
+    ['an HTTP error', () => Promise.resolve(reply('{"status":0}', 500))],
+    ['a failed request', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('gives no reply for %s', async (_name, answer) => {
+    fetchMock.mockImplementation(answer);
+    expect(await blockingPost('/app/card/seriesList')).toBeNull();
+  });
+
+  it('gives up after the time-out', async () => {
+    vi.useFakeTimers();
+    fetchMock.mockImplementation((_url: string, init: RequestInit) => new Promise((_resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+    }));
+    const pending = blockingPost('/app/card/seriesList');
+    await vi.advanceTimersByTimeAsync(BLOCKING_TIMEOUT_MS - 1);
+    let settled = false;
+    void pending.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await pending).toBeNull();
+  });
+});

@@ -1,0 +1,42 @@
+// The guard's own requests to the backend. They do not pass through the client:
+// the guard awaits them before it lets a change go on, and a refusal containing
+// "未登录" must not sign the member out from inside a navigation.
+
+import { parseReply, type ApiReply } from '@/api';
+import { formEncode } from '@/api/transport';
+import { settings } from '@/settings';
+import { useStore } from '@/store';
+
+/** A backend that hangs must not hold the app on one screen for ever. */
+export const BLOCKING_TIMEOUT_MS = 60_000;
+
+/** The backend reads a token that was never set as the text "null", as it always has. */
+const headerValue = (value: string | null | undefined): string => (value === undefined || value === null || value === '' ? 'null' : value);
+
+/**
+ * A form-encoded POST to the backend; resolves with the reply's envelope, or
+ * null for a time-out, a failed request, a status outside 2xx or an unreadable body.
+ */
+export async function blockingPost<T = unknown>(path: string, fields: Record<string, string> = {}): Promise<ApiReply<T> | null> {
+  const store = useStore();
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), BLOCKING_TIMEOUT_MS);
+  try {
+    const response = await fetch(settings.apiServer + path, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        AUTH_TOKEN: headerValue(store.authtoken),
+        Token: headerValue(store.TOKEN),
+      },
+      body: formEncode(fields),
+      signal: abort.signal,
+    });
+    if (!response.ok) return null;
+    return parseReply<T>(await response.text());
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
