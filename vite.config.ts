@@ -23,6 +23,8 @@ function moduleMap(): Plugin {
 }
 
 export default defineConfig({
+  // Relative addresses: inside the phone's web view the page is a local file.
+  base: './',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), moduleMap()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {

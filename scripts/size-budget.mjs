@@ -7,7 +7,8 @@ import { join } from 'node:path';
 
 const BUDGET_KIB = 120;
 const HEAVY = ['echarts', 'zrender', 'hls.js', 'swiper', 'sortablejs'];
-const dist = 'dist';
+// The build folder: an argument, else dist/.
+const dist = process.argv[2] ?? 'dist';
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const refs = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+)"[^>]*>/g)]
