@@ -1,6 +1,7 @@
 import { createRouter, createWebHashHistory } from 'vue-router';
 import { buildRoutes } from './routes';
 import { installParams } from './params';
+import { installGuard } from './guard';
 
 export const router = createRouter({
   history: createWebHashHistory(),
@@ -11,3 +12,4 @@ export const router = createRouter({
 });
 
 installParams(router);
+installGuard(router);
