@@ -99,6 +99,8 @@ export interface FileSystemApi {
   resolveBase(base: BaseFolder): Promise<NativeResult>;
   /** Creates a folder in the base folder; exclusive creation fails when it exists. */
   createDir(base: BaseFolder, name: string, options: { create: boolean; exclusive: boolean }): Promise<NativeResult>;
+  /** Creates an empty file in the base folder; exclusive creation fails when it exists. */
+  createFile(base: BaseFolder, path: string, options: { create: boolean; exclusive: boolean }): Promise<NativeResult>;
   /** The local URL of a file in the base folder. */
   fileUrl(base: BaseFolder, path: string): string;
   readAsDataURL(base: BaseFolder, path: string): Promise<NativeResult<string>>;

@@ -40,7 +40,9 @@ const SECRET = /token|ticket|password|passwd|pwd|code|sign|secret|idcard/i;
 
 /** Masks values under secret-looking names so the call log never holds them. */
 export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 4 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  // Deeper than any call's arguments go: dropped rather than logged unmasked.
+  if (depth > 4) return '…';
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
@@ -139,7 +141,10 @@ export function createWebBridge(): NativeBridge {
       },
     },
     wechat: {
-      isInstalled: async () => answer('wechat.isInstalled', true),
+      async isInstalled() {
+        log('wechat.isInstalled', []);
+        return answer('wechat.isInstalled', true);
+      },
       async auth(scope, state) {
         log('wechat.auth', [scope, state]);
         return answer<NativeResult<{ code: string }>>('wechat.auth', { ok: false, reason: 'cancelled' });
@@ -180,7 +185,17 @@ export function createWebBridge(): NativeBridge {
         return ok(undefined);
       },
       fileUrl: (base, path) => `cdvfile://localhost/${base}/${path}`,
+      async createFile(base, path, options) {
+        log('files.createFile', [base, path, options]);
+        const scripted = answer<NativeResult | null>('files.createFile', null);
+        if (scripted) return scripted;
+        const key = fileKey(base, path);
+        if (options.exclusive && files.has(key)) return { ok: false, reason: 'failed', message: 'PATH_EXISTS_ERR' };
+        if (!files.has(key)) files.set(key, new Blob([]));
+        return ok(undefined);
+      },
       async readAsDataURL(base, path) {
+        log('files.readAsDataURL', [base, path]);
         const blob = files.get(fileKey(base, path));
         if (!blob) return { ok: false, reason: 'failed', message: 'NOT_FOUND_ERR' };
         return new Promise((resolve) => {

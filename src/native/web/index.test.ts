@@ -1,0 +1,159 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { NativeBridge } from '../bridge';
+import type { NativeScript } from './index';
+
+/** The stand-in as a fresh page load with the given script sees it. */
+async function pageWith(script: NativeScript): Promise<NativeBridge> {
+  vi.resetModules();
+  window.__NATIVE__ = script;
+  window.__NATIVE_LOG__ = [];
+  const { createWebBridge } = await import('./index');
+  return createWebBridge();
+}
+const log = () => window.__NATIVE_LOG__!.map(({ call, args }) => ({ call, args }));
+
+afterEach(() => {
+  vi.useRealTimers();
+  delete window.__NATIVE__;
+});
+
+describe('scripted answers', () => {
+  it('a single answer serves every call', async () => {
+    const bridge = await pageWith({ answers: { 'wechat.auth': { ok: true, value: { code: 'wx-code' } } } });
+    expect(await bridge.wechat.auth('snsapi_userinfo', 's1')).toEqual({ ok: true, value: { code: 'wx-code' } });
+    expect(await bridge.wechat.auth('snsapi_userinfo', 's2')).toEqual({ ok: true, value: { code: 'wx-code' } });
+  });
+
+  it('a list serves its answers in turn, then keeps the last', async () => {
+    const bridge = await pageWith({
+      answers: {
+        'alipay.pay': [
+          { ok: true, value: { resultStatus: '6001', memo: '用户中途取消' } },
+          { ok: true, value: { resultStatus: '9000', memo: '' } },
+        ],
+      },
+    });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) {
+      const r = await bridge.alipay.pay('signed-order');
+      statuses.push(r.ok && r.value.resultStatus);
+    }
+    expect(statuses).toEqual(['6001', '9000', '9000']);
+  });
+
+  it('answers per permission and per native action, with defaults where unscripted', async () => {
+    const bridge = await pageWith({
+      platform: 'iOS',
+      version: '3.2.1',
+      answers: { 'permissions.has.CAMERA': { ok: true, value: true }, 'app.get_regId': { ok: true, value: '{"registrationId":"r-1"}' } },
+    });
+    expect(bridge.device.platform()).toBe('iOS');
+    expect(await bridge.device.appVersion()).toBe('3.2.1');
+    expect(await bridge.permissions.has('CAMERA')).toEqual({ ok: true, value: true });
+    expect(await bridge.permissions.has('WRITE_EXTERNAL_STORAGE')).toEqual({ ok: true, value: false });
+    expect(await bridge.app.call('get_regId', [])).toEqual({ ok: true, value: '{"registrationId":"r-1"}' });
+    expect(await bridge.app.call('privacy_auth', [true])).toEqual({ ok: false, reason: 'unavailable' });
+    expect(await bridge.camera.takePicture()).toEqual({ ok: false, reason: 'cancelled' });
+  });
+
+  it('without a script the platform is Android', async () => {
+    const bridge = await pageWith({});
+    expect(bridge.device.platform()).toBe('Android');
+  });
+});
+
+describe('native ready', () => {
+  it('reaches listeners registered before and after it fired, once each', async () => {
+    vi.useFakeTimers();
+    const bridge = await pageWith({ readyDelay: 50 });
+    const before = vi.fn();
+    bridge.lifecycle.onReady(before);
+    vi.advanceTimersByTime(49);
+    expect(before).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(before).toHaveBeenCalledTimes(1);
+    const after = vi.fn();
+    bridge.lifecycle.onReady(after);
+    window.__nativeEmit!('ready');
+    expect([before.mock.calls.length, after.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('with a negative delay waits for the test to raise it', async () => {
+    vi.useFakeTimers();
+    const bridge = await pageWith({ readyDelay: -1 });
+    const l = vi.fn();
+    bridge.lifecycle.onReady(l);
+    vi.advanceTimersByTime(10_000);
+    expect(l).not.toHaveBeenCalled();
+    window.__nativeEmit!('ready');
+    expect(l).toHaveBeenCalledTimes(1);
+  });
+
+  it('resume and push events reach their listeners until they stop listening', async () => {
+    const bridge = await pageWith({ readyDelay: -1 });
+    const got: unknown[] = [];
+    const stop = bridge.push.on('received', (p) => got.push(p));
+    bridge.lifecycle.onResume(() => got.push('resume'));
+    window.__nativeEmit!('push.received', { alert: 'a' });
+    window.__nativeEmit!('resume');
+    stop();
+    window.__nativeEmit!('push.received', { alert: 'b' });
+    expect(got).toEqual([{ alert: 'a' }, 'resume']);
+  });
+});
+
+describe('call log', () => {
+  it('records calls in order with secrets masked', async () => {
+    const bridge = await pageWith({});
+    bridge.push.setBadge(3);
+    await bridge.wechat.pay({ appid: 'wx1', partnerid: 'p', prepayid: 'pp', noncestr: 'n', timestamp: 1, package: 'Sign=WXPay', sign: 'SECRET-SIGN' });
+    await bridge.alipay.pay('app_id=1&sign=SECRET');
+    await bridge.app.call('report', [{ authtoken: 'SECRET-TOKEN', nested: { ticket: 'SECRET-TICKET', idcardno: '610102199001011234' } }]);
+    await bridge.location.currentCity('SECRET-KEY', 'citylocation');
+    expect(log().map((e) => e.call)).toEqual(['push.setBadge', 'wechat.pay', 'alipay.pay', 'app.report', 'location.currentCity']);
+    expect(log()[0].args).toEqual([3]);
+    expect(JSON.stringify(log())).not.toMatch(/SECRET|610102/);
+    expect(log()[1].args).toEqual([expect.objectContaining({ appid: 'wx1', sign: '***' })]);
+  });
+
+  it('drops what is nested too deep instead of logging it unmasked', async () => {
+    const { maskSecrets } = await import('./index');
+    const deep = { a: { b: { c: { d: { e: { f: { password: 'SECRET' } } } } } } };
+    expect(JSON.stringify(maskSecrets(deep))).not.toContain('SECRET');
+    expect(maskSecrets({ list: [{ pwd: 'x', name: 'y' }] })).toEqual({ list: [{ pwd: '***', name: 'y' }] });
+  });
+});
+
+describe('files and downloads', () => {
+  it('creates a folder once when asked exclusively', async () => {
+    const bridge = await pageWith({});
+    const opts = { create: true, exclusive: true };
+    expect((await bridge.files.createDir('externalStorage', 'ruvodizi', opts)).ok).toBe(true);
+    expect(await bridge.files.createDir('externalStorage', 'ruvodizi', opts)).toEqual({ ok: false, reason: 'failed', message: 'PATH_EXISTS_ERR' });
+    expect((await bridge.files.createDir('externalStorage', 'ruvodizi', { create: true, exclusive: false })).ok).toBe(true);
+  });
+
+  it('a downloaded file reports progress and can be read back', async () => {
+    const bridge = await pageWith({});
+    const body = new TextEncoder().encode('%PDF-1.4 invoice');
+    vi.stubGlobal('fetch', async () => new Response(body, { headers: { 'content-length': String(body.length) } }));
+    const progress: number[] = [];
+    const r = await bridge.downloads.download('https://files.example.com/1.pdf', 'documents', 'ruvodizi/1.pdf', (p) => progress.push(p.loaded));
+    vi.unstubAllGlobals();
+    expect(r.ok && r.value.url).toBe('cdvfile://localhost/documents/ruvodizi/1.pdf');
+    expect(progress.at(-1)).toBe(body.length);
+    const read = await bridge.files.readAsDataURL('documents', 'ruvodizi/1.pdf');
+    expect(read.ok && read.value.startsWith('data:')).toBe(true);
+  });
+
+  it('a failed download answers failed with the status', async () => {
+    const bridge = await pageWith({});
+    vi.stubGlobal('fetch', async () => new Response('gone', { status: 404 }));
+    expect(await bridge.downloads.download('https://x/y.apk', 'externalStorage', 'ruvodizi/ruvodizi.apk', () => undefined)).toEqual({
+      ok: false,
+      reason: 'failed',
+      message: 'HTTP 404',
+    });
+    vi.unstubAllGlobals();
+  });
+});
