@@ -1,5 +1,14 @@
 // The one HTTP transport of the backend client, with the request and reply
 // rules every operation shares.
+//
+// What a call gives its caller:
+// - fulfilled: `{ status: 200, data: bodyText }`, the body unparsed (the caller
+//   parses it with `parseReply` and tests `status` itself);
+// - failed: always an `Error` whose `message` is the text to log or match:
+//   "服务器异常" (HTTP 201 to 299), "未登录" (the first reply in this page load
+//   that says so; the member is signed out and the page reloads), the parse error
+//   of a body that is not JSON (a `SyntaxError`), or the transport's own error
+//   (an `AxiosError`: no network, time-out, an HTTP status outside 200 to 299).
 
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import qs from 'qs';
@@ -30,10 +39,15 @@ export function formEncode(body: unknown): string {
   return qs.stringify(body, { arrayFormat: 'indices', strictNullHandling: false, skipNulls: false });
 }
 
-/** A value placed in a path: one percent-encoded segment that cannot climb to another operation. */
+/**
+ * A value placed in a path: one percent-encoded segment that cannot climb to
+ * another operation. URL parsers treat "%2E" like "." in a path, so the dots of
+ * a "." or ".." segment have their "%" encoded as well: the backend receives
+ * the harmless text "%2E" instead of a step up.
+ */
 export function pathSegment(value: unknown): string {
   const text = encodeURIComponent(String(value ?? ''));
-  return text === '.' || text === '..' ? text.replace(/\./g, '%2E') : text;
+  return text === '.' || text === '..' ? text.replace(/\./g, '%252E') : text;
 }
 
 export const transport = axios.create({
@@ -41,6 +55,8 @@ export const transport = axios.create({
   method: 'post',
   timeout: 60000,
   withCredentials: false,
+  // the member is identified by the two headers only, never by a cookie
+  withXSRFToken: false,
   responseType: 'text',
   // keep the body as text: the screens parse it
   transformResponse: [(data) => data],
@@ -80,9 +96,11 @@ export const page = {
 
 async function handleReply(response: AxiosResponse<string>): Promise<HttpReply> {
   if (response.status !== 200) throw new Error(SERVER_ERROR);
-  const parsed: unknown = JSON.parse(response.data);
+  const parsed: unknown = JSON.parse(String(response.data ?? ''));
   const message = parsed && typeof parsed === 'object' ? (parsed as { message?: unknown }).message : undefined;
   if (typeof message === 'string' && message.includes(NOT_SIGNED_IN) && !signInExpired) {
+    // Set before the alert waits, so that the replies handled while it is open
+    // reach their callers as ordinary replies: one alert, one sign-out, one reload.
     signInExpired = true;
     await alertMessage('登录失效，请重新登录');
     useStore().commit('outSystem', true);
@@ -101,5 +119,6 @@ export async function send(path: string, body?: unknown): Promise<HttpReply> {
 /** Sends an operation whose reply is raw bytes, not an envelope. */
 export async function sendRaw(path: string, body?: unknown): Promise<ArrayBuffer> {
   const response = await transport.request<ArrayBuffer>({ url: path, data: body, responseType: 'arraybuffer', transformResponse: [(d) => d] });
+  if (response.status !== 200) throw new Error(SERVER_ERROR);
   return response.data;
 }
