@@ -68,6 +68,17 @@ export async function signIn(page: Page, hook: (name: string, body?: unknown) =>
   return session;
 }
 
+/**
+ * Raises native events in the page, in order, as the phone would: "ready", "resume",
+ * "push.opened", "push.received", "push.custom", each with its event record.
+ */
+export async function emitNative(page: Page, ...events: [event: string, payload?: unknown][]): Promise<void> {
+  await page.evaluate((list) => {
+    const emit = (window as unknown as { __nativeEmit: (event: string, payload?: unknown) => void }).__nativeEmit;
+    for (const [event, payload] of list) emit(event, payload);
+  }, events);
+}
+
 /** The calls the page made to the native layer (secrets masked). */
 export async function nativeLog(page: Page): Promise<{ call: string; args: unknown[] }[]> {
   return page.evaluate(() => (window as unknown as { __NATIVE_LOG__?: { call: string; args: unknown[] }[] }).__NATIVE_LOG__ ?? []);
