@@ -55,15 +55,21 @@ export const settings = {
   liveStream: env.VITE_LIVE_STREAM ?? `${server}/vexopic/live/lounge.m3u8`,
   /** lounge panoramas, shown in a frame */
   panoramas: json<{ title: string; url: string; picture: string }[]>(env.VITE_PANORAMAS, [
-    { title: '贵宾厅全景', url: 'https://vr.example.com/lounge-1', picture: 'panorama/lounge-1.jpg' },
-    { title: '头等舱休息室全景', url: 'https://vr.example.com/lounge-2', picture: 'panorama/lounge-2.jpg' },
+    { title: '贵宾厅', url: 'https://vr.example.com/lounge-1', picture: 'panorama/1.jpg' },
+    { title: '贵宾厅', url: 'https://vr.example.com/lounge-2', picture: 'panorama/2.jpg' },
+    { title: '贵宾厅', url: 'https://vr.example.com/lounge-3', picture: 'panorama/3.jpg' },
+    { title: '贵宾厅', url: 'https://vr.example.com/lounge-4', picture: 'panorama/4.jpg' },
+    { title: '贵宾厅', url: 'https://vr.example.com/lounge-5', picture: 'panorama/5.jpg' },
+    { title: '头等舱1', url: 'https://vr.example.com/first-class-1', picture: 'panorama/6.jpg' },
+    { title: '头等舱2', url: 'https://vr.example.com/first-class-2', picture: 'panorama/7.jpg' },
+    { title: '头等舱3', url: 'https://vr.example.com/first-class-3', picture: 'panorama/8.jpg' },
   ]),
   /** the four places of the navigation screen */
   places: json<Place[]>(env.VITE_PLACES, [
-    { title: 'T1航站楼贵宾厅', picture: 'places/t1.jpg', address: '澄川机场T1航站楼二层', lng: 108.7516, lat: 34.4471 },
-    { title: 'T2航站楼贵宾厅', picture: 'places/t2.jpg', address: '澄川机场T2航站楼二层', lng: 108.7583, lat: 34.4436 },
-    { title: 'T3航站楼贵宾厅', picture: 'places/t3.jpg', address: '澄川机场T3航站楼三层', lng: 108.7412, lat: 34.4473 },
-    { title: '贵宾停车场', picture: 'places/parking.jpg', address: '澄川机场贵宾停车场', lng: 108.7490, lat: 34.4420 },
+    { title: '澄川机场VIP-A区（VIP-A区停车场）', picture: 'info/place-a.svg', address: '澄川机场VIP-A区停车场', lng: 108.7516, lat: 34.4471 },
+    { title: '澄川机场VIP-B区（VIP-B区停车场）', picture: 'info/place-b.svg', address: '澄川机场VIP-B区停车场', lng: 108.7583, lat: 34.4436 },
+    { title: '澄川机场VIP-C区（VIP-C区停车场）', picture: 'info/place-c.svg', address: '澄川机场VIP-C区停车场', lng: 108.7412, lat: 34.4473 },
+    { title: '澄川云翔尊享值机柜台', picture: 'info/place-d.svg', address: '澄川机场航站楼出发层', lng: 108.7490, lat: 34.4420 },
   ]),
   /** AMap's web marker page; the map app's source id is fixed */
   markerPage: env.VITE_MARKER_PAGE ?? 'https://uri.amap.com/marker',

@@ -1,0 +1,54 @@
+// Records of the city-partner, information, phone and navigation screens.
+
+/** A member card as the card summary lists it (an element of `data.cards`). */
+export interface MemberCardBrief {
+  cardNo?: string | null;
+  cardFlag?: string | null;
+  cardType?: string | null;
+  cardTypeName?: string | null;
+  [field: string]: unknown;
+}
+
+/** The card summary: the member's cards and their count. */
+export interface CardIndex {
+  count?: number;
+  cards?: MemberCardBrief[];
+}
+
+/** An item of a content column. */
+export interface ColumnItem {
+  id: number | string;
+  title?: string | null;
+  subTitle?: string | null;
+  titlePic?: string | null;
+  /** rich text */
+  detail?: string | null;
+  createdTime?: string | number | null;
+}
+
+/** One content column item as its detail operation returns it. */
+export type ColumnDetail = Pick<ColumnItem, 'title' | 'titlePic' | 'detail' | 'createdTime'>;
+
+/** An entry of the function search. */
+export interface SearchEntry {
+  menuTitle?: string | null;
+  menuTips?: string | null;
+  memo?: string | null;
+  /** style classes of the function's icon */
+  menuCss?: string | null;
+  /** the function's route path */
+  menuUrl?: string | null;
+}
+
+/** The function search's answer: entries matched by title, by tags and by introduction. */
+export interface SearchReply {
+  nameLikeList?: SearchEntry[] | null;
+  tipsLikeList?: SearchEntry[] | null;
+  memoLikeList?: SearchEntry[] | null;
+}
+
+/** A row of a code table. */
+export interface CodeRow {
+  code: string;
+  text: string;
+}
