@@ -1,0 +1,42 @@
+// Records of the message centre, the message list and the message detail.
+
+/** One category of the member's messages, as `getMsgModular` lists it. */
+export interface MsgCategory {
+  /** category code, 1 to 7 (other codes list without an icon) */
+  pushModular: number | string;
+  pushModularStr?: string;
+  /** the title of the category's latest message */
+  title?: string;
+  pushTime?: string | number | null;
+  unReadCount?: number | string | null;
+  [field: string]: unknown;
+}
+
+/** One message of a category, a row of `getMsgCondition`. */
+export interface MsgRow {
+  id: number | string;
+  title?: string;
+  /** plain text */
+  content?: string;
+  pushTime?: string | number | null;
+  /** 0 = unread */
+  isRead?: number | string;
+  [field: string]: unknown;
+}
+
+/** The `data` of `getMsgCondition`: one page of a category. */
+export interface MsgPage {
+  total?: number | string;
+  rows?: MsgRow[];
+}
+
+/** The `data` of `getMsgDetail`. */
+export interface MsgDetail {
+  /** HTML */
+  title?: string;
+  pushModularStr?: string;
+  pushTime?: string | number | null;
+  /** HTML */
+  content?: string;
+  [field: string]: unknown;
+}
