@@ -8,7 +8,8 @@ import type { RouteLocationRaw, Router } from 'vue-router';
 export function inAppTarget(router: Router, target: unknown): RouteLocationRaw | null {
   if (typeof target !== 'string') return null;
   const text = target.trim();
-  if (!text || /^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//') || text.includes('\\')) return null;
+  // A bare "#…" or "?…" names no screen: resolved, it would open the start route.
+  if (!text || /^[#?]/.test(text) || /^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//') || text.includes('\\')) return null;
   const path = text.startsWith('/') ? text : `/${text}`;
   let resolved;
   try {
