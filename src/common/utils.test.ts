@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NativeResult } from '@/native';
+
+const native = vi.hoisted(() => ({
+  device: { platform: vi.fn(() => 'Android') },
+  permissions: { has: vi.fn(), request: vi.fn() },
+  files: { resolveBase: vi.fn(), createDir: vi.fn() },
+}));
+vi.mock('@/native', () => ({ native }));
+
+import { androidPermissionAsked, applyAndroidPermission, createAppDir, isNullOrEmpty } from './utils';
+
+const ok = <T>(value: T): NativeResult<T> => ({ ok: true, value });
+const failed: NativeResult<never> = { ok: false, reason: 'failed' };
+
+beforeEach(() => {
+  localStorage.clear();
+  vi.clearAllMocks();
+  native.device.platform.mockReturnValue('Android');
+});
+
+describe('isNullOrEmpty', () => {
+  it.each<[unknown, boolean]>([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    ['   ', true],
+    ['\t\n', true],
+    ['0', false],
+    [0, false],
+    [' a ', false],
+    [false, false],
+  ])('%j → %j', (value, empty) => expect(isNullOrEmpty(value)).toBe(empty));
+});
+
+describe('applyAndroidPermission', () => {
+  const KEY = 'android.permission.CAMERA';
+  let requestAnswer: NativeResult<boolean> = ok(true);
+  async function run(name = 'CAMERA') {
+    const calls: string[] = [];
+    native.permissions.request.mockImplementation(async () => {
+      calls.push('system dialog');
+      return requestAnswer;
+    });
+    await applyAndroidPermission(name, () => calls.push('ask'), () => calls.push('granted'), () => calls.push('denied'));
+    return calls;
+  }
+
+  it('a permission already held: only granted, no record written', async () => {
+    native.permissions.has.mockResolvedValue(ok(true));
+    expect(await run()).toEqual(['granted']);
+    expect(localStorage.getItem(KEY)).toBeNull();
+  });
+
+  it.each<[string, NativeResult<boolean>, string[]]>([
+    ['granted', ok(true), ['ask', 'system dialog', 'granted']],
+    ['refused', ok(false), ['ask', 'system dialog', 'denied']],
+  ])('a permission not held and %s: explains, asks, remembers the dialog', async (_name, answer, calls) => {
+    native.permissions.has.mockResolvedValue(ok(false));
+    requestAnswer = answer;
+    expect(androidPermissionAsked('CAMERA')).toBe(false);
+    expect(await run()).toEqual(calls);
+    expect(JSON.parse(localStorage.getItem(KEY)!)).toEqual({ isPopuped: true });
+    expect(androidPermissionAsked('CAMERA')).toBe(true);
+  });
+
+  it('keeps an existing record as it is and replaces an unreadable one', async () => {
+    native.permissions.has.mockResolvedValue(ok(false));
+    requestAnswer = ok(true);
+    localStorage.setItem(KEY, '{"isPopuped":true,"at":1}');
+    await run();
+    expect(localStorage.getItem(KEY)).toBe('{"isPopuped":true,"at":1}');
+    localStorage.setItem(KEY, '{broken');
+    await run();
+    expect(localStorage.getItem(KEY)).toBe('{"isPopuped":true}');
+  });
+
+  it('a failing request is denied without writing the record', async () => {
+    native.permissions.has.mockResolvedValue(ok(false));
+    requestAnswer = failed;
+    expect(await run()).toEqual(['ask', 'system dialog', 'denied']);
+    expect(localStorage.getItem(KEY)).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['a failing question', () => native.permissions.has.mockResolvedValue(failed)],
+    ['a platform without the plugin', () => native.permissions.has.mockRejectedValue(new Error('cordova missing'))],
+  ])('%s is denied', async (_name, prepare) => {
+    prepare();
+    expect(await run()).toEqual(['denied']);
+  });
+
+  it('an empty name does nothing', async () => {
+    expect(await run('')).toEqual([]);
+    expect(native.permissions.has).not.toHaveBeenCalled();
+  });
+});
+
+describe('createAppDir', () => {
+  it.each<[string, string, string, string]>([
+    ['Android', '', 'externalStorage', 'ruvodizi'],
+    ['iOS', 'invoices', 'documents', 'invoices'],
+  ])('on %s with the name %j creates it exclusively in %s', async (platform, name, base, folder) => {
+    native.device.platform.mockReturnValue(platform);
+    native.files.resolveBase.mockResolvedValue(ok(undefined));
+    native.files.createDir.mockResolvedValue(ok(undefined));
+    const callback = vi.fn();
+    await createAppDir(name, callback);
+    expect(native.files.resolveBase).toHaveBeenCalledWith(base);
+    expect(native.files.createDir).toHaveBeenCalledWith(base, folder, { create: true, exclusive: true });
+    expect(callback.mock.calls).toEqual([['NORMAL']]);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['the folder exists already', () => native.files.createDir.mockResolvedValue({ ok: false, reason: 'failed', message: 'PATH_EXISTS_ERR' }), 'ERROR'],
+    ['the base folder cannot be resolved', () => native.files.resolveBase.mockResolvedValue(failed), 'FAIL'],
+    ['there is no file system', () => native.files.resolveBase.mockResolvedValue({ ok: false, reason: 'unavailable' }), 'EXCEPTION'],
+    ['the file system throws', () => native.files.resolveBase.mockImplementation(() => { throw new Error('no plugin'); }), 'EXCEPTION'],
+  ])('%s: calls back once with %s', async (_name, prepare, result) => {
+    native.files.resolveBase.mockResolvedValue(ok(undefined));
+    native.files.createDir.mockResolvedValue(ok(undefined));
+    prepare();
+    const callback = vi.fn();
+    await expect(createAppDir('', callback)).resolves.toBe(result);
+    expect(callback.mock.calls).toEqual([[result]]);
+  });
+});
