@@ -97,6 +97,17 @@ test.describe('flight search by route', () => {
     await expect(page.getByText('2027年01月13日')).toBeVisible();
   });
 
+  test('a reply without a list goes back to the search, whatever its status', async ({ page, hook }) => {
+    await start(page, hook, '/#/fight?checkType=2');
+    await page.getByRole('button', { name: '到达城市' }).click();
+    await page.getByRole('button', { name: '上海', exact: true }).click();
+    await hook('next', { path: '/flight/getFlightByTrip', status: 0, data: null });
+    await page.getByRole('button', { name: '立即查询' }).click();
+    await expect(page.getByText('服务器繁忙，请稍后再试。')).toBeVisible();
+    await expect(page).toHaveURL(/#\/fight\?/);
+    await expect(page.getByRole('button', { name: '到达城市' })).toHaveText('上海');
+  });
+
   test('the exchange swaps the cities; the same city twice is searched', async ({ page, hook }) => {
     await start(page, hook, '/#/fight?checkType=2');
     await page.getByRole('button', { name: '交换城市' }).click();
