@@ -16,8 +16,40 @@ function moduleMap(): Plugin {
     apply: 'build',
     generateBundle(_options, bundle) {
       const map: Record<string, string[]> = {};
-      for (const [file, chunk] of Object.entries(bundle)) if (chunk.type === 'chunk') map[file] = chunk.moduleIds;
+      const sizes: Record<string, Record<string, number>> = {};
+      for (const [file, chunk] of Object.entries(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        map[file] = chunk.moduleIds;
+        sizes[file] = Object.fromEntries(Object.entries(chunk.modules).map(([id, m]) => [id, m.renderedLength]));
+      }
       this.emitFile({ type: 'asset', fileName: 'build-modules.json', source: JSON.stringify(map) });
+      // Where the bytes of each chunk come from (before minifying), for finding what to load later.
+      this.emitFile({ type: 'asset', fileName: 'build-module-sizes.json', source: JSON.stringify(sizes) });
+    },
+  };
+}
+
+/**
+ * Moves fonts that style sheets carry inline (the control kit's icon font) into
+ * files of their own: the browser then fetches the font only when an icon shows,
+ * and the style sheet the first screen waits for stays small.
+ */
+function fontFiles(): Plugin {
+  const INLINE_FONT = /url\(\s*["']?data:font\/(woff2|woff|ttf|otf)[^,]*;base64,([A-Za-z0-9+/=]+)["']?\s*\)/g;
+  return {
+    name: 'font-files',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
+        const css = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+        const out = css.replace(INLINE_FONT, (_all, ext: string, data: string) => {
+          const ref = this.emitFile({ type: 'asset', name: `font.${ext}`, source: Buffer.from(data, 'base64') });
+          // style sheets and fonts both land in the assets folder
+          return `url(./${this.getFileName(ref).split('/').pop()})`;
+        });
+        if (out !== css) file.source = out;
+      }
     },
   };
 }
@@ -25,8 +57,13 @@ function moduleMap(): Plugin {
 export default defineConfig({
   // Relative addresses: inside the phone's web view the page is a local file.
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), moduleMap()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), moduleMap(), fontFiles()],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      'side-channel': fileURLToPath(new URL('./scripts/shims/side-channel.cjs', import.meta.url)),
+    },
+  },
   server: {
     host: '0.0.0.0',
     port: Number(process.env.PORT ?? 5173),
@@ -36,7 +73,13 @@ export default defineConfig({
       '/__test': { target: demoBackend, changeOrigin: true },
     },
   },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1500,
+    // Pictures stay files: as base64 inside the scripts they would hardly compress
+    // and would hold up the first screen.
+    assetsInlineLimit: 0,
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts'],
