@@ -55,6 +55,14 @@ test.describe('city partner services', () => {
     await expect(page.locator('.hotel-card')).toHaveCount(4);
   });
 
+  test('a visitor sees the placeholder card and is not asked to sign in again', async ({ page, hook }) => {
+    await page.goto('/#/city-server');
+    await expect(page.locator('.vip-card__name')).toHaveText('"普通用户"');
+    await expect(page.locator('.hotel-card')).toHaveCount(4);
+    await expect(page.getByText('登录失效，请重新登录')).toHaveCount(0);
+    expect(await requests(hook, '/memberCard/indexList')).toHaveLength(0);
+  });
+
   test('a member without cards sees no card, no dots and no privileges', async ({ page, hook }) => {
     await signIn(page, hook, 1002);
     await page.goto('/#/city-server');
