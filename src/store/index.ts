@@ -137,6 +137,8 @@ export interface Mutations {
   comInvoiceMgt: MemberInvoice;
   handlemysetedit: { prop: string; value: unknown };
   changeMenu: FuncBtns;
+  /** `myapp` changed for this run only, without saving "funcBtns" */
+  setMenuInMemory: FuncBtn[];
   operateVipBtn: boolean;
   setCipActive: true;
 }
@@ -230,6 +232,9 @@ const mutations: Table = {
     }
     state.myapp = menu.myapp;
     state.allApp = menu.allapp;
+  },
+  setMenuInMemory(state, menu) {
+    state.myapp = menu;
   },
   operateVipBtn(state, flag) {
     state.ifShowVipBtn = flag;

@@ -1,0 +1,38 @@
+// The home screen's part in the push registration: the device's registration
+// id is kept in "jgRegId" (the daily sign-in sends it) and handed to the backend.
+import { native } from '@/native';
+import { onRegistrationId } from '@/shell';
+import { writeValue } from '@/store/storage';
+import type { RegIdAnswer } from '@/api/records/home';
+import { homeApi } from './homeApi';
+import { regIdOf } from './homeRules';
+
+function stageRegId(regId: string): void {
+  writeValue('persistent', 'jgRegId', regId);
+  // The reply tells the app nothing it acts on.
+  homeApi.stageJgRegInfo({ regId }).catch(() => undefined);
+}
+
+let listening = false;
+
+/** Listens for the registration-id event for the rest of the run; later calls add nothing. */
+export function listenForRegId(): void {
+  if (listening || typeof document === 'undefined') return;
+  listening = true;
+  onRegistrationId((id) => {
+    const regId = regIdOf(id);
+    if (regId) stageRegId(regId);
+  });
+}
+
+/** Reports the accepted privacy policy to the native layer, then asks it for the registration id. */
+export async function joinPushRegistration(): Promise<void> {
+  listenForRegId();
+  const privacy = await native.app.call('privacy_auth', [true]);
+  if (privacy.ok) writeValue('persistent', 'privacy_auth', 'true');
+  else if (privacy.reason === 'unavailable') writeValue('persistent', 'privacy_auth', 'false');
+
+  const answer = await native.app.call<RegIdAnswer>('get_regId', []);
+  const regId = answer.ok ? regIdOf(answer.value?.regId) : null;
+  if (regId) stageRegId(regId);
+}
