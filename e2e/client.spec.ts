@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
 import { test, expect, signIn, requests } from './fixtures';
 
 const UNREAD = '/app/notice/noread';
@@ -66,5 +67,43 @@ test.describe('requests as the browser sends them', () => {
     // the log masks secrets: a masked value shows the header arrived filled
     expect(unread.headers.auth_token).toBe('***');
     expect(unread.body).toEqual({ memberId: String(session.userInfo.memberID) });
+  });
+});
+
+test.describe('the sanitiser for backend HTML, in the browser', () => {
+  // The app's own module, bundled as it is, runs in the page.
+  let bundle = '';
+  test.beforeAll(async () => {
+    const { build } = await import('vite');
+    const out = await build({
+      configFile: false,
+      logLevel: 'silent',
+      build: { write: false, lib: { entry: fileURLToPath(new URL('../src/common/sanitize.ts', import.meta.url)), formats: ['iife'], name: 'AppSanitize' } },
+    });
+    bundle = (Array.isArray(out) ? out[0] : (out as { output: { code?: string }[] })).output[0].code ?? '';
+  });
+
+  const cases: [string, string, string][] = [
+    ['keeps formatting and pictures', '<p><b>贵宾厅</b><br><img src="https://cdn.example.com/a.jpg" alt="厅"></p>', '<p><b>贵宾厅</b><br><img src="https://cdn.example.com/a.jpg" alt="厅"></p>'],
+    ['keeps pictures on the picture address', '<img src="/vexopic/images/a.jpg">', '<img src="/vexopic/images/a.jpg">'],
+    ['drops scripts', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+    ['drops event attributes', '<img src="/a.jpg" onerror="alert(1)"><p onclick="x()">b</p>', '<img src="/a.jpg"><p>b</p>'],
+    ['drops frames and forms', '<iframe src="https://x.example.com"></iframe><form action="/x"><input name="p"><button>去</button></form>', '去'],
+    ['drops styles', '<style>body{display:none}</style><p style="position:fixed">c</p>', '<p>c</p>'],
+    ['opens http(s) links outside the app', '<a href="https://www.example.com/x">更多</a>', '<a href="https://www.example.com/x" target="_blank" rel="noopener noreferrer">更多</a>'],
+    ['keeps only the text of other links', '<a href="javascript:alert(1)">x</a><a href="tel:110">y</a>', '<a>x</a><a>y</a>'],
+    ['drops picture addresses that are no pictures', '<img src="javascript:alert(1)"><img src="data:text/html;base64,PHNjcmlwdD4=">', '<img><img>'],
+    ['escapes plain text', '会员 < 贵宾 & 头等', '会员 &lt; 贵宾 &amp; 头等'],
+  ];
+
+  test('keeps what a notice needs and drops what could run', async ({ page }) => {
+    await page.setContent('<!doctype html><html><body></body></html>');
+    await page.addScriptTag({ content: bundle });
+    const results = await page.evaluate((list) => {
+      const sanitize = (window as unknown as { AppSanitize: { sanitizeHtml(h: unknown): string } }).AppSanitize.sanitizeHtml;
+      return { rows: list.map(([, html]) => sanitize(html)), absent: sanitize(null) };
+    }, cases);
+    expect(results.absent).toBe('');
+    for (const [i, [name, , safe]] of cases.entries()) expect.soft(results.rows[i], name).toBe(safe);
   });
 });
