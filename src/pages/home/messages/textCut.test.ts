@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { cutText, queryText } from './textCut';
+import { describe, expect, it, vi } from 'vitest';
+import { cutText, noticeExcerpt, queryText } from './textCut';
+
+// The sanitiser itself is checked in the browser (end to end): the test DOM
+// parses markup differently. Here it only shows what it was given.
+vi.mock('@/common/sanitize', () => ({ sanitizeHtml: (html: string) => `[clean ${html}]` }));
 
 describe('list card texts', () => {
   it.each([
@@ -12,9 +16,10 @@ describe('list card texts', () => {
 
   it('keeps a missing text empty', () => expect(cutText(undefined)).toBe(''));
 
-  it('counts the tags of a notice, so the cut can fall inside one', () => {
+  it('cuts a notice with its tags, sanitises the cut text and only then adds " ..."', () => {
     const html = `<p>${'字'.repeat(190)}</p><b onclick="x()">tail</b>`;
-    expect(cutText(html)).toBe(`<p>${'字'.repeat(190)}</p><b  ...`);
+    expect(noticeExcerpt(html)).toBe(`[clean <p>${'字'.repeat(190)}</p><b ] ...`);
+    expect(noticeExcerpt('<p>short</p>')).toBe('[clean <p>short</p>]');
   });
 
   it.each([
