@@ -44,6 +44,11 @@ describe('AesCodec', () => {
     expect(AesCodec.set('x'.repeat(16), KEY)).toHaveLength(44); // a full block gains a whole block of padding
   });
 
+  it('refuses a key that is not 16 bytes', () => {
+    expect(() => AesCodec.set('hello', 'k'.repeat(32))).toThrow();
+    expect(() => AesCodec.set('hello', '短钥匙')).toThrow();
+  });
+
   it('fails on a damaged text', () => {
     expect(() => AesCodec.get('not base64 at all!', KEY)).toThrow();
     expect(() => AesCodec.get('bIRIJdk8HjYA9mjz', KEY)).toThrow(); // 12 bytes: not a whole block

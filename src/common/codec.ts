@@ -8,8 +8,12 @@ import { settings } from '@/settings';
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
+// A key of 24 or 32 bytes would quietly switch to AES-192 or AES-256, which no
+// reader of the record expects.
 function keyBytes(key: string): Uint8Array {
-  return encoder.encode(key);
+  const bytes = encoder.encode(key);
+  if (bytes.length !== 16) throw new Error('codec key must be 16 bytes');
+  return bytes;
 }
 
 function toBase64(bytes: Uint8Array): string {
