@@ -25,6 +25,17 @@ describe('rememberTicket', () => {
     expect(stored).not.toContain('1001');
     expect(JSON.parse(AesCodec.get(stored))).toEqual(ticket());
   });
+
+  it('a storage that refuses the write does not stop the sign-in', () => {
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new Error('QuotaExceededError');
+    });
+    try {
+      expect(() => rememberTicket(ticket())).not.toThrow();
+    } finally {
+      setItem.mockRestore();
+    }
+  });
 });
 
 describe('checkRememberedLogin', () => {

@@ -12,9 +12,16 @@ export const CHECK_TICKET_PATH = '/auth/app/utils/checkTicket';
 /** The order the backend joins and verifies the ticket's fields in. */
 const TICKET_FIELDS = ['typ', 'who', 'from', 'ts', 'sn', 'sign'] as const;
 
-/** Remembers a ticket; a newer one replaces the older. */
+/**
+ * Remembers a ticket; a newer one replaces the older. A storage that refuses
+ * the write only means the member is not remembered: the sign-in goes on.
+ */
 export function rememberTicket(ticket: Ticket): void {
-  localStorage.setItem(USER_KEYS, AesCodec.set(JSON.stringify(ticket)));
+  try {
+    localStorage.setItem(USER_KEYS, AesCodec.set(JSON.stringify(ticket)));
+  } catch {
+    // not remembered this time
+  }
 }
 
 /**
