@@ -1,4 +1,5 @@
 // Records of the city-partner, information, phone and navigation screens.
+import type { ColumnItem } from './home';
 
 /** A member card as the card summary lists it (an element of `data.cards`). */
 export interface MemberCardBrief {
@@ -15,16 +16,8 @@ export interface CardIndex {
   cards?: MemberCardBrief[];
 }
 
-/** An item of a content column. */
-export interface ColumnItem {
-  id: number | string;
-  title?: string | null;
-  subTitle?: string | null;
-  titlePic?: string | null;
-  /** rich text */
-  detail?: string | null;
-  createdTime?: string | number | null;
-}
+// Content-column items are the home screen's records; these screens read the same ones.
+export type { ColumnItem } from './home';
 
 /** One content column item as its detail operation returns it. */
 export type ColumnDetail = Pick<ColumnItem, 'title' | 'titlePic' | 'detail' | 'createdTime'>;
