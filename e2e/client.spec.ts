@@ -57,16 +57,37 @@ test.describe('sign-in expiry', () => {
 });
 
 test.describe('requests as the browser sends them', () => {
-  test('carry both sign-in headers and the content type of their encoding', async ({ page, hook }) => {
-    const session = await signIn(page, hook, 1001);
+  /** The backend requests of the page, with the headers Chromium actually sent. */
+  function watchRequests(page: Page) {
+    const sent: { method: string; path: string; headers: Record<string, string>; body: string | null }[] = [];
+    page.on('request', (r) => {
+      const at = r.url().indexOf('/qlx.native/');
+      if (at >= 0) sent.push({ method: r.method(), path: r.url().slice(at + '/qlx.native'.length), headers: r.headers(), body: r.postData() });
+    });
+    return sent;
+  }
+
+  test("a visitor's request carries both sign-in headers with empty values", async ({ page }) => {
+    const sent = watchRequests(page);
     await page.goto('/#/index');
-    await expect.poll(async () => (await requests(hook, UNREAD)).length).toBeGreaterThan(0);
-    const [unread] = await requests(hook, UNREAD);
+    await expect.poll(() => sent.length).toBeGreaterThan(0);
+    const [first] = sent;
+    expect(first.method).toBe('POST');
+    expect(first.headers).toMatchObject({ token: '', auth_token: '', 'content-type': 'application/x-www-form-urlencoded' });
+    expect(first.headers.accept).toBeUndefined();
+  });
+
+  test("a member's requests carry the sign-in token and their form body", async ({ page, hook }) => {
+    const session = await signIn(page, hook, 1001);
+    const sent = watchRequests(page);
+    await page.goto('/#/index');
+    await expect.poll(() => sent.some((r) => r.path === UNREAD)).toBe(true);
+    const unread = sent.find((r) => r.path === UNREAD)!;
     expect(unread.method).toBe('POST');
-    expect(unread.headers['content-type']).toBe('application/x-www-form-urlencoded');
-    // the log masks secrets: a masked value shows the header arrived filled
-    expect(unread.headers.auth_token).toBe('***');
-    expect(unread.body).toEqual({ memberId: String(session.userInfo.memberID) });
+    expect(unread.headers).toMatchObject({ token: '', auth_token: session.token, 'content-type': 'application/x-www-form-urlencoded' });
+    expect(unread.body).toBe(`memberId=${String(session.userInfo.memberID)}`);
+    const column = sent.find((r) => r.path.startsWith('/app/mobile/columnList/'));
+    expect(column?.body ?? '').toBe('');
   });
 });
 
