@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+
+const engines = vi.hoisted(() => [] as { src?: string; destroyed: boolean; fire: (data: { fatal: boolean }) => void }[]);
+vi.mock('hls.js', () => {
+  class FakeHls {
+    static Events = { ERROR: 'hlsError' };
+    static isSupported = () => true;
+    private handlers: ((event: string, data: { fatal: boolean }) => void)[] = [];
+    state: (typeof engines)[number];
+    constructor() {
+      this.state = { destroyed: false, fire: (data) => this.handlers.forEach((h) => h('hlsError', data)) };
+      engines.push(this.state);
+    }
+    on(_event: string, handler: (event: string, data: { fatal: boolean }) => void) {
+      this.handlers.push(handler);
+    }
+    loadSource(src: string) {
+      this.state.src = src;
+    }
+    attachMedia() {}
+    destroy() {
+      this.state.destroyed = true;
+    }
+  }
+  return { default: FakeHls };
+});
+
+import LivePlayer from './LivePlayer.vue';
+import { CANNOT_PLAY, homeLiveOptions, listVideoOptions } from './livePlayerOptions';
+
+// The player starts its engine once it comes near the screen.
+let seen: (() => void) | null = null;
+beforeEach(() => {
+  engines.length = 0;
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(private cb: (entries: { isIntersecting: boolean }[]) => void) {}
+      observe() {
+        seen = () => this.cb([{ isIntersecting: true }]);
+      }
+      disconnect() {}
+    },
+  );
+  HTMLMediaElement.prototype.canPlayType = () => '';
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe('live-video player', () => {
+  it('fetches the engine only when the player comes into view, and shows the text when the stream cannot play', async () => {
+    const wrapper = mount(LivePlayer, { props: { videoOpt: homeLiveOptions('/vexopic/live/lounge.m3u8', 'one.png'), playCustomName: 'indexVideoPlayer' } });
+    await flushPromises();
+    expect(engines).toHaveLength(0);
+    seen?.();
+    await flushPromises();
+    expect(engines[0].src).toBe('/vexopic/live/lounge.m3u8');
+    engines[0].fire({ fatal: false });
+    await flushPromises();
+    expect(wrapper.text()).not.toContain(CANNOT_PLAY);
+    engines[0].fire({ fatal: true });
+    await flushPromises();
+    expect(wrapper.get('[role="alert"]').text()).toBe('此视频暂无法播放，请稍后再试');
+  });
+
+  it('releases the engine when the screen goes', async () => {
+    const wrapper = mount(LivePlayer, { props: { videoOpt: listVideoOptions('/live.m3u8', 'one.png'), videoClass: 'moreVideoStyle' } });
+    seen?.();
+    await flushPromises();
+    expect(wrapper.classes()).toContain('moreVideoStyle');
+    wrapper.unmount();
+    expect(engines[0].destroyed).toBe(true);
+  });
+
+  it.each([[undefined], [listVideoOptions('', 'one.png')], [listVideoOptions('  ', 'one.png')]])('shows nothing without a source: %j', async (videoOpt) => {
+    const wrapper = mount(LivePlayer, { props: { videoOpt } });
+    seen?.();
+    await flushPromises();
+    expect(wrapper.find('video').exists()).toBe(false);
+    expect(engines).toHaveLength(0);
+  });
+
+  it('gives the home stream no credentials and no full-screen toggle, the list full screen', () => {
+    const home = homeLiveOptions('/a.m3u8', 'p.png');
+    expect(home.sources).toEqual([{ type: 'application/vnd.apple.mpegurl', src: '/a.m3u8', withCredentials: false }]);
+    expect([home.playbackRates, home.controlBar.fullscreenToggle, home.nativeControlsForTouch]).toEqual([[0.5, 1, 2, 5], false, false]);
+    const list = listVideoOptions('/b.m3u8', 'p.png');
+    expect(list.sources).toEqual([{ type: 'application/x-mpegURL', src: '/b.m3u8' }]);
+    expect([list.playbackRates, list.controlBar.fullscreenToggle, 'nativeControlsForTouch' in list]).toEqual([[0.7, 1, 1.5, 2], true, false]);
+  });
+});

@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NativeResult } from '@/native';
+
+const answers = vi.hoisted(() => ({ privacy: null as unknown, regId: null as unknown }));
+vi.mock('@/native', () => ({
+  native: {
+    app: {
+      call: vi.fn(async (action: string) => (action === 'privacy_auth' ? answers.privacy : answers.regId)),
+    },
+  },
+}));
+const staged = vi.hoisted(() => [] as unknown[]);
+vi.mock('./homeApi', () => ({ homeApi: { stageJgRegInfo: vi.fn(async (body: unknown) => (staged.push(body), { status: 200, data: '{}' })) } }));
+
+import { joinPushRegistration } from './homePush';
+
+const ok = <T>(value: T): NativeResult<T> => ({ ok: true, value });
+
+beforeEach(() => {
+  localStorage.clear();
+  staged.length = 0;
+  answers.privacy = ok(undefined);
+  answers.regId = ok({ regId: '' });
+});
+
+describe('push registration', () => {
+  it.each([
+    [ok(undefined), 'true'],
+    [{ ok: false, reason: 'unavailable' }, 'false'],
+    [{ ok: false, reason: 'failed' }, null],
+  ])('privacy answer %j writes %j', async (answer, stored) => {
+    answers.privacy = answer;
+    await joinPushRegistration();
+    expect(localStorage.getItem('privacy_auth')).toBe(stored);
+  });
+
+  it.each([
+    [ok({ regId: '1a2b' }), '1a2b'],
+    [ok({ regId: '   ' }), null],
+    [ok({}), null],
+    [{ ok: false, reason: 'unavailable' }, null],
+  ])('get_regId answer %j keeps %j', async (answer, id) => {
+    answers.regId = answer;
+    await joinPushRegistration();
+    expect(localStorage.getItem('jgRegId')).toBe(id);
+    expect(staged).toEqual(id ? [{ regId: id }] : []);
+  });
+
+  it('listens for the registration-id event once however often the screen is visited', async () => {
+    await joinPushRegistration();
+    await joinPushRegistration();
+    const event = new Event('jpush.receiveRegistrationId') as Event & { registrationId?: string };
+    event.registrationId = 'evt-9';
+    document.dispatchEvent(event);
+    expect(staged).toEqual([{ regId: 'evt-9' }]);
+    expect(localStorage.getItem('jgRegId')).toBe('evt-9');
+  });
+});
