@@ -43,9 +43,9 @@ test.describe('function-menu editor', () => {
     await expect(page.getByText('最多自定义9个功能,如有需要请移除')).toBeVisible();
     await expect.poll(() => menuTexts(page)).toHaveLength(9);
 
-    await page.getByRole('button', { name: '移除发票管理' }).click();
+    await page.getByRole('button', { name: '移除发票管理' }).tap();
     await expect.poll(async () => (await savedMenu(page))?.allapp.at(-1)?.text).toBe('发票管理');
-    await page.getByRole('button', { name: '添加发票管理' }).click();
+    await page.getByRole('button', { name: '添加发票管理' }).tap();
     await expect.poll(async () => (await savedMenu(page))?.myapp.map((b) => b.text)).toEqual([
       '快速充值', '地址管理', '推荐分享', '车辆管理', '资源展示', '航班查询', '增值服务', '我的评价', '发票管理',
     ]);
