@@ -17,7 +17,7 @@ async function swipeUpAtEnd(page: Page) {
 }
 
 /** A finger drag from the middle of one element to the middle of another. */
-async function dragByTouch(page: Page, from: Locator, to: Locator) {
+async function dragByTouch(page: Page, from: Locator, to: Locator, midway?: () => Promise<void>) {
   const a = (await from.boundingBox())!;
   const b = (await to.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
@@ -28,6 +28,7 @@ async function dragByTouch(page: Page, from: Locator, to: Locator) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x0 + ((x1 - x0) * i) / 12, y0 + ((y1 - y0) * i) / 12) });
     await page.waitForTimeout(30);
   }
+  await midway?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -57,13 +58,17 @@ test.describe('function-menu editor', () => {
     expect((await savedMenu(page))?.myapp).toHaveLength(4);
   });
 
-  test('saves the order a drag leaves', async ({ page, hook }) => {
+  test('shakes the dragged cell and saves the order the drag leaves', async ({ page, hook }) => {
     await signIn(page, hook);
     await page.goto('/#/gridBtn');
     const cell = (text: string) => page.locator(`.grid--mine .grid-cell[data-text="${text}"]`);
     await expect(cell('发票管理')).toBeVisible();
     await page.waitForFunction(() => Object.keys(document.querySelector('.grid--mine') ?? {}).some((k) => k.startsWith('Sortable')));
-    await dragByTouch(page, cell('发票管理'), cell('地址管理'));
+    await dragByTouch(page, cell('发票管理'), cell('地址管理'), async () => {
+      await expect(page.locator('.grid-cell--jitter')).toHaveCount(1);
+      await expect(page.locator('.grid-cell--jitter')).toHaveAttribute('data-text', '发票管理');
+    });
+    await expect(page.locator('.grid-cell--jitter')).toHaveCount(0);
     await expect.poll(async () => (await savedMenu(page))?.myapp.slice(0, 3).map((b) => b.text)).toEqual(['快速充值', '地址管理', '发票管理']);
     await expect.poll(async () => (await menuTexts(page)).slice(0, 3)).toEqual(['快速充值', '地址管理', '发票管理']);
   });
