@@ -35,8 +35,3 @@ export function unreadBadge(count: MsgCategory['unReadCount']): string | null {
 export function allRead(rows: CategoryRow[]): CategoryRow[] {
   return rows.map((row) => ({ ...row, unReadCount: 0 }));
 }
-
-/** The text of a failed request. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error ?? '');
-}

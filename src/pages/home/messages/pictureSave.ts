@@ -6,7 +6,7 @@ import { native, type NativeResult, type WeChatScene } from '@/native';
 import { androidPermissionAsked, applyAndroidPermission, createAppDir } from '@/common/utils';
 import { load } from '@/common/ui';
 import { settings } from '@/settings';
-import { failureText } from './categories';
+import { failureText } from './failureText';
 
 export const STORAGE_PERMISSION = 'WRITE_EXTERNAL_STORAGE';
 export const PERMISSION_REFUSED = '请检查是否授权了存储权限，授权后再尝试该操作。';
