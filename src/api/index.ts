@@ -1,9 +1,9 @@
 import type { ApiReply } from './types';
-import type { HttpReply } from './transport';
+import type { HttpReply } from './shape';
 import { operations } from './operations';
 
 export type { ApiReply } from './types';
-export type { HttpReply } from './transport';
+export type { HttpReply } from './shape';
 
 /** The catalogue's methods. */
 export type API = Readonly<typeof operations>;

@@ -1,7 +1,7 @@
 // The backend operation catalogue: one row per operation, named as the backend
 // documents it. The transport decides verb and encoding from the path.
-import qs from 'qs';
-import { pathSegment, send, sendRaw, type HttpReply } from './transport';
+import { formEncode, pathSegment, type HttpReply } from './shape';
+import { send, sendRaw } from './send';
 
 /** A request record: the body, field for field. */
 export type Body = Record<string, unknown>;
@@ -192,7 +192,7 @@ export const operations = {
   payForUnion: post('/unionpay/consume'),
   weatherForecast7d: (queryText: string) => send('/thirdparty/weather/forecast7d?' + queryText),
   weatherObserve: (queryText: string) => send('/thirdparty/weather/observe?' + queryText),
-  convertImgTobase: (imgsrc: string, memberID: string | number) => sendRaw('/app/notice/convertImgTobase64?' + qs.stringify({ imgsrc, memberID })),
+  convertImgTobase: (imgsrc: string, memberID: string | number) => sendRaw('/app/notice/convertImgTobase64?' + formEncode({ imgsrc, memberID })),
   payUnion: (arg: { data?: Body }) => send('/', arg.data),
   rechargeFast: () => send(''),
 };

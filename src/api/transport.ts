@@ -11,44 +11,12 @@
 //   (an `AxiosError`: no network, time-out, an HTTP status outside 200 to 299).
 
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import qs from 'qs';
+import { GET_PATHS, JSON_PATHS, NOT_SIGNED_IN, SERVER_ERROR, formEncode, type HttpReply } from './shape';
 import { settings } from '@/settings';
 import { useStore } from '@/store';
 import { alertMessage } from '@/common/ui';
 
-/** Paths whose body travels as JSON. */
-export const JSON_PATHS = ['/flight/getFlightByTrip', '/flight/getFlightByCode', '/flight/followFlight', '/flight/unfollowFlight'];
-/** Paths sent with GET and no body. */
-export const GET_PATHS = ['/flight/getCitys', '/memberCard/indexList', '/memberCard/cardList', '/memberVoucher/indexList'];
-
-/** What a successful call hands the screen: the HTTP status and the unparsed body. */
-export interface HttpReply {
-  status: number;
-  data: string;
-}
-
-export const SERVER_ERROR = '服务器异常';
-export const NOT_SIGNED_IN = '未登录';
-
-/**
- * Form encoding: fields in order, nested records and lists in (encoded) brackets
- * with list indices, missing fields left out, null as an empty value.
- */
-export function formEncode(body: unknown): string {
-  if (body === null || body === undefined || typeof body !== 'object') return '';
-  return qs.stringify(body, { arrayFormat: 'indices', strictNullHandling: false, skipNulls: false });
-}
-
-/**
- * A value placed in a path: one percent-encoded segment that cannot climb to
- * another operation. URL parsers treat "%2E" like "." in a path, so the dots of
- * a "." or ".." segment have their "%" encoded as well: the backend receives
- * the harmless text "%2E" instead of a step up.
- */
-export function pathSegment(value: unknown): string {
-  const text = encodeURIComponent(String(value ?? ''));
-  return text === '.' || text === '..' ? text.replace(/\./g, '%252E') : text;
-}
+export { JSON_PATHS, GET_PATHS, SERVER_ERROR, NOT_SIGNED_IN, formEncode, pathSegment, type HttpReply } from './shape';
 
 export const transport = axios.create({
   baseURL: settings.apiServer,

@@ -3,7 +3,7 @@
 // "未登录" must not sign the member out from inside a navigation.
 
 import { parseReply, type ApiReply } from '@/api';
-import { formEncode } from '@/api/transport';
+import { formEncode } from '@/api/shape';
 import { settings } from '@/settings';
 import { useStore } from '@/store';
 
