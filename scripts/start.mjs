@@ -1,21 +1,35 @@
 // `npm start`: the demo backend and the app's development server together.
+// Each runs in a process group of its own, so stopping `npm start` stops both
+// with everything they started.
 import { spawn } from 'node:child_process';
 
 const backendPort = process.env.DEMO_PORT ?? '8787';
 const appPort = process.env.PORT ?? '5173';
+const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
+
 const children = [
-  spawn('npx', ['tsx', 'demo-server/main.ts', '--port', backendPort], { stdio: 'inherit' }),
-  spawn('npx', ['vite', '--port', appPort, '--strictPort', '--clearScreen', 'false'], {
+  spawn(bin('tsx'), ['demo-server/main.ts', '--port', backendPort], { stdio: 'inherit', detached: true }),
+  spawn(bin('vite'), ['--port', appPort, '--strictPort', '--clearScreen', 'false'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, DEMO_BACKEND: `http://127.0.0.1:${backendPort}` },
+    detached: true,
   }),
 ];
-setTimeout(() => console.log(`\n  The app is running: open http://localhost:${appPort}/ (phone-sized window recommended)\n`), 1500);
+setTimeout(() => console.log(`\n  The app is running: open http://localhost:${appPort}/ (phone-sized window recommended)\n  Sign in with 13800000001 and the password Demo1234. Stop with Ctrl+C.\n`), 1500);
 
-const stop = () => {
-  children.forEach((c) => c.kill('SIGTERM'));
-  process.exit(0);
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-children.forEach((c) => c.on('exit', (code) => code && code !== 0 && stop()));
+let stopping = false;
+function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+  process.exit(code);
+}
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
+children.forEach((c) => c.on('exit', (code) => code && stop(code)));
