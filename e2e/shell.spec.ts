@@ -1,4 +1,4 @@
-import { test, expect, scriptNative, nativeLog, emitNative } from './fixtures';
+import { test, expect, scriptNative, nativeLog, emitNative, signIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const rootFontSize = (page: Page) => page.evaluate(() => parseFloat(document.documentElement.style.fontSize));
@@ -154,6 +154,21 @@ test.describe('start-up', () => {
     });
     await page.goto('/');
     await expect(page.locator('#app')).not.toBeEmpty();
+    expect(errors).toEqual([]);
+  });
+
+  test('a signed-in member whose saved menu and records are broken JSON still gets the home screen', async ({ page, hook }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await signIn(page, hook, 1001);
+    await page.addInitScript(() => {
+      if (window.name.includes('broken-seeded')) return;
+      window.name += ' broken-seeded';
+      for (const key of ['orderData', 'fightData', 'cardInfo', 'buyCardID', 'cipActive']) sessionStorage.setItem(key, '[1,');
+      for (const key of ['localName', 'funcBtns', 'memberSign', 'checkVerReply']) localStorage.setItem(key, '[1,');
+    });
+    await page.goto('/#/index');
+    await expect(page.getByText('首页').first()).toBeVisible();
     expect(errors).toEqual([]);
   });
 });
