@@ -6,9 +6,9 @@ const executablePath = process.env.CHROMIUM_PATH || undefined;
 
 const ci = Boolean(process.env.CI);
 
-// Each worker runs a Chromium and a demo backend of its own: half the cores, at
-// most six, keeps a small CI machine from starving the tests into time-outs.
-const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+// Each worker runs a Chromium and a demo backend of its own: half the cores (at
+// least two, at most six) keeps a small CI machine from starving the tests into time-outs.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
