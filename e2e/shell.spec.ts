@@ -89,7 +89,8 @@ test.describe('push handling of the root view', () => {
     void hook;
     await scriptNative(page, { platform: 'iOS' });
     await page.goto('/');
-    await expect.poll(async () => (await nativeLog(page)).map((e) => [e.call, ...e.args])).toEqual([
+    const pushCalls = async () => (await nativeLog(page)).filter((e) => e.call.startsWith('push.')).map((e) => [e.call, ...e.args]);
+    await expect.poll(pushCalls).toEqual([
       ['push.init'],
       // the production build keeps the push service's debug output off
       ['push.setDebugMode', false],

@@ -1,5 +1,4 @@
-import type { NativeBridge } from '@/native';
-import { native } from '@/native';
+import { native, type NativeBridge } from '@/native';
 import { pushForm, pushStep, type PushInput } from './badge';
 import { debugLine } from './debug';
 
