@@ -1,0 +1,145 @@
+import { createPinia, setActivePinia } from 'pinia';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const h = vi.hoisted(() => ({
+  memberSingin: vi.fn(),
+  checkpopup: vi.fn(),
+  queryAdvMsg: vi.fn(),
+  load: vi.fn(),
+  share: vi.fn(),
+}));
+vi.mock('@/common/ui', () => ({ load: h.load }));
+vi.mock('@/native', () => ({ native: { wechat: { share: h.share } } }));
+vi.mock('@/api', async (actual) => ({
+  ...(await actual<typeof import('@/api')>()),
+  API: class {
+    memberSingin = h.memberSingin;
+    checkpopup = h.checkpopup;
+    queryAdvMsg = h.queryAdvMsg;
+  },
+}));
+
+import type { UserInfo } from '@/api/types';
+import { useStore } from '@/store';
+import { autoSignin, doShare, getPopup, showAdvert } from './homeDuties';
+import { signDate } from './signInRules';
+import { showAdvertOnce, startVisit } from './visitPopups';
+
+const reply = (status: number, message: string, data: unknown = null) => ({ status: 200, data: JSON.stringify({ status, message, data }) });
+const today = () => signDate(new Date());
+
+function member(memberID: string | number = 1001) {
+  const store = useStore();
+  store.commit('setUserInfo', { memberID, memberPoints: 10 } as UserInfo);
+  return store;
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  sessionStorage.clear();
+  vi.clearAllMocks();
+  setActivePinia(createPinia());
+});
+
+describe('automatic daily sign-in', () => {
+  it('signs in with the registration id, shows the pop-up, writes the record and the points', async () => {
+    const store = member();
+    localStorage.setItem('jgRegId', 'reg-1');
+    h.memberSingin.mockResolvedValue(reply(0, '签到成功', { remindingState: 1, remindingDate: '', _MemberPoints: 15 }));
+    const visit = startVisit();
+    await autoSignin(visit);
+    expect(h.memberSingin).toHaveBeenCalledWith({ regId: 'reg-1', memberId: 1001, singinDate: today() });
+    expect(visit.singinActivePopup).toBe(true);
+    expect(visit.autoSgininPopupImg).toBe(true);
+    expect(JSON.parse(localStorage.getItem('memberSign')!)).toEqual({ latestSignDate: today(), memberID: 1001 });
+    expect(store.userInfo?.memberPoints).toBe(15);
+  });
+
+  it('sends no regId without one and does not ask twice on the same day', async () => {
+    member();
+    h.memberSingin.mockResolvedValue(reply(0, '', { remindingState: 0 }));
+    await autoSignin(startVisit());
+    expect(h.memberSingin.mock.calls[0]![0]).not.toHaveProperty('regId');
+    await autoSignin(startVisit());
+    expect(h.memberSingin).toHaveBeenCalledTimes(1);
+  });
+
+  it('"今日已签到" writes the record and shows nothing; another refusal writes nothing', async () => {
+    member();
+    h.memberSingin.mockResolvedValue(reply(1, '今日已签到'));
+    const visit = startVisit();
+    await autoSignin(visit);
+    expect(visit.singinActivePopup).toBe(false);
+    expect(localStorage.getItem('memberSign')).not.toBeNull();
+    localStorage.clear();
+    h.memberSingin.mockResolvedValue(reply(1, '签到服务维护中'));
+    await autoSignin(visit);
+    expect(localStorage.getItem('memberSign')).toBeNull();
+    expect(h.load).not.toHaveBeenCalled();
+  });
+
+  it('tells a transport failure and does nothing without a member', async () => {
+    h.memberSingin.mockRejectedValue(new Error('Network Error'));
+    await autoSignin(startVisit());
+    expect(h.memberSingin).not.toHaveBeenCalled();
+    member();
+    await autoSignin(startVisit());
+    expect(h.load).toHaveBeenCalledWith(4, '请求失败，请稍后重试');
+  });
+});
+
+describe('once-per-run pop-up', () => {
+  it('shows the picture, takes the close mark from the reply and marks the run', async () => {
+    const store = useStore();
+    h.checkpopup.mockResolvedValue(reply(0, '', { popupimg: 'p.png', ispopup: 1, isclose: 0 }));
+    const visit = startVisit();
+    await getPopup(visit);
+    expect(visit).toMatchObject({ cipActivePopup: true, cipActiveImg: `${store.webServer}p.png`, activePopupClose: false });
+    expect(store.showCipActive).toBeTruthy();
+    expect(sessionStorage.getItem('cipActive')).toBe('true');
+    expect(startVisit().activePopupClose).toBe(true);
+  });
+
+  it('a refusal or a failure leaves the run unmarked', async () => {
+    const store = useStore();
+    h.checkpopup.mockResolvedValueOnce(reply(1, 'x')).mockRejectedValueOnce(new Error('down'));
+    await getPopup(startVisit());
+    await getPopup(startVisit());
+    expect(store.showCipActive).toBeFalsy();
+  });
+});
+
+describe('advert and share', () => {
+  it('pops up an advert given as JSON text, once per visit', async () => {
+    const store = member();
+    h.queryAdvMsg.mockResolvedValue(reply(0, '', JSON.stringify({ titlepic: 'adv/a.png' })));
+    const visit = startVisit();
+    await showAdvert(visit);
+    expect(h.queryAdvMsg).toHaveBeenCalledWith({ memberId: 1001 });
+    expect(visit).toMatchObject({ advPopup: true, advImg: `${store.webServer}adv/a.png`, advShown: true });
+    expect(showAdvertOnce(visit, 'other.png')).toBe(false);
+    expect(visit.advImg).toBe(`${store.webServer}adv/a.png`);
+  });
+
+  it('an empty picture shows nothing', async () => {
+    member();
+    h.queryAdvMsg.mockResolvedValue(reply(0, '', { titlepic: '' }));
+    const visit = startVisit();
+    await showAdvert(visit);
+    expect(visit.advPopup).toBe(false);
+  });
+
+  it('shares the advert and tells the outcome, keeping the sheet open', async () => {
+    const visit = startVisit();
+    visit.advImg = 'W/adv.png';
+    visit.recomSharePop = true;
+    h.share.mockResolvedValueOnce({ ok: true, value: undefined }).mockResolvedValueOnce({ ok: false, reason: 'failed', message: '未安装微信' });
+    await doShare(visit, 'wechat_session');
+    await doShare(visit, 'wechat_timeline');
+    await doShare(visit, 'weibo');
+    expect(h.share).toHaveBeenCalledTimes(2);
+    expect(h.share.mock.calls[1]![0]).toMatchObject({ scene: 'timeline', webpageUrl: 'W/adv.png' });
+    expect(h.load.mock.calls).toEqual([[4, '分享成功'], [4, '未安装微信']]);
+    expect(visit.recomSharePop).toBe(true);
+  });
+});

@@ -1,0 +1,138 @@
+// The update offer, shared by the home screen (automatic, silent for three days
+// after a decline) and the settings screen (requested, tells when nothing is
+// newer). iOS goes to the App Store; Android downloads the package itself and
+// hands it to the package installer.
+import { API, parseReply } from '@/api';
+import type { AppVersionInfo } from '@/api/records/homeExtras';
+import { confirm, load } from '@/common/ui';
+import { APP_DIR, androidPermissionAsked, applyAndroidPermission, createAppDir } from '@/common/utils';
+import { native, type BaseFolder } from '@/native';
+import { settings } from '@/settings';
+import { debugLine } from '@/shell/debug';
+import { readText, writeValue } from '@/store/storage';
+import {
+  PACKAGE_MIME, PACKAGE_PATH, UPDATE_TEXTS, UPDATE_TIP, appStoreLink, checksumVerdict, deviceType, isNewest, isSilenced,
+  packageAddress, progressText,
+} from './updateRules';
+
+const api = new API();
+
+export interface ExplanationTip {
+  title: string;
+  text: string;
+}
+
+/** What the calling screen provides: its storage-permission explanation pop-up. */
+export interface UpdateHost {
+  /** shows the explanation, or hides it (and clears its texts) with null */
+  showTip(tip: ExplanationTip | null): void;
+}
+
+/** The home screen's check: quiet for three days after a decline, and quiet when the version is the newest. */
+export async function autoCheck(host: UpdateHost): Promise<void> {
+  if (isSilenced(readText('persistent', 'checkVerReply') || null, Date.now())) return;
+  await runCheck(host, false);
+}
+
+/** The settings screen's "检查更新": always asks, and says so when nothing is newer. */
+export async function requestedCheck(host: UpdateHost): Promise<void> {
+  await runCheck(host, true);
+}
+
+async function runCheck(host: UpdateHost, requested: boolean): Promise<void> {
+  let platform: string;
+  let currver: string;
+  try {
+    platform = native.device.platform();
+    currver = await native.device.appVersion();
+  } catch {
+    return;
+  }
+  let info: AppVersionInfo;
+  try {
+    const reply = parseReply<AppVersionInfo | null>(await api.checkAppVer({ devicetype: deviceType(platform), currver }));
+    if (!reply.data || typeof reply.data !== 'object') {
+      debugLine('update check: reply without data');
+      return;
+    }
+    info = reply.data;
+  } catch {
+    debugLine('update check: request failed');
+    return;
+  }
+  if (isNewest(info)) {
+    if (requested) load(4, UPDATE_TEXTS.newest);
+    return;
+  }
+  const accepted = await confirm({ title: UPDATE_TEXTS.title, message: UPDATE_TEXTS.offer, confirmText: UPDATE_TEXTS.download });
+  if (!accepted) {
+    writeValue('persistent', 'checkVerReply', { replyts: Date.now() });
+    return;
+  }
+  if (platform === 'iOS') {
+    native.browser.open(appStoreLink(settings.iosAppId), '_system');
+    return;
+  }
+  await downloadWithPermission(host, info);
+}
+
+async function downloadWithPermission(host: UpdateHost, info: AppVersionInfo): Promise<void> {
+  const permission = 'WRITE_EXTERNAL_STORAGE';
+  await applyAndroidPermission(
+    permission,
+    () => {
+      if (!androidPermissionAsked(permission)) host.showTip({ ...UPDATE_TIP });
+    },
+    async () => {
+      host.showTip(null);
+      await createAppDir(APP_DIR);
+      await updateVersion(info.downloadUrl, { sha256: info.sha256 });
+    },
+    () => {
+      host.showTip(null);
+      load(3, UPDATE_TEXTS.refused);
+    },
+  );
+}
+
+export interface DownloadOptions {
+  /** replaces the external storage folder */
+  folder?: BaseFolder;
+  /** the package's checksum from the update reply */
+  sha256?: string | null;
+}
+
+/**
+ * Downloads the package (a path under the backend address) into the app's folder
+ * and opens it with the package installer. A download that fails, or whose
+ * checksum does not match, is removed instead of opened.
+ */
+export async function updateVersion(downloadUrl: unknown, options: DownloadOptions = {}): Promise<void> {
+  const address = packageAddress(settings.apiServer, downloadUrl);
+  if (!address) {
+    debugLine('update download: the package address is not under the backend');
+    load(3, UPDATE_TEXTS.failed);
+    return;
+  }
+  const base: BaseFolder = options.folder ?? 'externalStorage';
+  load(1, UPDATE_TEXTS.starting);
+  let file: string;
+  try {
+    const result = await native.downloads.download(address, base, PACKAGE_PATH, (p) => load(1, progressText(p)));
+    if (!result.ok) throw new Error(result.reason);
+    const verdict = checksumVerdict(options.sha256, result.value.sha256);
+    if (verdict === 'mismatch' || verdict === 'unknown') throw new Error(`checksum ${verdict}`);
+    file = result.value.url;
+  } catch (e) {
+    debugLine(`update download failed: ${e instanceof Error ? e.message : 'error'}`);
+    await native.files.remove(base, PACKAGE_PATH).catch(() => undefined);
+    load(3, UPDATE_TEXTS.failed);
+    return;
+  }
+  load(-1);
+  const opened = await native.opener.open(file, PACKAGE_MIME).catch(() => ({ ok: false as const, reason: 'failed' as const }));
+  if (!opened.ok) {
+    const { ok: _ok, ...error } = opened;
+    load(3, `文件打开出错:${JSON.stringify(error)};文件路径:${native.files.fileUrl(base, PACKAGE_PATH)}`);
+  }
+}
