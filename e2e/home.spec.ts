@@ -163,6 +163,18 @@ test.describe('home screen for a member', () => {
     expect(await page.evaluate(() => [sessionStorage.getItem('authtoken'), sessionStorage.getItem('wxUserInfo'), localStorage.length])).toEqual([null, null, 0]);
   });
 
+  test('the invoice entry asks for the storage permission and opens the invoices even when it is refused', async ({ page, hook }) => {
+    await scriptNative(page, { platform: 'Android', answers: { 'permissions.request.WRITE_EXTERNAL_STORAGE': [{ ok: true, value: false }] } });
+    await signIn(page, hook, 1001);
+    await page.goto('/#/index');
+    await page.getByText('开具发票').click();
+    await expect(page).toHaveURL(/#\/invoiceIndex$/);
+    const calls = (await nativeLog(page)).map((c) => c.call);
+    expect(calls).toContain('permissions.request');
+    // a refusal still opens the invoices, without creating the app's folder
+    expect(calls).not.toContain('files.createDir');
+  });
+
   test('a QRCode inside the app opens its screen while the home requests still go out', async ({ page, hook }) => {
     await signIn(page, hook, 1001);
     await page.goto('/#/index?QRCode=/msg');
