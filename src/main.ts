@@ -18,7 +18,7 @@ const app = createApp(App);
 app.use(createPinia());
 
 installFilters(app);
-installValidation();
+void installValidation();
 app.use(Lazyload);
 installFocus(app);
 // Screens use the tab bar as <Footer>; the capital letter keeps it apart from the HTML element.

@@ -1,6 +1,6 @@
 // The backend operation catalogue: one row per operation, named as the backend
 // documents it. The transport decides verb and encoding from the path.
-import { formEncode, pathSegment, type HttpReply } from './shape';
+import { encodeFlat, pathSegment, type HttpReply } from './shape';
 import { send, sendRaw } from './send';
 
 /** A request record: the body, field for field. */
@@ -192,7 +192,7 @@ export const operations = {
   payForUnion: post('/unionpay/consume'),
   weatherForecast7d: (queryText: string) => send('/thirdparty/weather/forecast7d?' + queryText),
   weatherObserve: (queryText: string) => send('/thirdparty/weather/observe?' + queryText),
-  convertImgTobase: (imgsrc: string, memberID: string | number) => sendRaw('/app/notice/convertImgTobase64?' + formEncode({ imgsrc, memberID })),
+  convertImgTobase: (imgsrc: string, memberID: string | number) => sendRaw('/app/notice/convertImgTobase64?' + encodeFlat({ imgsrc, memberID })),
   payUnion: (arg: { data?: Body }) => send('/', arg.data),
   rechargeFast: () => send(''),
 };

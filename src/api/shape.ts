@@ -1,7 +1,6 @@
-// How a request is shaped: which paths go as JSON or GET, the form encoding and
-// path segments. Kept apart from the transport so that the guard's blocking
-// requests can use it without loading the HTTP library at start-up.
-import qs from 'qs';
+// How a request is shaped: which paths go as JSON or GET, path segments and the
+// encoding of flat forms. Kept apart from the transport so that the guard's
+// blocking requests can use it without loading the HTTP library at start-up.
 
 /** Paths whose body travels as JSON. */
 export const JSON_PATHS = ['/flight/getFlightByTrip', '/flight/getFlightByCode', '/flight/followFlight', '/flight/unfollowFlight'];
@@ -17,13 +16,19 @@ export interface HttpReply {
 export const SERVER_ERROR = '服务器异常';
 export const NOT_SIGNED_IN = '未登录';
 
+/** Percent-encoding of a form name or value, as the form encoding writes it (RFC 3986). */
+export function formComponent(text: string): string {
+  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
 /**
- * Form encoding: fields in order, nested records and lists in (encoded) brackets
- * with list indices, missing fields left out, null as an empty value.
+ * The form encoding of a flat record of texts: the same bytes the full form
+ * encoding gives it, without loading the encoder for nested records.
  */
-export function formEncode(body: unknown): string {
-  if (body === null || body === undefined || typeof body !== 'object') return '';
-  return qs.stringify(body, { arrayFormat: 'indices', strictNullHandling: false, skipNulls: false });
+export function encodeFlat(fields: Record<string, string | number>): string {
+  return Object.entries(fields)
+    .map(([name, value]) => `${formComponent(name)}=${formComponent(String(value))}`)
+    .join('&');
 }
 
 /**

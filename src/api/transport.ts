@@ -11,12 +11,22 @@
 //   (an `AxiosError`: no network, time-out, an HTTP status outside 200 to 299).
 
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { GET_PATHS, JSON_PATHS, NOT_SIGNED_IN, SERVER_ERROR, formEncode, type HttpReply } from './shape';
+import qs from 'qs';
+import { GET_PATHS, JSON_PATHS, NOT_SIGNED_IN, SERVER_ERROR, type HttpReply } from './shape';
 import { settings } from '@/settings';
 import { useStore } from '@/store';
 import { alertMessage } from '@/common/ui';
 
-export { JSON_PATHS, GET_PATHS, SERVER_ERROR, NOT_SIGNED_IN, formEncode, pathSegment, type HttpReply } from './shape';
+export { JSON_PATHS, GET_PATHS, SERVER_ERROR, NOT_SIGNED_IN, pathSegment, type HttpReply } from './shape';
+
+/**
+ * Form encoding: fields in order, nested records and lists in (encoded) brackets
+ * with list indices, missing fields left out, null as an empty value.
+ */
+export function formEncode(body: unknown): string {
+  if (body === null || body === undefined || typeof body !== 'object') return '';
+  return qs.stringify(body, { arrayFormat: 'indices', strictNullHandling: false, skipNulls: false });
+}
 
 export const transport = axios.create({
   baseURL: settings.apiServer,

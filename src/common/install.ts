@@ -3,7 +3,6 @@
 
 import type { App } from 'vue';
 import { filters, type Filters } from './filters';
-import { registerRules } from './rules';
 import { focus } from './focus';
 import { dialog, load } from './ui';
 import { applyAndroidPermission, createAppDir, isNullOrEmpty } from './utils';
@@ -20,8 +19,9 @@ export function installFilters(app: App): void {
   Object.assign(app.config.globalProperties, filters);
 }
 
-export function installValidation(): void {
-  registerRules();
+/** The validator and its rules load in the background; forms need them only once a field loses focus. */
+export function installValidation(): Promise<void> {
+  return import('./validation').then((m) => m.registerRules());
 }
 
 export function installFocus(app: App): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { validate } from 'vee-validate';
-import { IDCard, airNum, email, isBusPlateCE, isContact, isTaxNum, phone, registerRules, required, rules, userName } from './rules';
+import { IDCard, airNum, email, isBusPlateCE, isContact, isTaxNum, phone, required, rules, userName } from './rules';
+import { registerRules } from './validation';
 
 const cases: [string, (v: string) => boolean, [string, boolean][]][] = [
   ['required', required, [['', false], ['   ', true], ['a', true]]],

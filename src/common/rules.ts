@@ -1,9 +1,5 @@
-// The app's named validation rules: plain predicates for screens that check by
-// hand, and their registration with the form validator.
-
-import { configure, defineRule } from 'vee-validate';
-import { localize } from '@vee-validate/i18n';
-import zhCN from '@vee-validate/i18n/dist/locale/zh_CN.json';
+// The app's named validation rules as plain predicates, for screens that check
+// by hand; validation.ts registers them with the form validator.
 
 export function required(value: string): boolean {
   return value.length > 0;
@@ -70,28 +66,3 @@ export const ruleMessages: Record<RuleName, string> = {
   isContact: '请输入正确的联系电话',
   isBusPlateCE: '请输入正确的车牌照号',
 };
-
-function isEmpty(value: unknown): boolean {
-  return value === null || value === undefined || value === '' || (Array.isArray(value) && value.length === 0);
-}
-
-/**
- * Registers the rules with the validator: Chinese messages, validation when a
- * field loses focus. Every rule but `required` lets an empty value pass, so an
- * optional field left empty is valid.
- */
-export function registerRules(): void {
-  configure({
-    generateMessage: localize('zh_CN', { messages: { ...zhCN.messages, ...ruleMessages } }),
-    validateOnBlur: true,
-    validateOnChange: false,
-    validateOnInput: false,
-    validateOnModelUpdate: false,
-  });
-  for (const [name, test] of Object.entries(rules) as [RuleName, (value: string) => boolean][]) {
-    defineRule(name, (value: unknown) => {
-      if (name === 'required') return !isEmpty(value) && test(String(value));
-      return isEmpty(value) || test(String(value));
-    });
-  }
-}

@@ -3,7 +3,7 @@
 // "未登录" must not sign the member out from inside a navigation.
 
 import { parseReply, type ApiReply } from '@/api';
-import { formEncode } from '@/api/shape';
+import { encodeFlat } from '@/api/shape';
 import { settings } from '@/settings';
 import { useStore } from '@/store';
 
@@ -29,7 +29,7 @@ export async function blockingPost<T = unknown>(path: string, fields: Record<str
         AUTH_TOKEN: headerValue(store.authtoken),
         Token: headerValue(store.TOKEN),
       },
-      body: formEncode(fields),
+      body: encodeFlat(fields),
       signal: abort.signal,
     });
     if (!response.ok) return null;
