@@ -197,6 +197,19 @@ test.describe('daily sign-in and pop-ups', () => {
     expect(await requests(hook, '/app/marketing/checkpopup')).toHaveLength(1);
   });
 
+  test('a pop-up configured without a close mark takes it from the sign-in pop-up of the same visit too', async ({ page, hook }) => {
+    await hook('clock', { now: Date.now() + 86_400_000 });
+    await hook('next', { path: '/app/marketing/checkpopup', data: { popupimg: 'home-extras/cip-popup.png', ispopup: 1, isclose: 0 } });
+    await signIn(page, hook, 1002);
+    await page.goto('/#/index');
+    await expect(page.getByRole('img', { name: '活动', exact: true })).toBeVisible();
+    const signInPicture = page.getByRole('img', { name: '签到成功' });
+    await expect(signInPicture).toBeVisible();
+    await expect(signInPicture).not.toHaveAttribute('src', /auto-sign-in-active/);
+    await expect(page.getByRole('button', { name: '关闭活动' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '关闭签到' })).toHaveCount(0);
+  });
+
   test('the advert pops up and shares to a WeChat chat with its picture as the link', async ({ page, hook }) => {
     await hook('next', { path: '/app/notice/queryAdvMsg', data: JSON.stringify({ titlepic: 'home-extras/advert.png' }) });
     await signIn(page, hook, 1002);
