@@ -1,11 +1,11 @@
 // The home screen's duties that reach the member through pop-ups: the automatic
 // daily sign-in, the once-per-run pop-up, the advert and its share to WeChat.
-import { API, parseReply } from '@/api';
+import { API, parseReply, type ApiReply } from '@/api';
 import type { PopupConfig, SignInResult } from '@/api/records/homeExtras';
 import { load } from '@/common/ui';
 import { native } from '@/native';
 import { useStore } from '@/store';
-import { readText, writeValue } from '@/store/storage';
+import { readText, storageOf, writeValue } from '@/store/storage';
 import { hasMemberRecord } from '../homeRules';
 import {
   SIGN_IN_TEXTS, advertPicture, needsSignIn, popupView, readMemberSign, reminderOn, shareOf, signDate, signInOutcome,
@@ -21,10 +21,10 @@ export async function autoSignin(visit: VisitPopups): Promise<void> {
   if (!hasMemberRecord(member)) return;
   const today = new Date();
   if (!needsSignIn(readMemberSign(readText('persistent', 'memberSign') || null), member.memberID, today)) return;
-  const regId = localStorage.getItem('jgRegId');
+  const regId = storageOf('persistent').getItem('jgRegId');
   const body: Record<string, unknown> = { memberId: member.memberID, singinDate: signDate(today) };
   if (regId !== null) body.regId = regId;
-  let reply;
+  let reply: ApiReply<SignInResult | null>;
   try {
     reply = parseReply<SignInResult | null>(await api.memberSingin(body));
   } catch {
