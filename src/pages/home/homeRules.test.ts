@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import type { FuncBtn } from '@/api/types';
 import type { CarouselItem } from '@/api/records/home';
 import {
-  MORE_BTN, bannerAction, badgeText, greeting, internationalNumber, linkSliders, loadingPlan, memberCardStep, panelReached,
-  priceView, queryText, regIdOf, restoredMenu, serviceIndex, splitCarousel, unreadCount, withMoreButton, type SliderHandle,
+  MORE_BTN, bannerAction, badgeText, greeting, loadingPlan, memberCardStep, priceView, queryText, regIdOf, restoredMenu,
+  splitCarousel, unreadCount, withMoreButton,
 } from './homeRules';
+import { internationalNumber, linkSliders, panelReached, serviceIndex, type SliderHandle } from './homeBlocks/lowerRules';
 
 const btn = (text: string): FuncBtn => ({ text, sub: '', icon: '', urls: `/${text}`, isUse: true });
 const menu = (n: number) => Array.from({ length: n }, (_, i) => btn(`b${i}`));
