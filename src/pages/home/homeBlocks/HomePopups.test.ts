@@ -1,0 +1,73 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { defineComponent, h } from 'vue';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const share = vi.hoisted(() => vi.fn(async () => ({ ok: true, value: undefined })));
+vi.mock('@/native', () => ({ native: { wechat: { share } } }));
+vi.mock('@/common/ui', () => ({ load: vi.fn() }));
+
+import { currentVisit } from '../dailySignIn/visitPopups';
+import HomePopups from './HomePopups.vue';
+
+async function mountPopups() {
+  const blank = defineComponent({ render: () => h('div') });
+  const router = createRouter({ history: createMemoryHistory(), routes: ['/index', '/singIn'].map((path) => ({ path, component: blank })) });
+  await router.push('/index');
+  const wrapper = mount(HomePopups, { global: { plugins: [router] }, attachTo: document.body });
+  return { router, wrapper, visit: currentVisit() };
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia());
+  document.body.innerHTML = '';
+});
+
+describe('home pop-ups', () => {
+  it('starts each visit with close marks and nothing shown', async () => {
+    const first = (await mountPopups()).visit;
+    first.activePopupClose = false;
+    first.advShown = true;
+    const { visit } = await mountPopups();
+    expect(visit).not.toBe(first);
+    expect(visit).toMatchObject({ activePopupClose: true, advShown: false, cipActivePopup: false, singinActivePopup: false });
+  });
+
+  it('the close mark shared by both pop-ups follows the visit', async () => {
+    const { wrapper, visit } = await mountPopups();
+    visit.cipActivePopup = true;
+    visit.singinActivePopup = true;
+    visit.activePopupClose = false;
+    await flushPromises();
+    expect(wrapper.find('[aria-label="关闭活动"]').exists()).toBe(false);
+    expect(wrapper.find('[aria-label="关闭签到"]').exists()).toBe(false);
+    visit.activePopupClose = true;
+    await flushPromises();
+    await wrapper.find('[aria-label="关闭签到"]').trigger('click');
+    expect(visit.singinActivePopup).toBe(false);
+  });
+
+  it('the tap area of the sign-in picture opens the sign-in calendar', async () => {
+    const { router, wrapper, visit } = await mountPopups();
+    visit.singinActivePopup = true;
+    await flushPromises();
+    await wrapper.find('[aria-label="查看签到日历"]').trigger('click');
+    await flushPromises();
+    expect(router.currentRoute.value.path).toBe('/singIn');
+  });
+
+  it('the advert opens the share sheet, which shares and stays open', async () => {
+    const { wrapper, visit } = await mountPopups();
+    visit.advImg = 'W/adv.png';
+    visit.advPopup = true;
+    await flushPromises();
+    await wrapper.findAll('button').find((b) => b.text() === '分享')!.trigger('click');
+    expect(visit.recomSharePop).toBe(true);
+    await flushPromises();
+    await wrapper.findAll('button').find((b) => b.text() === '微信朋友圈')!.trigger('click');
+    await flushPromises();
+    expect(share).toHaveBeenCalledWith(expect.objectContaining({ scene: 'timeline', webpageUrl: 'W/adv.png' }));
+    expect(visit.recomSharePop).toBe(true);
+  });
+});
