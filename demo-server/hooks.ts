@@ -25,7 +25,7 @@ export interface LogEntry {
   query: unknown;
 }
 
-const SECRET = /token|ticket|password|passwd|pwd|code|sign|secret|idcard/i;
+const SECRET = /token|ticket|password|passwd|pwd|psw|code|sign|secret|idcard/i;
 
 /** Masks values under secret-looking names, at any depth. */
 export function mask(value: unknown, depth = 0): unknown {

@@ -1,0 +1,156 @@
+// The state and handlers the registration and binding screens share: the code
+// request with its count-down, the ordered submit check, the success that signs
+// the member in and is remembered, and the free-card offer of the summary.
+import { computed, reactive, ref } from 'vue';
+import { useRouter } from 'vue-router';
+import { parseReply, type API, type ApiReply } from '@/api';
+import type { RegistrationData } from '@/api/records/registration';
+import { rememberTicket } from '@/common/rememberedLogin';
+import { load } from '@/common/ui';
+import { useStore } from '@/store';
+import { useCodeCountdown } from '../codeCountdown';
+import { CODE_SECONDS } from '../loginRules';
+import {
+  CODE_FAILED,
+  CODE_SENT,
+  PHONE_REFUSED,
+  QUALIFICATION_FAILED,
+  QUALIFYING,
+  canRequestCode,
+  codeButtonLabel,
+  emptyForm,
+  fieldValid,
+  readyLook,
+  submitBody,
+  submitRefusal,
+  successText,
+  summaryAfter,
+  summaryOf,
+  withCheck,
+  type CodeOperation,
+  type FieldName,
+  type SubmitOperation,
+  type Summary,
+} from './registrationRules';
+
+export interface RegistrationSetup {
+  api: API;
+  /** the operation of the next code request */
+  codeOperation: () => CodeOperation;
+  /** the operation of the next submit */
+  submitOperation: () => SubmitOperation;
+  /** the fields on screen, which alone are checked */
+  shownFields: () => readonly FieldName[];
+  /** fields sent beside the form's own */
+  extraBody?: () => Record<string, string>;
+}
+
+export function useRegistrationForm(setup: RegistrationSetup) {
+  const store = useStore();
+  const router = useRouter();
+
+  const isShowRegister = ref(!store.authtoken);
+  const summary = ref<Summary>(summaryOf(store.userInfo));
+  const form = reactive(emptyForm());
+  const smccCode = ref('');
+  const { codeSecStart, showCodeSec, verCodeDisable, start: startCountdown } = useCodeCountdown(CODE_SECONDS);
+  const focusState = ref(false);
+  const registerChecked = ref(false);
+  const registrProtocol = ref(false);
+  const privacyPolicy = ref(false);
+  const errors = ref<FieldName[]>([]);
+  let sending = false;
+
+  const codeEnabled = computed(() => canRequestCode(form.phone, verCodeDisable.value));
+  const codeLabel = computed(() => codeButtonLabel(showCodeSec.value, codeSecStart.value));
+  const ready = computed(() => readyLook(setup.submitOperation(), form, registerChecked.value));
+
+  function check(name: FieldName): boolean {
+    const valid = fieldValid(name, form);
+    errors.value = withCheck(errors.value, name, valid);
+    return valid;
+  }
+
+  async function getCode() {
+    if (!codeEnabled.value) return;
+    if (!check('phone')) return load(3, PHONE_REFUSED);
+    const operation = setup.codeOperation();
+    let reply: ApiReply;
+    try {
+      reply = parseReply(await setup.api[operation]({ cellphone: form.phone }));
+    } catch {
+      return load(3, CODE_FAILED);
+    }
+    if (reply.status !== 0) return load(3, reply.message);
+    smccCode.value = reply.token ?? '';
+    focusState.value = true;
+    startCountdown();
+    load(2, CODE_SENT);
+  }
+
+  function succeed(operation: SubmitOperation, data: RegistrationData) {
+    store.commit('setUserInfo', data);
+    store.commit('urlAuthtoken', String(data.authtoken ?? ''));
+    if (data.ticket) rememberTicket(data.ticket);
+    summary.value = summaryAfter(operation, form, data);
+    load(4, successText(operation, data.isOld));
+    isShowRegister.value = false;
+  }
+
+  async function validateBeforeSubmit() {
+    const shown = setup.shownFields();
+    for (const name of shown) check(name);
+    const refusal = submitRefusal(shown, form, registerChecked.value);
+    if (refusal) return load(4, refusal);
+    // A second tap while the first request is out would register twice.
+    if (sending) return;
+    sending = true;
+    const operation = setup.submitOperation();
+    let reply: ApiReply<RegistrationData>;
+    try {
+      reply = parseReply<RegistrationData>(await setup.api[operation]({ ...submitBody(form, smccCode.value), ...setup.extraBody?.() }));
+      if (reply.status === 0 && (!reply.data || typeof reply.data !== 'object')) throw new Error('no member record');
+    } catch {
+      load(3);
+      void router.push('/');
+      return;
+    } finally {
+      sending = false;
+    }
+    if (reply.status !== 0) return load(3, reply.message);
+    succeed(operation, reply.data as RegistrationData);
+  }
+
+  async function claimMemberCard() {
+    load(1, QUALIFYING);
+    let reply: ApiReply;
+    try {
+      reply = parseReply(await setup.api.checkMemberQualification());
+    } catch {
+      return load(3, QUALIFICATION_FAILED);
+    }
+    load(-1);
+    if (reply.status !== 0) return load(3, reply.message);
+    void router.push('/getMemberCard');
+  }
+
+  return {
+    router,
+    isShowRegister,
+    summary,
+    form,
+    smccCode,
+    focusState,
+    registerChecked,
+    registrProtocol,
+    privacyPolicy,
+    errors,
+    codeEnabled,
+    codeLabel,
+    ready,
+    check,
+    getCode,
+    validateBeforeSubmit,
+    claimMemberCard,
+  };
+}
