@@ -8,15 +8,19 @@ const share = vi.hoisted(() => vi.fn(async () => ({ ok: true, value: undefined }
 vi.mock('@/native', () => ({ native: { wechat: { share } } }));
 vi.mock('@/common/ui', () => ({ load: vi.fn() }));
 
-import { currentVisit } from '../dailySignIn/visitPopups';
-import HomePopups from './HomePopups.vue';
+import HomePopups from '../homeBlocks/HomePopups.vue';
+import PopupsView from './PopupsView.vue';
+import { currentVisit, startVisit } from './visitPopups';
+
+const settle = flushPromises;
 
 async function mountPopups() {
   const blank = defineComponent({ render: () => h('div') });
   const router = createRouter({ history: createMemoryHistory(), routes: ['/index', '/singIn'].map((path) => ({ path, component: blank })) });
   await router.push('/index');
-  const wrapper = mount(HomePopups, { global: { plugins: [router] }, attachTo: document.body });
-  return { router, wrapper, visit: currentVisit() };
+  const visit = startVisit();
+  const wrapper = mount(PopupsView, { props: { visit }, global: { plugins: [router] }, attachTo: document.body });
+  return { router, wrapper, visit };
 }
 
 beforeEach(() => {
@@ -26,10 +30,12 @@ beforeEach(() => {
 
 describe('home pop-ups', () => {
   it('starts each visit with close marks and nothing shown', async () => {
-    const first = (await mountPopups()).visit;
+    mount(HomePopups);
+    const first = currentVisit();
     first.activePopupClose = false;
     first.advShown = true;
-    const { visit } = await mountPopups();
+    mount(HomePopups);
+    const visit = currentVisit();
     expect(visit).not.toBe(first);
     expect(visit).toMatchObject({ activePopupClose: true, advShown: false, cipActivePopup: false, singinActivePopup: false });
   });
@@ -39,11 +45,11 @@ describe('home pop-ups', () => {
     visit.cipActivePopup = true;
     visit.singinActivePopup = true;
     visit.activePopupClose = false;
-    await flushPromises();
+    await settle();
     expect(wrapper.find('[aria-label="关闭活动"]').exists()).toBe(false);
     expect(wrapper.find('[aria-label="关闭签到"]').exists()).toBe(false);
     visit.activePopupClose = true;
-    await flushPromises();
+    await settle();
     await wrapper.find('[aria-label="关闭签到"]').trigger('click');
     expect(visit.singinActivePopup).toBe(false);
   });
@@ -51,9 +57,9 @@ describe('home pop-ups', () => {
   it('the tap area of the sign-in picture opens the sign-in calendar', async () => {
     const { router, wrapper, visit } = await mountPopups();
     visit.singinActivePopup = true;
-    await flushPromises();
+    await settle();
     await wrapper.find('[aria-label="查看签到日历"]').trigger('click');
-    await flushPromises();
+    await settle();
     expect(router.currentRoute.value.path).toBe('/singIn');
   });
 
@@ -61,12 +67,12 @@ describe('home pop-ups', () => {
     const { wrapper, visit } = await mountPopups();
     visit.advImg = 'W/adv.png';
     visit.advPopup = true;
-    await flushPromises();
+    await settle();
     await wrapper.findAll('button').find((b) => b.text() === '分享')!.trigger('click');
     expect(visit.recomSharePop).toBe(true);
-    await flushPromises();
+    await settle();
     await wrapper.findAll('button').find((b) => b.text() === '微信朋友圈')!.trigger('click');
-    await flushPromises();
+    await settle();
     expect(share).toHaveBeenCalledWith(expect.objectContaining({ scene: 'timeline', webpageUrl: 'W/adv.png' }));
     expect(visit.recomSharePop).toBe(true);
   });
