@@ -33,7 +33,7 @@ describe('registration', () => {
     expect(checkPassword('Secret12', state.members.get(2001)!.passwordHash)).toBe(true);
   });
 
-  it.each([
+  it.each<[string, Record<string, string>, string]>([
     ['a registered number', { cellphone: '13800000001' }, '该手机号已注册，请直接登录'],
     ['a blank password', { password: '  ' }, '请输入密码'],
     ['a name with digits', { realname: '张3' }, '姓名只能包括汉字和字母'],
