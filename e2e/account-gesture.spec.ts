@@ -192,6 +192,23 @@ test.describe('start-up verification', () => {
     expect(after).toEqual({ userKeys: null, touchCode: '14789', authtoken: null, wxUserInfo: null });
   });
 
+  test('takes a drawing by touch', async ({ page }) => {
+    await startWithPattern(page, '3578');
+    const box = (await page.locator('#gesturepwd').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, n?: number, nudge = 0) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: n === undefined ? [] : [{ x: box.x + centre(n).x + nudge, y: box.y + centre(n).y + nudge }],
+      });
+    // a point joins when the finger moves within its circle, not on the touch itself
+    await touch('touchStart', 3, -2);
+    for (const n of [3, 5, 7, 8]) await touch('touchMove', n);
+    await touch('touchEnd');
+    await expect(toast(page, '验证成功')).toBeVisible();
+    await expect(page).toHaveURL(/#\/index$/);
+  });
+
   test('"切换登录" forgets the remembered login and shows the sign-in screen', async ({ page }) => {
     await startWithPattern(page, '14789');
     await page.getByText('切换登录').click();
