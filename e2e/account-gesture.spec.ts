@@ -196,7 +196,7 @@ test.describe('start-up verification', () => {
     await startWithPattern(page, '3578');
     const box = (await page.locator('#gesturepwd').boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, n?: number, nudge = 0) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', n?: number, nudge = 0) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: n === undefined ? [] : [{ x: box.x + centre(n).x + nudge, y: box.y + centre(n).y + nudge }],
