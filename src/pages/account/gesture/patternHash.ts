@@ -2,9 +2,14 @@
 // "pbkdf2-sha256$<cost>$<salt hex>$<hash hex>" holds everything a verification
 // needs. The hash is computed in script because Web Crypto is missing where the
 // page is not a secure context, which the phone's local page is not.
-import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, hexToBytes, randomBytes } from '@noble/hashes/utils.js';
+// The hash library loads with the first drawing, not with the screen: the
+// screen is one of the first the app shows.
+const hashing = () => Promise.all([import('@noble/hashes/pbkdf2.js'), import('@noble/hashes/sha2.js')]);
+
+const bytesToHex = (bytes: Uint8Array): string => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+const hexToBytes = (hex: string): Uint8Array => Uint8Array.from(hex.match(/../g) ?? [], (pair) => parseInt(pair, 16));
+// getRandomValues, unlike the rest of Web Crypto, exists outside secure contexts too.
+const randomBytes = (length: number): Uint8Array => crypto.getRandomValues(new Uint8Array(length));
 
 const SCHEME = 'pbkdf2-sha256';
 /** Iterations: about a fifth of a second on a desktop, a second on an older phone. */
@@ -20,6 +25,7 @@ export function isPlainPattern(text: string): boolean {
 }
 
 async function derive(pattern: string, salt: Uint8Array, cost: number): Promise<Uint8Array> {
+  const [{ pbkdf2Async }, { sha256 }] = await hashing();
   return pbkdf2Async(sha256, pattern, salt, { c: cost, dkLen: HASH_BYTES });
 }
 
