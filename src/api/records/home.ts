@@ -17,7 +17,7 @@ export interface CarouselItem {
 }
 
 /** Items of the content columns "NOTICE" and "GLOBALVIP". */
-export type { ColumnItem } from './info';
+export type { ColumnItem } from './columns';
 
 /** What the native layer's "get_regId" action answers. */
 export interface RegIdAnswer {

@@ -1,5 +1,5 @@
 // Records of the city-partner, information, phone and navigation screens.
-import type { ColumnItem } from './home';
+import type { ColumnItem } from './columns';
 
 /** A member card as the card summary lists it (an element of `data.cards`). */
 export interface MemberCardBrief {
@@ -16,8 +16,7 @@ export interface CardIndex {
   cards?: MemberCardBrief[];
 }
 
-// Content-column items are the home screen's records; these screens read the same ones.
-export type { ColumnItem } from './home';
+export type { ColumnItem } from './columns';
 
 /** One content column item as its detail operation returns it. */
 export type ColumnDetail = Pick<ColumnItem, 'title' | 'titlePic' | 'detail' | 'createdTime'>;

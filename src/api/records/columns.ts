@@ -1,0 +1,10 @@
+/** One item of a content column: the operator's rich-text items. */
+export interface ColumnItem {
+  id: number | string;
+  title?: string | null;
+  subTitle?: string | null;
+  titlePic?: string | null;
+  /** rich text */
+  detail?: string | null;
+  createdTime?: string | number | null;
+}
