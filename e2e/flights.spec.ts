@@ -117,8 +117,8 @@ test.describe('flight search by route', () => {
     await page.getByRole('button', { name: '澄川', exact: true }).first().click();
     await page.getByRole('button', { name: '立即查询' }).click();
     await expect(page.getByText('以下时间均为当地时间')).toBeVisible();
-    const [sent] = await requests(hook, '/flight/getFlightByTrip');
-    expect(sent.body).toMatchObject({ startCity: '澄川', endCity: '澄川' });
+    // the results' heading shows before the search has reached the backend
+    await expect.poll(async () => (await requests(hook, '/flight/getFlightByTrip'))[0]?.body).toMatchObject({ startCity: '澄川', endCity: '澄川' });
   });
 });
 
