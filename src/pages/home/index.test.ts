@@ -225,6 +225,21 @@ describe('banner targets and the free card', () => {
   });
 });
 
+describe('registration promotion', () => {
+  it('shows the promotion pop-up only while the store asks for it', async () => {
+    sessionStorage.setItem('sysOut', 'false');
+    const { wrapper, store } = await open();
+    const promotion = () => wrapper.find('[role="dialog"][aria-label="新人注册"]');
+    expect(promotion().exists()).toBe(false);
+    store.$patch((state) => {
+      state.app.registerPop = { ifshow: true, first: true };
+    });
+    await flushPromises();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(promotion().exists()).toBe(true);
+  });
+});
+
 describe('QRCode query and sign-out', () => {
   it.each([
     ['/msg', '/msg'],
