@@ -2,14 +2,21 @@
 // by the gesture screen once the pattern is verified. Until then the guard keeps
 // every screen but the gesture and sign-in screens out of reach. Temporary
 // storage keeps it over a reload and drops it with the session.
+//
+// The lock belongs to the sign-in the remembered ticket gave: it holds that
+// sign-in's token, so a member who signs in anew on the sign-in screen (a new
+// token) is not sent back to the gesture check of the earlier sign-in.
 
 const KEY = 'gestureLockPending';
 
+const currentToken = (): string => sessionStorage.getItem('authtoken') ?? '';
+
 export function setGestureLockPending(on: boolean): void {
-  if (on) sessionStorage.setItem(KEY, 'true');
+  if (on) sessionStorage.setItem(KEY, currentToken());
   else sessionStorage.removeItem(KEY);
 }
 
 export function gestureLockPending(): boolean {
-  return sessionStorage.getItem(KEY) === 'true';
+  const lockedFor = sessionStorage.getItem(KEY);
+  return lockedFor !== null && lockedFor === currentToken();
 }

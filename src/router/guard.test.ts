@@ -196,6 +196,18 @@ describe('remembered sign-in and the gesture check', () => {
     expect(at(router)).toBe('/index');
   });
 
+  it('ends the lock when the member signs in anew, with another token', async () => {
+    const store = useStore();
+    store.commit('urlAuthtoken', 'remembered-token');
+    setGestureLockPending(true);
+    const { router } = setUp();
+    await router.push('/index');
+    expect(at(router)).toBe('/touchcode');
+    store.commit('urlAuthtoken', 'password-token');
+    await router.push('/index');
+    expect(at(router)).toBe('/index');
+  });
+
   it('marks only the first screen of a page load as the start-up check', async () => {
     const { router } = setUp();
     await router.push('/account');
