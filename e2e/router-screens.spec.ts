@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, requests } from './fixtures';
+import { test, expect, signIn, requests, scriptNative } from './fixtures';
 
 const hashPath = (page: Page) => new URL(page.url()).hash.replace(/^#/, '');
 
@@ -65,6 +65,24 @@ test.describe('settings', () => {
     await expect(page.getByText('注销失败，请稍后重试')).toBeVisible();
     expect(hashPath(page)).toBe('/mySet');
     expect(await page.evaluate(() => sessionStorage.getItem('authtoken'))).not.toBeNull();
+  });
+});
+
+test.describe('settings update check', () => {
+  test('the newest version says so; an older one offers the update and a decline is remembered', async ({ page, hook }) => {
+    await signIn(page, hook, 1001);
+    await scriptNative(page, { platform: 'Android', version: '99.0.0' });
+    await page.goto('/#/mySet');
+    await page.getByText('检查更新').click();
+    await expect(page.getByText('当前版本已是最新版本')).toBeVisible();
+
+    await scriptNative(page, { platform: 'Android', version: '0.9.0' });
+    await page.reload();
+    await page.getByText('检查更新').click();
+    const offer = page.getByRole('dialog');
+    await expect(offer).toContainText('有新版本可供更新');
+    await offer.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('checkVerReply'))).toMatch(/"replyts":\d+/);
   });
 });
 
