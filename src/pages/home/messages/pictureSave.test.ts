@@ -37,7 +37,7 @@ describe('picture addresses', () => {
 
   it('sends the picture address and the member id percent-encoded in the query', () => {
     expect(pictureFetchUrl('https://h/p a.png?x=1&y', 1001, 'https://api/qlx.native')).toBe(
-      'https://api/qlx.native/app/notice/convertImgTobase64?imgsrc=https%3A%2F%2Fh%2Fp%20a.png%3Fx%3D1%26y&memberID=1001',
+      'https://api/qlx.native/app/notice/convertImgTobase64?imgsrc=https%3A%2F%2Fh%2Fp%20a.png%3Fx%3D1%26y&memberId=1001',
     );
   });
 

@@ -28,8 +28,8 @@ export function onPictureHost(src: string, base = location.href, pictureAddress:
 }
 
 /** The iOS picture fetch: the backend address, the operation and its two query fields, percent-encoded. */
-export function pictureFetchUrl(imgsrc: string, memberID: string | number, apiServer: string = settings.apiServer): string {
-  return `${apiServer}/app/notice/convertImgTobase64?imgsrc=${encodeURIComponent(imgsrc)}&memberID=${encodeURIComponent(String(memberID))}`;
+export function pictureFetchUrl(imgsrc: string, memberId: string | number, apiServer: string = settings.apiServer): string {
+  return `${apiServer}/app/notice/convertImgTobase64?imgsrc=${encodeURIComponent(imgsrc)}&memberId=${encodeURIComponent(String(memberId))}`;
 }
 
 /** The base64 text after the marker of a data URL, or null without one. */
