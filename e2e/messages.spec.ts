@@ -162,8 +162,12 @@ test.describe('message list', () => {
 
     await swipeUpAtEnd(page);
     await expect(cards).toHaveCount(11, { timeout: 6000 });
+    // the list hides the load-more row once it has taken the load in hand
+    const loadRow = page.locator('.yo-scroll__load-more');
+    await expect(loadRow).toBeHidden();
     await swipeUpAtEnd(page);
     await expect(page.getByText('暂无更多数据')).toBeVisible({ timeout: 6000 });
+    await expect(loadRow).toBeHidden();
     const pages = (await requests(hook, '/app/notice/list/condition')).map((e) => e.body.pageNo);
     expect(pages).toEqual(['1', '2']);
 
@@ -198,7 +202,7 @@ test.describe('message detail', () => {
     const [fetch] = (await requests(hook, '/app/notice/convertImgTobase64')) as unknown as { method: string; query: Record<string, string>; headers: Record<string, string> }[];
     expect(fetch.method).toBe('GET');
     expect(fetch.query.imgsrc).toMatch(/\/vexopic\/images\/messages\/lounge\.png$/);
-    expect(fetch.query.memberID).toBe('1001');
+    expect(fetch.query.memberId).toBe('1001');
     expect(fetch.headers.auth_token).toBe('');
     const saves = (await nativeLog(page)).filter((c) => c.call === 'photos.saveBase64');
     expect(saves).toHaveLength(1);
