@@ -164,6 +164,7 @@ describe('signing out', () => {
     store.commit('urlAuthtoken', 'auth-1');
     store.commit('handTouchCode', 'hash');
     store.commit('setGetCardData', { cardNo: '1' });
+    store.commit('setAppleCode', 'apple-refresh');
     store.commit('handlemysetedit', { prop: 'nickname', value: '阿三' });
     localStorage.setItem('userKeys', 'encrypted');
     localStorage.setItem('funcBtns', '{}');
@@ -180,9 +181,10 @@ describe('signing out', () => {
     expect(Object.keys(localStorage)).toEqual([]);
     expect(Object.keys(sessionStorage)).toEqual(['sysOut']);
     expect(sessionStorage.getItem('sysOut')).toBe('true');
-    // the next member must not find the previous member's claim or edit buffer
+    // the next member must not find the previous member's claim, edit buffer or Apple token
     expect(store.getCardData).toBeNull();
     expect(store.mysetedit).toEqual(initialMySetEdit());
+    expect(store.appleCode).toBe('');
     const after = load();
     expect([after.userInfo, after.authtoken, after.handTouchCode, after.exitLogin]).toEqual([null, '', '', 'true']);
   });
@@ -194,6 +196,7 @@ describe('signing out', () => {
     expect(store.authtoken).toBe('auth-1');
     expect(localStorage.getItem('userKeys')).toBe('encrypted');
     expect(store.getCardData).toEqual({ cardNo: '1' });
+    expect(store.appleCode).toBe('apple-refresh');
     expect(load().exitLogin).toBe('false');
   });
 });

@@ -182,9 +182,12 @@ const mutations: Table = {
       storageOf('temporary').clear();
       state.authtoken = '';
       storageOf('persistent').clear();
-      // The claim and the edit buffer belong to the member who just left.
+      // The claim, the edit buffer and the Apple refresh token belong to the
+      // member who just left: the next member's account cancellation must not
+      // send that member's token.
       state.getCardData = null;
       state.mysetedit = initialMySetEdit();
+      state.appleCode = '';
     }
     persistText(state, 'exitLogin', 'temporary', 'sysOut', String(flag));
   },
