@@ -60,6 +60,23 @@ test.describe('flight search by number', () => {
     await expect(page).toHaveURL(/#\/fight$/);
     await expect(page.getByPlaceholder('请输入航班号')).toHaveValue('MU2101');
   });
+
+  test('leaving the results while a search runs: its late failure takes no further step back', async ({ page, hook }) => {
+    await start(page, hook, '/#/fight');
+    await page.getByPlaceholder('请输入航班号').fill('MU2101');
+    await hook('next', { path: '/flight/getFlightByCode', httpStatus: 502, raw: 'Bad Gateway', delay: 1500 });
+    await page.getByRole('button', { name: '立即查询' }).click();
+    await expect(page).toHaveURL(/fightSearchResult/);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/fight$/);
+    await expect.poll(async () => (await requests(hook, '/flight/getFlightByCode')).length).toBe(1);
+    await page.waitForTimeout(2000);
+    await expect(page).toHaveURL(/#\/fight$/);
+    await expect(page.getByText('服务器繁忙', { exact: true })).toHaveCount(0);
+    // the loading toast went with the results: the search takes taps again
+    await page.getByPlaceholder('请输入航班号').fill('CA1234');
+    await expect(page.getByPlaceholder('请输入航班号')).toHaveValue('CA1234');
+  });
 });
 
 test.describe('flight search by route', () => {
