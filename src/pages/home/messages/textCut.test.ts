@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cutText, noticeExcerpt, queryText } from './textCut';
+import { cutText, idText, noticeExcerpt, queryText } from './textCut';
 
 // The sanitiser itself is checked in the browser (end to end): the test DOM
 // parses markup differently. Here it only shows what it was given.
@@ -27,4 +27,14 @@ describe('list card texts', () => {
     [{}, ''],
     [{ type: ['notice', 'x'] }, ''],
   ])('reads the query %j as %j', (query, text) => expect(queryText(query, 'type')).toBe(text));
+
+  it.each([
+    [7, '7'],
+    ['2002', '2002'],
+    [0, '0'],
+    [undefined, null],
+    [null, null],
+    ['', null],
+    [Number.NaN, null],
+  ])('takes the id %j as %j', (id, text) => expect(idText(id)).toBe(text));
 });

@@ -29,3 +29,8 @@ export function queryText(query: LocationQuery, name: string): string {
   const value = query[name];
   return typeof value === 'string' ? value : '';
 }
+
+/** A record's id as a query text, or null when the backend sent none (then nothing opens). */
+export function idText(id: unknown): string | null {
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)) ? String(id) : null;
+}
