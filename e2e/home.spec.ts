@@ -176,10 +176,13 @@ test.describe('home screen for a member', () => {
   });
 
   test('a QRCode inside the app opens its screen while the home requests still go out', async ({ page, hook }) => {
+    await scriptNative(page, { readyDelay: 1000, answers: { 'app.get_regId': { ok: true, value: { regId: 'reg-qr' } } } });
     await signIn(page, hook, 1001);
     await page.goto('/#/index?QRCode=/msg');
     await expect(page).toHaveURL(/#\/msg$/);
     await expect.poll(async () => (await requests(hook, '/app/cms/homeCarousel')).length).toBe(1);
+    // the push registration too, though the native layer became ready after the screen was left
+    await expect.poll(async () => (await requests(hook, '/app/notice/stageJgRegInfo')).map((r) => r.body.regId)).toEqual(['reg-qr']);
   });
 
   test('a QRCode naming an outside address or no screen is ignored', async ({ page, hook }) => {

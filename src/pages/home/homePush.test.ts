@@ -2,8 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NativeResult } from '@/native';
 
 const answers = vi.hoisted(() => ({ privacy: null as unknown, regId: null as unknown }));
+// Listeners waiting for the native layer to be ready; `ready()` raises it.
+const readiness = vi.hoisted(() => ({ waiting: [] as (() => void)[], ready() { this.waiting.splice(0).forEach((l) => l()); } }));
 vi.mock('@/native', () => ({
   native: {
+    lifecycle: { onReady: (l: () => void) => void readiness.waiting.push(l) },
     app: {
       call: vi.fn(async (action: string) => (action === 'privacy_auth' ? answers.privacy : answers.regId)),
     },
@@ -12,7 +15,8 @@ vi.mock('@/native', () => ({
 const staged = vi.hoisted(() => [] as unknown[]);
 vi.mock('./homeApi', () => ({ homeApi: { stageJgRegInfo: vi.fn(async (body: unknown) => (staged.push(body), { status: 200, data: '{}' })) } }));
 
-import { joinPushRegistration } from './homePush';
+import { native } from '@/native';
+import { joinPushRegistration, joinPushRegistrationWhenReady } from './homePush';
 
 const ok = <T>(value: T): NativeResult<T> => ({ ok: true, value });
 
@@ -54,5 +58,19 @@ describe('push registration', () => {
     document.dispatchEvent(event);
     expect(staged).toEqual([{ regId: 'evt-9' }]);
     expect(localStorage.getItem('jgRegId')).toBe('evt-9');
+  });
+
+  it('waits for the native layer with one pending run, however often the screen is visited meanwhile', async () => {
+    vi.mocked(native.app.call).mockClear();
+    answers.regId = ok({ regId: 'r-7' });
+    joinPushRegistrationWhenReady();
+    joinPushRegistrationWhenReady();
+    expect(native.app.call).not.toHaveBeenCalled();
+    readiness.ready();
+    await vi.waitFor(() => expect(staged).toEqual([{ regId: 'r-7' }]));
+    // once ready, a later visit runs it again
+    joinPushRegistrationWhenReady();
+    readiness.ready();
+    await vi.waitFor(() => expect(staged).toHaveLength(2));
   });
 });

@@ -36,3 +36,19 @@ export async function joinPushRegistration(): Promise<void> {
   const regId = answer.ok ? regIdOf(answer.value?.regId) : null;
   if (regId) stageRegId(regId);
 }
+
+let waiting = false;
+
+/**
+ * Joins the push registration once the native layer is ready (at once when it
+ * already is). It goes on when the screen is left before that, as the home
+ * screen's other requests do; visits while it waits add no second run.
+ */
+export function joinPushRegistrationWhenReady(): void {
+  if (waiting) return;
+  waiting = true;
+  native.lifecycle.onReady(() => {
+    waiting = false;
+    void joinPushRegistration();
+  });
+}

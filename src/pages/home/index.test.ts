@@ -32,7 +32,7 @@ vi.mock('./homeHooks', () => ({
     return closeSocket;
   }),
 }));
-vi.mock('./homePush', () => ({ joinPushRegistration: vi.fn(async () => void calls.push('joinPushRegistration')) }));
+vi.mock('./homePush', () => ({ joinPushRegistrationWhenReady: vi.fn(() => void calls.push('joinPushRegistration')) }));
 
 const toasts: [number, string | undefined][] = [];
 vi.mock('@/common/ui', () => ({
