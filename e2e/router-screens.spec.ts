@@ -86,6 +86,44 @@ test.describe('settings update check', () => {
   });
 });
 
+test.describe('free member-card claim', () => {
+  test('loads the claim once and keeps it for the next visit', async ({ page, hook }) => {
+    await signIn(page, hook, 1001);
+    await page.goto('/#/getMemberCard');
+    await expect(page.getByText('领会员卡', { exact: true })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('getCardData'))).toContain('云翔会员卡');
+    await page.reload();
+    await expect(page.getByText('领会员卡', { exact: true })).toBeVisible();
+    expect(await requests(hook, '/app/marketing/mcahome')).toHaveLength(1);
+  });
+
+  for (const [name, forced, text] of [
+    ['a refusal shows its message', { status: 1, message: '您已领取过会员卡' }, '您已领取过会员卡'],
+    ['a failed request shows the fixed text', { httpStatus: 500, raw: 'error' }, '请求错误，请稍后重试'],
+  ] as const) {
+    test(`${name} and goes back after two seconds`, async ({ page, hook }) => {
+      await signIn(page, hook, 1001);
+      await hook('next', { path: '/app/marketing/mcahome', ...forced });
+      await page.goto('/#/index');
+      await expect(page.getByText('会员申请', { exact: true })).toBeVisible();
+      await page.evaluate(() => (location.hash = '#/getMemberCard'));
+      await expect(page.getByText(text)).toBeVisible();
+      await expectAt(page, '/getMemberCard');
+      await expectAt(page, '/index');
+    });
+  }
+});
+
+test('leaving the reservation success starts the next flight search from the home airport', async ({ page, hook }) => {
+  await signIn(page, hook, 1001);
+  await page.goto('/#/serviceReservationSussess');
+  await expect(page.getByText('正在建设中...')).toBeVisible();
+  await page.evaluate(() => (location.hash = '#/msg'));
+  await expectAt(page, '/msg');
+  // the screen is left once the next one has loaded
+  await expect.poll(() => page.evaluate(() => JSON.parse(sessionStorage.getItem('fightData') ?? 'null'))).toMatchObject({ from: '澄川', to: '请选择' });
+});
+
 test('the service notes show their heading', async ({ page, hook }) => {
   void hook;
   await page.goto('/#/info');
