@@ -246,6 +246,10 @@ test.describe('live video and panoramas', () => {
     await expect(page.locator('iframe')).not.toHaveAttribute('src', /./);
     await page.goto('/#/resourceDisplay');
     await expect(page.getByText('资源展示')).toBeVisible();
+    // each tile shows its own picture
+    const tiles = page.locator('.tile img');
+    await expect(tiles).toHaveCount(8);
+    await expect.poll(() => tiles.evaluateAll((imgs) => new Set(imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).map((i) => (i as HTMLImageElement).src)).size)).toBe(8);
     await page.getByRole('button', { name: '头等舱1' }).click();
     expect((await nativeLog(page)).filter((c) => c.call === 'browser.open').map((c) => c.args)).toEqual([['https://vr.example.com/first-class-1', '_blank']]);
     await page.goto('/#/vip1');
