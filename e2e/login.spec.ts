@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, scriptNative, nativeLog, requests } from './fixtures';
 
+// The backend is reset for every test that asks for a hook: ask for it always,
+// so that no test sees what an earlier one of the same worker bound or changed.
+test.beforeEach(({ hook }) => void hook);
+
 const LOGIN = '/auth/app/utils/login';
 const LOGIN_SMS = '/auth/app/utils/loginSms';
 const GET_SMS = '/auth/app/utils/getsms';
@@ -106,17 +110,17 @@ test.describe('sign-in by SMS code', () => {
     await expect(codeButton(page)).toBeEnabled();
     await codeButton(page).click();
     await expect(page.getByText('短信发送成功，请注意查收')).toBeVisible();
-    await expect(codeButton(page)).toHaveText('重新发送45s');
+    await expect(codeButton(page)).toHaveText('重新发送45');
     await expect(codeButton(page)).toBeDisabled();
     await page.clock.runFor(1000);
-    await expect(codeButton(page)).toHaveText('重新发送44s');
+    await expect(codeButton(page)).toHaveText('重新发送44');
 
     // a mode switch empties the fields but leaves the count-down running
     await page.getByRole('button', { name: '切换密码登录' }).click();
     await page.getByRole('button', { name: '切换手机号登录' }).click();
     await expect(field(page, '请输入手机号')).toHaveValue('');
     await field(page, '请输入手机号').fill('13800000001');
-    await expect(codeButton(page)).toHaveText(/重新发送\d+s/);
+    await expect(codeButton(page)).toHaveText(/^重新发送\d+$/);
     await expect(codeButton(page)).toBeDisabled();
     await page.clock.runFor(44_000);
     await expect(codeButton(page)).toHaveText('获取验证码');
@@ -139,7 +143,7 @@ test.describe('sign-in by SMS code', () => {
     await field(page, '请输入手机号').fill('13900000000');
     await codeButton(page).click();
     await expect(page.getByText('该手机号尚未注册会员')).toBeVisible();
-    await expect(codeButton(page)).toHaveText(/重新发送4\ds/);
+    await expect(codeButton(page)).toHaveText(/^重新发送4\d$/);
   });
 
   test('a sign-in without a requested code sends an empty token, which is refused', async ({ page, hook }) => {

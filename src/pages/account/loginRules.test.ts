@@ -41,7 +41,7 @@ describe('sign-in checks', () => {
 
   it('labels the code button by the count-down', () => {
     expect(codeButtonText(false, 45)).toBe('获取验证码');
-    expect(codeButtonText(true, 12)).toBe('重新发送12s');
+    expect(codeButtonText(true, 12)).toBe('重新发送12');
   });
 
   it('sends the time in ms as the WeChat state', () => {

@@ -39,8 +39,9 @@ export function canSendCode(mode: LoginMode, phone: string, locked: boolean): bo
   return mode === 'code' && phone.length === 11 && !locked;
 }
 
+/** The code button of the sign-in and password screens: "获取验证码", or "重新发送" directly followed by the seconds left. */
 export function codeButtonText(counting: boolean, seconds: number): string {
-  return counting ? `重新发送${seconds}s` : '获取验证码';
+  return counting ? `重新发送${seconds}` : '获取验证码';
 }
 
 /** The state WeChat echoes back with its code: "_" and the time in ms. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canChange, canReset, canSendResetCode, resendLabel } from './passwordRules';
+import { canChange, canReset, canSendResetCode } from './passwordRules';
 
 describe('password screens', () => {
   it.each([
@@ -22,9 +22,4 @@ describe('password screens', () => {
     ['138000000012', false, false],
     ['13800000001', true, false],
   ])('reset code for %j counting %s is enabled: %s', (mobile, counting, enabled) => expect(canSendResetCode(mobile, counting)).toBe(enabled));
-
-  it('reads the seconds right after "重新发送"', () => {
-    expect(resendLabel(true, 45)).toBe('重新发送45');
-    expect(resendLabel(false, 45)).toBe('获取验证码');
-  });
 });
