@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn } from './fixtures';
 
+// The backend is reset for every test that asks for a hook: ask for it always,
+// so that no test sees what an earlier one of the same worker bound or changed.
+test.beforeEach(({ hook }) => void hook);
+
 /** Centre of pad point n (1 to 9) on the gesture screen's 280 by 300 pad. */
 const centre = (n: number) => ({ x: 45.5 + ((n - 1) % 3) * 91, y: 45.5 + Math.floor((n - 1) / 3) * 91 });
 
@@ -209,11 +213,14 @@ test.describe('start-up verification', () => {
     await expect(page).toHaveURL(/#\/index$/);
   });
 
-  test('"切换登录" forgets the remembered login and shows the sign-in screen', async ({ page }) => {
+  test('"切换登录" forgets the remembered login, keeps what else the phone holds and shows the sign-in screen', async ({ page }) => {
     await startWithPattern(page, '14789');
+    await page.evaluate(() => localStorage.setItem('localName', '{"name":"澄川"}'));
     await page.getByText('切换登录').click();
     await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('userKeys'))).toBeNull();
+    expect(
+      await page.evaluate(() => [localStorage.getItem('userKeys'), localStorage.getItem('touchCode'), localStorage.getItem('localName'), sessionStorage.getItem('authtoken')]),
+    ).toEqual([null, '14789', '{"name":"澄川"}', null]);
     await page.goto('/#/index');
     await expect(page).not.toHaveURL(/touchcode/);
   });
