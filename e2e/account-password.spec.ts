@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, requests, signIn } from './fixtures';
 
+// The backend is reset for every test that asks for a hook: ask for it always,
+// so that no test sees what an earlier one of the same worker bound or changed.
+test.beforeEach(({ hook }) => void hook);
+
 const MEMBER_CODE = '/app/my/getsmsByMemberId';
 const CHANGE = '/app/my/changePwd';
 const SMS = '/auth/app/utils/getsms';

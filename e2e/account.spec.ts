@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, requests, scriptNative, signIn } from './fixtures';
 
+// The backend is reset for every test that asks for a hook: ask for it always,
+// so that no test sees what an earlier one of the same worker bound or changed.
+test.beforeEach(({ hook }) => void hook);
+
 const REGISTER_CODE = '/auth/app/utils/getsmsWhenRegister';
 const MEMBER_CODE = '/auth/app/utils/getsms';
 const SIGNUP = '/auth/app/utils/signup';
@@ -26,8 +30,8 @@ async function fillNewMember(page: Page, member: { name?: string; password?: str
   await field(page, '请输入手机号').fill(member.phone);
 }
 
-async function requestCode(page: Page) {
-  await codeButton(page).click();
+async function requestCode(page: Page, { doubleTap = false } = {}) {
+  await (doubleTap ? codeButton(page).dblclick() : codeButton(page).click());
   await expect(toast(page, '短信发送成功，请注意查收')).toBeVisible();
   await expect(codeButton(page)).toHaveText(/获取验证码（4\d）/);
   await expect(codeButton(page)).toBeDisabled();
@@ -46,7 +50,10 @@ test.describe('registration', () => {
     await page.goto('/#/register');
     await expect(page.getByRole('heading', { name: '新会员注册' })).toBeVisible();
     await fillNewMember(page, { phone: '13900000001' });
-    await requestCode(page);
+    // a second tap before the slow reply sends no second code
+    await hook('next', { path: REGISTER_CODE, delay: 300 });
+    await requestCode(page, { doubleTap: true });
+    expect(await requests(hook, REGISTER_CODE)).toHaveLength(1);
     await agreementBox(page).click();
     await page.getByRole('button', { name: '立即注册' }).click();
     await expect(toast(page, '恭喜您注册成功，澄川云翔尊享公司欢迎您')).toBeVisible();

@@ -13,14 +13,21 @@ export function usePasswordCode() {
   const answered = ref(false);
   const { codeSecStart, showCodeSec, verCodeDisable, start } = useCodeCountdown(CODE_SECONDS);
 
+  // A second tap before the reply would send a second code, whose token
+  // replaces the first while the member types the first code.
+  let requesting = false;
+
   async function requestCode(send: () => Promise<HttpReply>): Promise<void> {
-    if (verCodeDisable.value) return;
+    if (verCodeDisable.value || requesting) return;
     let reply;
+    requesting = true;
     try {
       reply = parseReply(await send());
     } catch {
       load(4, SMS_FAILED);
       return;
+    } finally {
+      requesting = false;
     }
     load(4, reply.message);
     codeToken.value = reply.token ?? '';

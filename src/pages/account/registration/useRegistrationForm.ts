@@ -71,15 +71,22 @@ export function useRegistrationForm(setup: RegistrationSetup) {
     return valid;
   }
 
+  // A second tap before the reply would send a second code, whose token
+  // replaces the first while the member types the first code.
+  let requesting = false;
+
   async function getCode() {
-    if (!codeEnabled.value) return;
+    if (!codeEnabled.value || requesting) return;
     if (!check('phone')) return load(3, PHONE_REFUSED);
     const operation = setup.codeOperation();
     let reply: ApiReply;
+    requesting = true;
     try {
       reply = parseReply(await setup.api[operation]({ cellphone: form.phone }));
     } catch {
       return load(3, CODE_FAILED);
+    } finally {
+      requesting = false;
     }
     if (reply.status !== 0) return load(3, reply.message);
     smccCode.value = reply.token ?? '';
