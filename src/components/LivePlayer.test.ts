@@ -27,7 +27,7 @@ vi.mock('hls.js', () => {
 });
 
 import LivePlayer from './LivePlayer.vue';
-import { CANNOT_PLAY, homeLiveOptions, listVideoOptions } from './livePlayerOptions';
+import { CANNOT_PLAY, homeLiveOptions, listVideoOptions, nextRate } from './livePlayerOptions';
 
 // The player starts its engine once it comes near the screen.
 let seen: (() => void) | null = null;
@@ -87,5 +87,18 @@ describe('live-video player', () => {
     const list = listVideoOptions('/b.m3u8', 'p.png');
     expect(list.sources).toEqual([{ type: 'application/x-mpegURL', src: '/b.m3u8' }]);
     expect([list.playbackRates, list.controlBar.fullscreenToggle, 'nativeControlsForTouch' in list]).toEqual([[0.7, 1, 1.5, 2], true, false]);
+  });
+
+  it('steps through the offered playback rates', async () => {
+    const wrapper = mount(LivePlayer, { props: { videoOpt: homeLiveOptions('/a.m3u8', 'p.png') } });
+    const button = wrapper.get('button[aria-label="播放速度"]');
+    const seenRates: string[] = [button.text()];
+    for (let i = 0; i < 4; i++) {
+      await button.trigger('click');
+      seenRates.push(button.text());
+    }
+    expect(seenRates).toEqual(['1x', '2x', '5x', '0.5x', '1x']);
+    expect(wrapper.get('video').element.playbackRate).toBe(1);
+    expect([nextRate([0.7, 1, 1.5, 2], 1.25), nextRate([], 1)]).toEqual([0.7, 1]);
   });
 });

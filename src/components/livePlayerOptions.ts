@@ -69,3 +69,10 @@ export function playableSource(options: VideoOptions | null | undefined): VideoS
   const first = options?.sources?.[0];
   return first && typeof first.src === 'string' && first.src.trim() !== '' ? first : null;
 }
+
+/** The playback rate after `current` among those offered, round again after the last. */
+export function nextRate(rates: readonly number[], current: number): number {
+  if (!rates.length) return current;
+  const i = rates.indexOf(current);
+  return rates[(i + 1) % rates.length];
+}
