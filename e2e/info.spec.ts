@@ -137,6 +137,22 @@ test.describe('function search', () => {
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
   });
 
+  test('a late reply of an earlier search does not replace the latest one', async ({ page, hook }) => {
+    await page.goto('/#/indexSearch');
+    await hook('next', { path: '/app/mobile/search', delay: 1200, data: { nameLikeList: [{ menuTitle: '旧结果', menuTips: '', memo: '', menuCss: '', menuUrl: '' }] } });
+    const field = page.getByPlaceholder('输入搜索内容');
+    await field.fill('旧');
+    await field.press('Enter');
+    await field.fill('导航');
+    await field.press('Enter');
+    const rows = page.locator('.search__row');
+    await expect(rows).toHaveCount(3);
+    await expect.poll(async () => (await requests(hook, '/app/mobile/search')).length).toBe(2);
+    await page.waitForTimeout(1500);
+    await expect(rows).toHaveCount(3);
+    await expect(page.getByText('旧结果')).toHaveCount(0);
+  });
+
   test('a refused search shows "请稍后重试"', async ({ page, hook }) => {
     await page.goto('/#/indexSearch');
     await hook('next', { path: '/app/mobile/search', status: 500, message: '系统繁忙' });
@@ -258,6 +274,33 @@ test.describe('information pages', () => {
     await page.getByText('冠名招商').click();
     await expect(page.getByText('获取信息失败，请稍后重试')).toBeVisible();
     await expect(page).toHaveURL(/#\/cooperationDetial$/, { timeout: 4000 });
+  });
+
+  test('a member who leaves before the failure toast closes is not taken back further', async ({ page, hook }) => {
+    await page.goto('/#/oneCall');
+    await expect(page.locator('.one-call__entry')).toHaveCount(6);
+    await page.goto('/#/cooperationDetial');
+    await hook('next', { path: '/investment/content', raw: 'not json' });
+    await page.getByText('冠名招商').click();
+    await expect(page.getByText('获取信息失败，请稍后重试')).toBeVisible();
+    await page.locator('.van-nav-bar__left').click();
+    await expect(page).toHaveURL(/#\/cooperationDetial$/);
+    await page.waitForTimeout(2000);
+    await expect(page).toHaveURL(/#\/cooperationDetial$/);
+  });
+
+  test('an unreadable partner detail leaves the page empty without a message', async ({ page, hook }) => {
+    // a body that is not JSON, and JSON without the envelope's status
+    for (const [n, raw] of ['not json', '{"data":{"title":"x"}}'].entries()) {
+      await hook('next', { path: '/app/mobile/column/3001', raw });
+      await page.goto('/#/oneCall');
+      await expect(page.locator('.one-call__entry')).toHaveCount(6);
+      await page.goto('/#/city-server-detail?id=3001');
+      await expect.poll(async () => (await requests(hook, '/app/mobile/column/3001')).length).toBe(n + 1);
+      await page.waitForTimeout(300);
+      await expect(page.locator('.van-toast:visible')).toHaveCount(0);
+      await expect(page.locator('.van-nav-bar__title')).toHaveText('');
+    }
   });
 
   test('the carousel item page shows the item’s content', async ({ page, hook }) => {
