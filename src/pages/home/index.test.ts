@@ -62,7 +62,7 @@ async function open(query: Record<string, string> = {}) {
   await router.push({ path: '/index', query });
   // Mounted through the router's view, so the screen unmounts when the route changes.
   const wrapper = mount(RouterView, {
-    global: { plugins: [router], stubs: { LivePlayer: true, HomeLower: true, Footer: true, 'van-swipe': true, 'van-notice-bar': true } },
+    global: { plugins: [router], stubs: { VideoPlayer: true, HomeLower: true, Footer: true, 'van-swipe': true, 'van-notice-bar': true } },
   });
   await flushPromises();
   return { router, wrapper, store: useStore() };

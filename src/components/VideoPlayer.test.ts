@@ -26,7 +26,7 @@ vi.mock('hls.js', () => {
   return { default: FakeHls };
 });
 
-import LivePlayer from './LivePlayer.vue';
+import VideoPlayer from './VideoPlayer.vue';
 import { CANNOT_PLAY, homeLiveOptions, listVideoOptions, nextRate } from './livePlayerOptions';
 
 // The player starts its engine once it comes near the screen.
@@ -49,7 +49,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('live-video player', () => {
   it('fetches the engine only when the player comes into view, and shows the text when the stream cannot play', async () => {
-    const wrapper = mount(LivePlayer, { props: { videoOpt: homeLiveOptions('/vexopic/live/lounge.m3u8', 'one.png'), playCustomName: 'indexVideoPlayer' } });
+    const wrapper = mount(VideoPlayer, { props: { videoOpt: homeLiveOptions('/vexopic/live/lounge.m3u8', 'one.png'), playCustomName: 'indexVideoPlayer' } });
     await flushPromises();
     expect(engines).toHaveLength(0);
     seen?.();
@@ -64,7 +64,7 @@ describe('live-video player', () => {
   });
 
   it('releases the engine when the screen goes', async () => {
-    const wrapper = mount(LivePlayer, { props: { videoOpt: listVideoOptions('/live.m3u8', 'one.png'), videoClass: 'moreVideoStyle' } });
+    const wrapper = mount(VideoPlayer, { props: { videoOpt: listVideoOptions('/live.m3u8', 'one.png'), videoClass: 'moreVideoStyle' } });
     seen?.();
     await flushPromises();
     expect(wrapper.classes()).toContain('moreVideoStyle');
@@ -73,7 +73,7 @@ describe('live-video player', () => {
   });
 
   it.each([[undefined], [listVideoOptions('', 'one.png')], [listVideoOptions('  ', 'one.png')]])('shows nothing without a source: %j', async (videoOpt) => {
-    const wrapper = mount(LivePlayer, { props: { videoOpt } });
+    const wrapper = mount(VideoPlayer, { props: { videoOpt } });
     seen?.();
     await flushPromises();
     expect(wrapper.find('video').exists()).toBe(false);
@@ -90,7 +90,7 @@ describe('live-video player', () => {
   });
 
   it('steps through the offered playback rates', async () => {
-    const wrapper = mount(LivePlayer, { props: { videoOpt: homeLiveOptions('/a.m3u8', 'p.png') } });
+    const wrapper = mount(VideoPlayer, { props: { videoOpt: homeLiveOptions('/a.m3u8', 'p.png') } });
     const button = wrapper.get('button[aria-label="播放速度"]');
     const seenRates: string[] = [button.text()];
     for (let i = 0; i < 4; i++) {
