@@ -53,8 +53,12 @@ function member(): void {
   sessionStorage.setItem('authtoken', 'tok-1');
 }
 
+// Screens of earlier tests are unmounted, so none of their late steps reaches the next test's storage.
+const mounted: { unmount(): void }[] = [];
+
 async function open(query: Record<string, string> = {}) {
-  setActivePinia(createPinia());
+  const pinia = createPinia();
+  setActivePinia(pinia);
   const router = createRouter({
     history: createMemoryHistory(),
     routes: ROUTES.map((name) => ({ path: name === 'login' ? '/' : `/${name}`, name, component: name === 'index' ? Index : blank })),
@@ -62,10 +66,12 @@ async function open(query: Record<string, string> = {}) {
   await router.push({ path: '/index', query });
   // Mounted through the router's view, so the screen unmounts when the route changes.
   const wrapper = mount(RouterView, {
-    global: { plugins: [router], stubs: { VideoPlayer: true, HomeLower: true, Footer: true, 'van-swipe': true, 'van-notice-bar': true } },
+    global: { plugins: [router, pinia], stubs: { VideoPlayer: true, HomeLower: true, Footer: true, 'van-swipe': true, 'van-notice-bar': true } },
   });
+  mounted.push(wrapper);
   await flushPromises();
-  return { router, wrapper, store: useStore() };
+  // the screen and the test share this test's own store, whatever an earlier test left active
+  return { router, wrapper, store: useStore(pinia) };
 }
 
 const after300 = async () => {
@@ -82,7 +88,10 @@ beforeEach(() => {
   for (const k of Object.keys(replies)) delete replies[k];
 });
 
-afterEach(() => vi.clearAllMocks());
+afterEach(() => {
+  mounted.splice(0).forEach((w) => w.unmount());
+  vi.clearAllMocks();
+});
 
 describe('loading decisions', () => {
   it('after a sign-out only asks the pop-up and runs no content request', async () => {
@@ -234,9 +243,11 @@ describe('registration promotion', () => {
     store.$patch((state) => {
       state.app.registerPop = { ifshow: true, first: true };
     });
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(promotion().exists()).toBe(true);
+    // the pop-up's own code loads on demand
+    await vi.waitFor(async () => {
+      await flushPromises();
+      expect(promotion().exists()).toBe(true);
+    });
   });
 });
 
