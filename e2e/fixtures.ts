@@ -32,14 +32,18 @@ export const test = base.extend<{ hook: (name: string, body?: unknown) => Promis
     { scope: 'worker' },
   ],
   baseURL: async ({ backend }, use) => use(backend.url),
-  hook: async ({ backend }, use) => {
-    const call = async (name: string, body: unknown = {}) => {
-      const res = await fetch(`${backend.url}/__test/${name}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
-      return res.json();
-    };
-    await call('reset');
-    await use(call);
-  },
+  // Automatic, so that every test starts from a reset backend, also one that never calls a hook.
+  hook: [
+    async ({ backend }, use) => {
+      const call = async (name: string, body: unknown = {}) => {
+        const res = await fetch(`${backend.url}/__test/${name}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+        return res.json();
+      };
+      await call('reset');
+      await use(call);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

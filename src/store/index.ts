@@ -109,7 +109,8 @@ export type StoreState = ReturnType<typeof initialState>;
 
 /** Payload of each mutation, by name. */
 export interface Mutations {
-  setUserInfo: UserInfo;
+  /** null forgets the member record (the end of a start-up session) */
+  setUserInfo: UserInfo | null;
   urlAuthtoken: string;
   setTOKEN: string;
   regUniID: string;
@@ -166,7 +167,10 @@ function withoutTicket(info: UserInfo): UserInfo {
 
 const mutations: Table = {
   setUserInfo(state, info) {
-    persistJson(state, 'userInfo', 'temporary', 'wxUserInfo', withoutTicket(info));
+    if (info === null) {
+      storageOf('temporary').removeItem('wxUserInfo');
+      state.userInfo = null;
+    } else persistJson(state, 'userInfo', 'temporary', 'wxUserInfo', withoutTicket(info));
     // A new member must not see the previous member's edit buffer.
     state.mysetedit = initialMySetEdit();
   },

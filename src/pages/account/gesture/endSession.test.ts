@@ -31,7 +31,7 @@ describe('ending the session of the start-up gesture check', () => {
       'true',
     ]);
     for (const key of ['authtoken', 'TOKEN', 'wxUserInfo', 'gestureLockPending', 'touchcodeAttempts']) expect(sessionStorage.getItem(key)).toBeNull();
-    expect([store.authtoken, store.TOKEN]).toEqual(['', '']);
+    expect([store.authtoken, store.TOKEN, store.userInfo]).toEqual(['', '', null]);
     expect(store.handTouchCode).not.toBe('');
   });
 });

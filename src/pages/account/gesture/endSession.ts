@@ -17,5 +17,7 @@ export function endStartupSession(): void {
   // The one sign-out routine: the sign-in token, the member record and the
   // pending gesture check go with the temporary storage.
   store.commit('outSystem', true);
+  // Unlike other sign-outs, the record goes at once: the lock must not leave it in memory.
+  store.commit('setUserInfo', null);
   for (const [key, value] of kept) localStorage.setItem(key, value);
 }
