@@ -31,6 +31,7 @@ const today = () => signDate(new Date());
 function member(memberID: string | number = 1001) {
   const store = useStore();
   store.commit('setUserInfo', { memberID, memberPoints: 10 } as UserInfo);
+  store.commit('urlAuthtoken', 'token-of-the-member');
   return store;
 }
 
@@ -76,6 +77,24 @@ describe('automatic daily sign-in', () => {
     await autoSignin(visit);
     expect(localStorage.getItem('memberSign')).toBeNull();
     expect(h.load).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['signs out', 1001],
+    ['is replaced by another member', 1002],
+  ])('writes nothing when the member %s while the reply is on its way', async (_name, next) => {
+    const store = member();
+    let answer!: (value: unknown) => void;
+    h.memberSingin.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const visit = startVisit();
+    const running = autoSignin(visit);
+    store.commit('outSystem', true);
+    if (next !== 1001) member(next);
+    answer(reply(0, '签到成功', { remindingState: 0, _MemberPoints: 15 }));
+    await running;
+    expect(localStorage.getItem('memberSign')).toBeNull();
+    expect(store.userInfo?.memberPoints).toBe(10);
+    expect(visit.singinActivePopup).toBe(false);
   });
 
   it('tells a transport failure and does nothing without a member', async () => {

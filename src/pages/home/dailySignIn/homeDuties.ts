@@ -33,6 +33,10 @@ export async function autoSignin(visit: VisitPopups): Promise<void> {
   }
   const outcome = signInOutcome(reply.status, reply.message);
   if (outcome === 'none') return;
+  // Signed out (or another member signed in) while the reply was on its way:
+  // writing now would put the member's record back into the storage the
+  // sign-out has just cleared.
+  if (!store.authtoken || store.userInfo?.memberID !== member.memberID) return;
   const record = { latestSignDate: signDate(today), memberID: member.memberID };
   if (outcome === 'already') {
     writeValue('persistent', 'memberSign', record);
