@@ -183,6 +183,12 @@ test.describe('home screen for a member', () => {
     await expect.poll(async () => (await requests(hook, '/app/cms/homeCarousel')).length).toBe(1);
     // the push registration too, though the native layer became ready after the screen was left
     await expect.poll(async () => (await requests(hook, '/app/notice/stageJgRegInfo')).map((r) => r.body.regId)).toEqual(['reg-qr']);
+    // going back comes home for good: the target does not open a second time
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/index$/);
+    await expect.poll(async () => (await requests(hook, '/app/cms/homeCarousel')).length).toBe(2);
+    await expect(page.getByText('张先生，您好')).toBeVisible();
+    await expect(page).toHaveURL(/#\/index$/);
   });
 
   test('a QRCode naming an outside address or no screen is ignored', async ({ page, hook }) => {
