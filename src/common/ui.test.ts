@@ -17,6 +17,8 @@ async function settle() {
 beforeEach(() => vi.useFakeTimers());
 afterEach(async () => {
   load(-1);
+  // a dialog left open is closed as the back key closes it, so the next test's dialog gets its turn
+  window.dispatchEvent(new PopStateEvent('popstate'));
   closeDialog();
   await settle();
   // lets the closing transitions end
@@ -140,5 +142,30 @@ describe('confirm and alertMessage', () => {
     button('确定').click();
     await settle();
     expect(done).toBe(true);
+  });
+
+  it('a second dialog waits until the first is answered, and both callers get their answer', async () => {
+    const first = alertMessage('登录失效，请重新登录');
+    const second = confirm({ title: '版本更新', message: '发现新版本' });
+    await settle();
+    expect(dialogEl()?.textContent).toContain('登录失效，请重新登录');
+    button('确定').click();
+    await settle();
+    await expect(first).resolves.toBeUndefined();
+    expect(dialogEl()?.textContent).toContain('发现新版本');
+    button('确认').click();
+    await expect(second).resolves.toBe(true);
+  });
+
+  it('the back key closing a dialog counts as cancel and frees the next one', async () => {
+    const first = confirm({ message: '确定要退出登录吗？' });
+    const second = alertMessage('未找到相关产品');
+    await settle();
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await expect(first).resolves.toBe(false);
+    await settle();
+    expect(dialogEl()?.textContent).toContain('未找到相关产品');
+    button('确定').click();
+    await expect(second).resolves.toBeUndefined();
   });
 });

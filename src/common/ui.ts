@@ -48,35 +48,69 @@ export interface ConfirmOptions {
   alignLeft?: boolean;
 }
 
+// The control kit has one dialog: opening a second one while the first is up
+// replaces it, and the first caller would wait for ever (the expired-sign-in
+// alert would then never sign the member out). Dialogs therefore take turns.
+let turn: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(show: () => Promise<T>): Promise<T> {
+  const next = turn.then(show);
+  turn = next.catch(() => undefined);
+  return next;
+}
+
+/**
+ * Opens the kit's dialog and settles with the member's answer: true for the
+ * confirm button, false for cancel, and false when the back key closed it
+ * (the kit closes a dialog on a history pop without telling its caller).
+ */
+function answered(open: () => Promise<unknown>): Promise<boolean> {
+  return new Promise((resolve) => {
+    const settle = (yes: boolean) => {
+      window.removeEventListener('popstate', onPop);
+      resolve(yes);
+    };
+    const onPop = () => settle(false);
+    window.addEventListener('popstate', onPop);
+    open().then(
+      () => settle(true),
+      () => settle(false),
+    );
+  });
+}
+
 /** A confirm dialog; resolves true on confirm, false on cancel. */
-export async function confirm(options: ConfirmOptions): Promise<boolean> {
-  try {
-    await showConfirmDialog({
-      title: options.title,
-      message: options.message,
-      confirmButtonText: options.confirmText ?? '确认',
-      cancelButtonText: options.cancelText ?? '取消',
-      messageAlign: options.alignLeft ? 'left' : 'center',
-      closeOnClickOverlay: false,
-      lockScroll: true,
-      overlay: true,
-    });
-    return true;
-  } catch {
-    return false;
-  }
+export function confirm(options: ConfirmOptions): Promise<boolean> {
+  return inTurn(() =>
+    answered(() =>
+      showConfirmDialog({
+        title: options.title,
+        message: options.message,
+        confirmButtonText: options.confirmText ?? '确认',
+        cancelButtonText: options.cancelText ?? '取消',
+        messageAlign: options.alignLeft ? 'left' : 'center',
+        closeOnClickOverlay: false,
+        lockScroll: true,
+        overlay: true,
+      }),
+    ),
+  );
 }
 
 /** An alert with one button; resolves when the member dismisses it. */
 export async function alertMessage(message: string, options: { title?: string; confirmText?: string; alignLeft?: boolean } = {}): Promise<void> {
-  await showDialog({
-    title: options.title,
-    message,
-    confirmButtonText: options.confirmText ?? '确定',
-    messageAlign: options.alignLeft ? 'left' : 'center',
-    closeOnClickOverlay: false,
-    lockScroll: true,
-  }).catch(() => undefined);
+  await inTurn(() =>
+    answered(() =>
+      showDialog({
+        title: options.title,
+        message,
+        confirmButtonText: options.confirmText ?? '确定',
+        messageAlign: options.alignLeft ? 'left' : 'center',
+        closeOnClickOverlay: false,
+        lockScroll: true,
+      }),
+    ),
+  );
 }
 
 /**
