@@ -15,13 +15,17 @@ vi.mock('@/native', () => ({
 const staged = vi.hoisted(() => [] as unknown[]);
 vi.mock('./homeApi', () => ({ homeApi: { stageJgRegInfo: vi.fn(async (body: unknown) => (staged.push(body), { status: 200, data: '{}' })) } }));
 
+import { createPinia, setActivePinia } from 'pinia';
 import { native } from '@/native';
+import { useStore } from '@/store';
 import { joinPushRegistration, joinPushRegistrationWhenReady } from './homePush';
 
 const ok = <T>(value: T): NativeResult<T> => ({ ok: true, value });
 
 beforeEach(() => {
   localStorage.clear();
+  sessionStorage.setItem('authtoken', 'token-1001');
+  setActivePinia(createPinia());
   staged.length = 0;
   answers.privacy = ok(undefined);
   answers.regId = ok({ regId: '' });
@@ -58,6 +62,13 @@ describe('push registration', () => {
     document.dispatchEvent(event);
     expect(staged).toEqual([{ regId: 'evt-9' }]);
     expect(localStorage.getItem('jgRegId')).toBe('evt-9');
+
+    // after a sign-out the id is kept but not sent
+    useStore().commit('outSystem', true);
+    event.registrationId = 'evt-10';
+    document.dispatchEvent(event);
+    expect(staged).toEqual([{ regId: 'evt-9' }]);
+    expect(localStorage.getItem('jgRegId')).toBe('evt-10');
   });
 
   it('waits for the native layer with one pending run, however often the screen is visited meanwhile', async () => {

@@ -2,6 +2,7 @@
 // id is kept in "jgRegId" (the daily sign-in sends it) and handed to the backend.
 import { native } from '@/native';
 import { onRegistrationId } from '@/shell';
+import { useStore } from '@/store';
 import { writeValue } from '@/store/storage';
 import type { RegIdAnswer } from '@/api/records/home';
 import { homeApi } from './homeApi';
@@ -21,7 +22,12 @@ export function listenForRegId(): void {
   listening = true;
   onRegistrationId((id) => {
     const regId = regIdOf(id);
-    if (regId) stageRegId(regId);
+    if (!regId) return;
+    // The listener outlives a sign-out; a visitor's id is kept for the next
+    // sign-in, since sending it unsigned would be answered "未登录" and end a
+    // sign-in that no longer exists.
+    if (useStore().authtoken) stageRegId(regId);
+    else writeValue('persistent', 'jgRegId', regId);
   });
 }
 
