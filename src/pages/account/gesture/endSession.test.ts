@@ -32,6 +32,6 @@ describe('ending the session of the start-up gesture check', () => {
     ]);
     for (const key of ['authtoken', 'TOKEN', 'wxUserInfo', 'gestureLockPending', 'touchcodeAttempts']) expect(sessionStorage.getItem(key)).toBeNull();
     expect([store.authtoken, store.TOKEN, store.userInfo]).toEqual(['', '', null]);
-    expect(store.handTouchCode).not.toBe('');
+    expect(store.handTouchCode).toBe('pbkdf2-sha256$1$00$' + '0'.repeat(64));
   });
 });

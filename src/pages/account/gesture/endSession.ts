@@ -5,6 +5,8 @@
 import { USER_KEYS } from '@/common/rememberedLogin';
 import { useStore } from '@/store';
 
+const TOUCH_CODE = 'touchCode';
+
 export function endStartupSession(): void {
   const kept: [string, string][] = [];
   for (let i = 0; i < localStorage.length; i += 1) {
@@ -20,4 +22,7 @@ export function endStartupSession(): void {
   // Unlike other sign-outs, the record goes at once: the lock must not leave it in memory.
   store.commit('setUserInfo', null);
   for (const [key, value] of kept) localStorage.setItem(key, value);
+  // A sign-out forgets the gesture password in memory as well; this one keeps it
+  // for the next automatic sign-in, so the store must go on saying it is set.
+  store.commit('handTouchCode', localStorage.getItem(TOUCH_CODE) ?? '');
 }
