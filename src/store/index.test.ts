@@ -165,6 +165,7 @@ describe('signing out', () => {
     store.commit('handTouchCode', 'hash');
     store.commit('setGetCardData', { cardNo: '1' });
     store.commit('setAppleCode', 'apple-refresh');
+    store.commit('setTOKEN', 'wx-access');
     store.commit('handlemysetedit', { prop: 'nickname', value: '阿三' });
     localStorage.setItem('userKeys', 'encrypted');
     localStorage.setItem('funcBtns', '{}');
@@ -181,10 +182,10 @@ describe('signing out', () => {
     expect(Object.keys(localStorage)).toEqual([]);
     expect(Object.keys(sessionStorage)).toEqual(['sysOut']);
     expect(sessionStorage.getItem('sysOut')).toBe('true');
-    // the next member must not find the previous member's claim, edit buffer or Apple token
+    // the next member must not find the previous member's claim, edit buffer, tokens or gesture password
     expect(store.getCardData).toBeNull();
     expect(store.mysetedit).toEqual(initialMySetEdit());
-    expect(store.appleCode).toBe('');
+    expect([store.appleCode, store.TOKEN, store.handTouchCode]).toEqual(['', '', '']);
     const after = load();
     expect([after.userInfo, after.authtoken, after.handTouchCode, after.exitLogin]).toEqual([null, '', '', 'true']);
   });
@@ -196,7 +197,7 @@ describe('signing out', () => {
     expect(store.authtoken).toBe('auth-1');
     expect(localStorage.getItem('userKeys')).toBe('encrypted');
     expect(store.getCardData).toEqual({ cardNo: '1' });
-    expect(store.appleCode).toBe('apple-refresh');
+    expect([store.appleCode, store.TOKEN, store.handTouchCode]).toEqual(['apple-refresh', 'wx-access', 'hash']);
     expect(load().exitLogin).toBe('false');
   });
 });

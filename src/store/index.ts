@@ -186,12 +186,15 @@ const mutations: Table = {
       storageOf('temporary').clear();
       state.authtoken = '';
       storageOf('persistent').clear();
-      // The claim, the edit buffer and the Apple refresh token belong to the
-      // member who just left: the next member's account cancellation must not
-      // send that member's token.
+      // The claim, the edit buffer, the Apple refresh token, the WeChat access
+      // token and the gesture password belong to the member who just left: the
+      // next member's requests must not carry that member's tokens, nor the
+      // gesture screens find that member's pattern (its key is gone already).
       state.getCardData = null;
       state.mysetedit = initialMySetEdit();
       state.appleCode = '';
+      state.TOKEN = '';
+      state.handTouchCode = '';
     }
     persistText(state, 'exitLogin', 'temporary', 'sysOut', String(flag));
   },
