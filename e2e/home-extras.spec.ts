@@ -81,6 +81,22 @@ test.describe('member message socket', () => {
     await expect.poll(() => openSockets(hook)).toHaveLength(1);
   });
 
+  test('after a sign-out the home screen asks nothing for the member it still remembers', async ({ page, hook }) => {
+    await signIn(page, hook, 1002);
+    await page.goto('/#/index');
+    await expect.poll(() => openSockets(hook)).toHaveLength(1);
+    await page.getByText('退出', { exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => openSockets(hook)).toHaveLength(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/index/);
+    await expect(page.getByText('会员申请')).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(await openSockets(hook)).toEqual([]);
+    expect(await requests(hook, '/app/singin/today')).toHaveLength(1);
+    expect(await requests(hook, '/app/notice/queryAdvMsg')).toHaveLength(1);
+  });
+
   test('the backend refuses a socket that names another member than its token', async ({ hook, baseURL }) => {
     const session = await hook('session', { memberID: 1002 });
     const url = `${baseURL!.replace(/^http/, 'ws')}/qlx.native${SOCKET}?membrID=1001&token=${encodeURIComponent(session.token)}`;

@@ -47,6 +47,8 @@ export async function checkForUpdate(): Promise<void> {
  * its heartbeat and closes it, and is called when the home screen is left.
  */
 export function openMemberSocket(memberID: UserInfo['memberID'], token: string): () => void {
+  // A member record left in memory by a sign-out has no token: the backend would refuse its socket.
+  if (!token) return () => undefined;
   const visit = currentVisit();
   const store = useStore();
   let stop: (() => void) | null = null;

@@ -97,6 +97,16 @@ describe('automatic daily sign-in', () => {
     expect(visit.singinActivePopup).toBe(false);
   });
 
+  it('asks nothing for the member record a sign-out leaves in memory', async () => {
+    const store = member();
+    store.commit('outSystem', true);
+    expect(store.userInfo?.memberID).toBe(1001);
+    await autoSignin(startVisit());
+    await showAdvert(startVisit());
+    expect(h.memberSingin).not.toHaveBeenCalled();
+    expect(h.queryAdvMsg).not.toHaveBeenCalled();
+  });
+
   it('tells a transport failure and does nothing without a member', async () => {
     h.memberSingin.mockRejectedValue(new Error('Network Error'));
     await autoSignin(startVisit());

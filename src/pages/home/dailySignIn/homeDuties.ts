@@ -2,6 +2,7 @@
 // daily sign-in, the once-per-run pop-up, the advert and its share to WeChat.
 import { API, parseReply, type ApiReply } from '@/api';
 import type { PopupConfig, SignInResult } from '@/api/records/homeExtras';
+import type { UserInfo } from '@/api/types';
 import { load } from '@/common/ui';
 import { native } from '@/native';
 import { useStore } from '@/store';
@@ -14,11 +15,20 @@ import { showAdvertOnce, type VisitPopups } from './visitPopups';
 
 const api = new API();
 
+/**
+ * The signed-in member, or null. A sign-out keeps the last member record in
+ * memory until the page reloads; without the sign-in token that record is a
+ * finished session's, and a request for it would be refused as "未登录".
+ */
+function signedInMember(store: ReturnType<typeof useStore>): UserInfo | null {
+  return store.authtoken && hasMemberRecord(store.userInfo) ? store.userInfo : null;
+}
+
 /** Signs the member in for the day, at most once a day per member on this phone. */
 export async function autoSignin(visit: VisitPopups): Promise<void> {
   const store = useStore();
-  const member = store.userInfo;
-  if (!hasMemberRecord(member)) return;
+  const member = signedInMember(store);
+  if (!member) return;
   const today = new Date();
   if (!needsSignIn(readMemberSign(readText('persistent', 'memberSign') || null), member.memberID, today)) return;
   const regId = storageOf('persistent').getItem('jgRegId');
@@ -36,7 +46,7 @@ export async function autoSignin(visit: VisitPopups): Promise<void> {
   // Signed out (or another member signed in) while the reply was on its way:
   // writing now would put the member's record back into the storage the
   // sign-out has just cleared.
-  if (!store.authtoken || store.userInfo?.memberID !== member.memberID) return;
+  if (signedInMember(store)?.memberID !== member.memberID) return;
   const record = { latestSignDate: signDate(today), memberID: member.memberID };
   if (outcome === 'already') {
     writeValue('persistent', 'memberSign', record);
@@ -72,9 +82,10 @@ export async function getPopup(visit: VisitPopups): Promise<void> {
 /** Asks for the member's advert and pops it up, once per visit. */
 export async function showAdvert(visit: VisitPopups): Promise<void> {
   const store = useStore();
-  if (!hasMemberRecord(store.userInfo) || visit.advShown) return;
+  const member = signedInMember(store);
+  if (!member || visit.advShown) return;
   try {
-    const reply = parseReply<unknown>(await api.queryAdvMsg({ memberId: store.userInfo.memberID }));
+    const reply = parseReply<unknown>(await api.queryAdvMsg({ memberId: member.memberID }));
     if (reply.status !== 0) return;
     const picture = advertPicture(reply.data);
     if (picture) showAdvertOnce(visit, store.webServer + picture);
