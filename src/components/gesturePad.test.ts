@@ -135,6 +135,19 @@ describe('answers', () => {
       expect(calls.filter((c) => c.kind === 'grid')).toHaveLength(1);
       vi.advanceTimersByTime(1);
       expect(calls.filter((c) => c.kind === 'grid')).toHaveLength(2);
+
+      // a drawing answered 300 ms into a reset keeps the points out of play for its own 500 ms
+      gesture.press();
+      gesture.release();
+      gesture.answer(false);
+      vi.advanceTimersByTime(300);
+      gesture.press();
+      gesture.release();
+      gesture.answer(false);
+      vi.advanceTimersByTime(499);
+      expect(calls.filter((c) => c.kind === 'grid')).toHaveLength(2);
+      vi.advanceTimersByTime(1);
+      expect(calls.filter((c) => c.kind === 'grid')).toHaveLength(3);
     } finally {
       vi.useRealTimers();
     }

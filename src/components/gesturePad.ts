@@ -80,6 +80,8 @@ export class GesturePad {
   private inPlay = true;
   private pressed = false;
   private waiting = false;
+  /** counts answers, so that only the reset of the latest one brings the grid back */
+  private answers = 0;
 
   constructor(
     private readonly options: PadOptions,
@@ -128,7 +130,10 @@ export class GesturePad {
     this.painter.drawPattern(this.selectedPoints(), right ? RIGHT_COLOR : WRONG_COLOR);
     this.selection = [];
     this.inPlay = false;
+    // An answer given while an earlier reset is pending gets its own full 500 ms.
+    const answer = (this.answers += 1);
     this.schedule(() => {
+      if (answer !== this.answers) return;
       this.painter.drawGrid(this.grid);
       this.inPlay = true;
     }, RESET_MS);
