@@ -52,6 +52,24 @@ test.describe('home screen for a visitor', () => {
     await expect(page).toHaveURL(/#\/oneNavigation$/);
   });
 
+  test('a visitor stays home from the member entries and opens the others', async ({ page }) => {
+    await page.goto('/');
+    for (const [control, url] of [
+      [page.locator('.home-buttons').getByText('订单查询'), /#\/index$/],
+      [page.getByText('快速充值'), /#\/index$/],
+      [page.getByRole('button', { name: '澄川银卡' }), /#\/index$/],
+      [page.getByText('开具发票'), /#\/invoiceIndex$/],
+      [page.getByRole('img', { name: '热门活动' }), /#\/singIn$/],
+    ] as const) {
+      await page.goto('/#/index');
+      await expect(page.getByText('登录注册')).toBeVisible();
+      await control.click();
+      // the guard's answer may take a moment: a screen that stays must stay
+      if (String(url).includes('index')) await page.waitForTimeout(400);
+      await expect(page).toHaveURL(url);
+    }
+  });
+
   test('after a sign-out the content stays off: fixed banner alone, no ticker, no global items', async ({ page, hook }) => {
     await page.addInitScript(() => sessionStorage.setItem('sysOut', 'true'));
     await page.goto('/#/index');
