@@ -63,6 +63,19 @@ test.describe('city partner services', () => {
     expect(await requests(hook, '/memberCard/indexList')).toHaveLength(0);
   });
 
+  test('card and partner replies that arrive after the member left show and close no toast', async ({ page, hook }) => {
+    await signIn(page, hook, 1001);
+    await page.goto('/#/oneCall');
+    await expect(page.locator('.one-call__entry')).toHaveCount(6);
+    await hook('next', { path: '/memberCard/indexList', raw: 'not json', delay: 600 });
+    await page.goto('/#/city-server');
+    await expect(page.getByText('欢迎来到澄川')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/oneCall$/);
+    await page.waitForTimeout(1000);
+    await expect(page.getByText('获取会员卡信息失败，请稍后重试')).toHaveCount(0);
+  });
+
   test('a member without cards sees no card, no dots and no privileges', async ({ page, hook }) => {
     await signIn(page, hook, 1002);
     await page.goto('/#/city-server');
@@ -151,6 +164,22 @@ test.describe('function search', () => {
     await page.waitForTimeout(1500);
     await expect(rows).toHaveCount(3);
     await expect(page.getByText('旧结果')).toHaveCount(0);
+  });
+
+  test('leaving during a search takes its loading toast along, and its late reply shows nowhere', async ({ page, hook }) => {
+    await page.goto('/#/oneCall');
+    await expect(page.locator('.one-call__entry')).toHaveCount(6);
+    await page.goto('/#/indexSearch');
+    await hook('next', { path: '/app/mobile/search', delay: 800, status: 500, message: '系统繁忙' });
+    const field = page.getByPlaceholder('输入搜索内容');
+    await field.fill('预约');
+    await field.press('Enter');
+    await expect(page.locator('.van-toast--loading')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/oneCall$/);
+    await expect(page.locator('.van-toast--loading')).toBeHidden();
+    await page.waitForTimeout(1200);
+    await expect(page.getByText('请稍后重试')).toHaveCount(0);
   });
 
   test('a refused search shows "请稍后重试"', async ({ page, hook }) => {

@@ -73,4 +73,9 @@ describe('search rows', () => {
     expect(searchRows({ nameLikeList: [], tipsLikeList: [] }, 'x')).toEqual([]);
     expect(searchRows(null, 'x')).toEqual([]);
   });
+
+  it('gives no row for a list element that is no entry, without failing the search', () => {
+    const rows = searchRows({ nameLikeList: [null as unknown as SearchEntry, entry()], memoLikeList: [undefined as unknown as SearchEntry] }, '预约');
+    expect(rows.map((r) => r.urls)).toEqual(['/serviceReservationIndex']);
+  });
 });

@@ -53,9 +53,9 @@ export function highlight(text: unknown, search: string): string {
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-/** One row per entry, in list order. */
-export function repData(list: SearchEntry[], search: string): SearchRow[] {
-  return list.map((entry) => {
+/** One row per entry, in list order; a list element that is no entry at all gives no row. */
+export function repData(list: (SearchEntry | null | undefined)[], search: string): SearchRow[] {
+  return list.filter((entry): entry is SearchEntry => !!entry && typeof entry === 'object').map((entry) => {
     const tips = text(entry.menuTips);
     const memo = text(entry.memo);
     return {
