@@ -13,32 +13,39 @@ import type { SocketLike } from './memberSocket/memberSocket';
 
 const duties = () => import('./dailySignIn/homeDuties');
 
+/** The screen starts these and does not wait: a module that does not load, or a duty that breaks, stays quiet. */
+function quietly(name: string, duty: () => Promise<void>): Promise<void> {
+  return duty().catch(() => debugLine(`${name}: did not run`));
+}
+
 /** Signs the member in for the day (with the push registration id), at most once a day per member. */
-export async function autoDailySignIn(): Promise<void> {
+export function autoDailySignIn(): Promise<void> {
   const visit = currentVisit();
-  await (await duties()).autoSignin(visit);
+  return quietly('daily sign-in', async () => (await duties()).autoSignin(visit));
 }
 
 /** Asks for the once-per-run promotion pop-up. */
-export async function askServerPopup(): Promise<void> {
+export function askServerPopup(): Promise<void> {
   const visit = currentVisit();
-  await (await duties()).getPopup(visit);
+  return quietly('home pop-up', async () => (await duties()).getPopup(visit));
 }
 
 /** Asks for the member's advert and pops it up, once per visit. */
-export async function showAdvert(): Promise<void> {
+export function showAdvert(): Promise<void> {
   const visit = currentVisit();
-  await (await duties()).showAdvert(visit);
+  return quietly('advert', async () => (await duties()).showAdvert(visit));
 }
 
 /** The automatic update check (silent for three days after a declined offer). */
-export async function checkForUpdate(): Promise<void> {
+export function checkForUpdate(): Promise<void> {
   const visit = currentVisit();
-  const { autoCheck } = await import('./update/updateCheck');
-  await autoCheck({
-    showTip: (tip) => {
-      visit.permissionTip = tip;
-    },
+  return quietly('update check', async () => {
+    const { autoCheck } = await import('./update/updateCheck');
+    await autoCheck({
+      showTip: (tip) => {
+        visit.permissionTip = tip;
+      },
+    });
   });
 }
 
