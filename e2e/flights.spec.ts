@@ -38,6 +38,27 @@ test.describe('flight search by number', () => {
     expect(sent.body).toMatchObject({ sdate: '2027-01-12' });
   });
 
+  test('a date picker closed without confirming opens again at the date last confirmed', async ({ page, hook }) => {
+    await start(page, hook, '/#/fight');
+    const month = () => page.locator('.van-picker-column').nth(1);
+    const cancel = page.getByRole('button', { name: '取消' });
+    await page.getByText('出发日期').first().click();
+    await month().getByRole('button', { name: '03', exact: true }).click();
+    await cancel.click();
+    await expect(page.getByText('2027年01月12日')).toBeVisible();
+    await page.getByText('出发日期').first().click();
+    await expect(month().locator('.van-picker-column__item--selected')).toHaveText('01');
+    await cancel.click();
+
+    await page.getByPlaceholder('请输入航班号').fill('MU2101');
+    await page.getByRole('button', { name: '立即查询' }).click();
+    await page.getByRole('button', { name: '选择日期' }).click();
+    await month().getByRole('button', { name: '02', exact: true }).click();
+    await cancel.click();
+    await page.getByRole('button', { name: '选择日期' }).click();
+    await expect(month().locator('.van-picker-column__item--selected')).toHaveText('01');
+  });
+
   test('a refused search on another day leaves no flights of the day before', async ({ page, hook }) => {
     await start(page, hook, '/#/fight');
     await page.getByPlaceholder('请输入航班号').fill('MU2101');
