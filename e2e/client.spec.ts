@@ -54,6 +54,19 @@ test.describe('sign-in expiry', () => {
     await expect(expiryAlert(page)).toHaveCount(0);
     expect(loads()).toBe(1);
   });
+
+  test('the back key closing the alert still signs the member out and reloads', async ({ page, hook }) => {
+    await signIn(page, hook, 1001);
+    await hook('next', { path: UNREAD, status: 1, message: '用户未登录' });
+    await page.goto('/#/index');
+    const loads = countLoads(page);
+    await expect(expiryAlert(page)).toBeVisible();
+
+    await page.goBack();
+    await expect.poll(loads).toBe(1);
+    await page.waitForLoadState('load');
+    expect((await storage(page)).authtoken).toBeNull();
+  });
 });
 
 test.describe('requests as the browser sends them', () => {
