@@ -14,6 +14,12 @@ import {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
+/** The member of a number who can sign in: a record bought at the counter needs registering first. */
+function appMember({ state }: Ctx, phone: string): Member | undefined {
+  const member = state.memberByPhone(phone);
+  return member && member.appAccount !== false ? member : undefined;
+}
+
 /** What a password or SMS sign-in returns: the member, its token and a ticket to be remembered. */
 function signedIn({ state }: Ctx, member: Member) {
   const token = state.signIn(member);
@@ -44,17 +50,17 @@ export default function register(r: Registry) {
     const password = text(ctx.body.password);
     if (!username) return fail(1, '请输入用户名');
     if (!password) return fail(1, '请输入密码');
-    const member = ctx.state.memberByPhone(username);
+    const member = appMember(ctx, username);
     // One text for an unknown name and a wrong password: the reply tells nobody which names exist.
     if (!member || !checkPassword(password, member.passwordHash)) return fail(1, '用户名或密码错误');
     return signedIn(ctx, member);
   });
 
-  r.op('/auth/app/utils/getsms', ({ body, state }) => {
-    const phone = text(body.cellphone);
+  r.op('/auth/app/utils/getsms', (ctx) => {
+    const phone = text(ctx.body.cellphone);
     if (!isPhone(phone)) return fail(1, '请输入正确的手机号码');
-    if (!state.memberByPhone(phone)) return fail(1, '该手机号尚未注册会员');
-    const { token } = issueCode(state, phone, 'member');
+    if (!appMember(ctx, phone)) return fail(1, '该手机号尚未注册会员');
+    const { token } = issueCode(ctx.state, phone, 'member');
     return ok(null, { message: '短信发送成功，请注意查收', token });
   });
 
@@ -63,7 +69,7 @@ export default function register(r: Registry) {
     if (!phone) return fail(1, '请输入手机号');
     const checked = verifyCode(ctx.state, phone, ctx.body.token, ctx.body.code, 'member');
     if (!checked.ok) return fail(1, checked.message);
-    const member = ctx.state.memberByPhone(phone);
+    const member = appMember(ctx, phone);
     if (!member) return fail(1, '该手机号尚未注册会员');
     return signedIn(ctx, member);
   });

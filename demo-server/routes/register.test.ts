@@ -4,10 +4,11 @@ import type { Ctx, Envelope, Handler, Registry } from '../registry.ts';
 import { State, checkPassword } from '../state.ts';
 import { DEV_SMS_CODE, issueCode } from '../sms.ts';
 import { issueAccessToken } from '../identities.ts';
+import auth from './auth.ts';
 import register from './register.ts';
 
 const handlers = new Map<string, Handler>();
-register({ op: (path, handler) => handlers.set(path, handler), socket: () => undefined } as Registry);
+for (const routes of [auth, register]) routes({ op: (path, handler) => handlers.set(path, handler), socket: () => undefined } as Registry);
 
 function call(state: State, path: string, body: Record<string, unknown>, memberID?: number): Envelope {
   const member = memberID === undefined ? null : state.members.get(memberID)!;
@@ -31,6 +32,18 @@ describe('registration', () => {
     const legacy = signup(state, '13700000007', { realname: '赵敏' });
     expect(legacy).toMatchObject({ status: 0, data: { isOld: 1, memberID: 2001 } });
     expect(checkPassword('Secret12', state.members.get(2001)!.passwordHash)).toBe(true);
+  });
+
+  it('gives a legacy record no sign-in code and no reset until it is registered', () => {
+    const state = new State('s');
+    call(state, '/auth/app/utils/getsmsWhenRegister', { cellphone: '13700000007' });
+    const resetLegacy = () =>
+      call(state, '/auth/app/utils/resetPwd', { cellphone: '13700000007', password: 'Zhao2027', secCode: DEV_SMS_CODE, token: issueCode(state, '13700000007', 'member').token });
+    expect(call(state, '/auth/app/utils/getsms', { cellphone: '13700000007' })).toMatchObject({ status: 1, message: '该手机号尚未注册会员' });
+    expect(resetLegacy()).toMatchObject({ status: 1, message: '该手机号尚未注册会员' });
+    signup(state, '13700000007');
+    expect(call(state, '/auth/app/utils/getsms', { cellphone: '13700000007' })).toMatchObject({ status: 0 });
+    expect(resetLegacy()).toMatchObject({ status: 0 });
   });
 
   it.each<[string, Record<string, string>, string]>([

@@ -161,7 +161,7 @@ export default function register(r: Registry) {
     if (!isPhone(phone)) return fail(1, '请输入正确的手机号码');
     if (password.trim() === '') return fail(1, '新密码不能为空');
     const member = withLegacy(state).memberByPhone(phone);
-    if (!member) return fail(1, '该手机号尚未注册会员');
+    if (!member || !hasAppAccount(member)) return fail(1, '该手机号尚未注册会员');
     const checked = verifyCode(state, phone, body.token, body.secCode, 'member');
     if (!checked.ok) return fail(1, checked.message);
     member.passwordHash = hashPassword(password);
