@@ -38,6 +38,15 @@ export function hasMemberRecord(info: UserInfo | null | undefined): info is User
   return !!info && typeof info === 'object' && info.memberID !== undefined && info.memberID !== null && info.memberID !== '';
 }
 
+/**
+ * The member the home screen acts for: a record together with a sign-in token.
+ * A sign-out keeps the record in memory until a reload; requests for it would
+ * only be answered "未登录", which signs out and reloads the page.
+ */
+export function activeMember(authtoken: string, info: UserInfo | null | undefined): UserInfo | null {
+  return authtoken && hasMemberRecord(info) ? info : null;
+}
+
 // ---- menu ----------------------------------------------------------------
 
 /**

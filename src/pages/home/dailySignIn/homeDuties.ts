@@ -7,7 +7,7 @@ import { load } from '@/common/ui';
 import { native } from '@/native';
 import { useStore } from '@/store';
 import { readText, storageOf, writeValue } from '@/store/storage';
-import { hasMemberRecord } from '../homeRules';
+import { activeMember } from '../homeRules';
 import {
   SIGN_IN_TEXTS, advertPicture, needsSignIn, popupView, readMemberSign, reminderOn, shareOf, signDate, signInOutcome,
 } from './signInRules';
@@ -21,7 +21,7 @@ const api = new API();
  * finished session's, and a request for it would be refused as "未登录".
  */
 function signedInMember(store: ReturnType<typeof useStore>): UserInfo | null {
-  return store.authtoken && hasMemberRecord(store.userInfo) ? store.userInfo : null;
+  return activeMember(store.authtoken, store.userInfo);
 }
 
 /** Signs the member in for the day, at most once a day per member on this phone. */
