@@ -95,6 +95,8 @@ test.describe('member message socket', () => {
     expect(await openSockets(hook)).toEqual([]);
     expect(await requests(hook, '/app/singin/today')).toHaveLength(1);
     expect(await requests(hook, '/app/notice/queryAdvMsg')).toHaveLength(1);
+    expect(await requests(hook, '/app/notice/noread')).toHaveLength(1);
+    await expect(page.getByText('登录失效，请重新登录')).toHaveCount(0);
   });
 
   test('the backend refuses a socket that names another member than its token', async ({ hook, baseURL }) => {
