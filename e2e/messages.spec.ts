@@ -140,6 +140,19 @@ test.describe('message centre', () => {
     await expect(page).toHaveURL(/msgList\?pushModular=9/);
   });
 
+  test('leaving while the categories load takes the loading toast along; their late failure shows nothing', async ({ page, hook }) => {
+    await signIn(page, hook);
+    await page.goto('/#/indexNewMsg?type=notice');
+    await hook('next', { path: '/app/notice/list/modular', httpStatus: 502, raw: 'Bad Gateway', delay: 2000 });
+    await page.goto('/#/msg');
+    await expect(page.locator('.van-toast--loading')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/indexNewMsg/);
+    await expect(page.locator('.van-toast--loading')).toBeHidden();
+    await page.waitForTimeout(2500);
+    await expect(page.locator('.van-toast')).toBeHidden();
+  });
+
   test('shows "暂无消息" to a member without messages and sends no read-all', async ({ page, hook }) => {
     await signIn(page, hook, 1002);
     await page.goto('/#/msg');

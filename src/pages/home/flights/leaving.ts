@@ -1,4 +1,4 @@
-// Requests of the flight screens run under the loading toast, which blocks taps
+// Requests that run under the loading toast (flight and message screens) block taps
 // but not the system's back action. A reply that arrives after the member left
 // must act on nothing: no step back, no screen opened in place of another.
 import { onBeforeUnmount } from 'vue';
