@@ -168,4 +168,17 @@ describe('confirm and alertMessage', () => {
     button('确定').click();
     await expect(second).resolves.toBeUndefined();
   });
+
+  it('the same alert asked twice while it shows is shown once and answers both callers', async () => {
+    const first = alertMessage('会员名下暂无卡片，请购买后再进行充值！');
+    const second = alertMessage('会员名下暂无卡片，请购买后再进行充值！');
+    await settle();
+    button('确定').click();
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    await settle();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    // no second copy comes up after the first is dismissed
+    expect(dialogEl()?.style.display).toBe('none');
+  });
 });

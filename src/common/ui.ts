@@ -97,9 +97,16 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
   );
 }
 
+// An alert already showing or waiting its turn is not asked a second time (a
+// double tap that starts the same check twice): both callers share its answer.
+const pendingAlerts = new Map<string, Promise<void>>();
+
 /** An alert with one button; resolves when the member dismisses it. */
-export async function alertMessage(message: string, options: { title?: string; confirmText?: string; alignLeft?: boolean } = {}): Promise<void> {
-  await inTurn(() =>
+export function alertMessage(message: string, options: { title?: string; confirmText?: string; alignLeft?: boolean } = {}): Promise<void> {
+  const key = JSON.stringify([message, options.title, options.confirmText, options.alignLeft]);
+  const pending = pendingAlerts.get(key);
+  if (pending) return pending;
+  const shown = inTurn(() =>
     answered(() =>
       showDialog({
         title: options.title,
@@ -110,7 +117,11 @@ export async function alertMessage(message: string, options: { title?: string; c
         lockScroll: true,
       }),
     ),
-  );
+  ).then(() => {
+    pendingAlerts.delete(key);
+  });
+  pendingAlerts.set(key, shown);
+  return shown;
 }
 
 /**
