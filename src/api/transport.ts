@@ -8,8 +8,7 @@
 //   "服务器异常" (HTTP 201 to 299), "未登录" (the first reply in this page load
 //   that says so; the member is signed out and the page reloads), the parse error
 //   of a body that is not JSON (a `SyntaxError`), or the transport's own error
-//   (no network, time-out, an HTTP status outside 200 to 299), as an `Error` whose
-//   text a member can read and whose `cause` is the transport's own error.
+//   (an `AxiosError`: no network, time-out, an HTTP status outside 200 to 299).
 
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import qs from 'qs';
@@ -90,35 +89,14 @@ async function handleReply(response: AxiosResponse<string>): Promise<HttpReply> 
 }
 
 /** Sends one operation: its path, and the body (a record, or nothing). */
-/**
- * The transport's own failures carry a text a member can read, since screens
- * show a failure's text in their toasts; the original error is its cause.
- */
-export function readableFailure(error: unknown): unknown {
-  if (!axios.isAxiosError(error)) return error;
-  const text =
-    error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT'
-      ? '请求超时，请稍后重试'
-      : error.response
-        ? `请求失败(${error.response.status})，请稍后重试`
-        : '网络连接失败，请检查网络后重试';
-  return new Error(text, { cause: error });
-}
-
 export async function send(path: string, body?: unknown): Promise<HttpReply> {
-  const response = await transport.request<string>({ url: path, data: body }).catch((e: unknown) => {
-    throw readableFailure(e);
-  });
+  const response = await transport.request<string>({ url: path, data: body });
   return handleReply(response);
 }
 
 /** Sends an operation whose reply is raw bytes, not an envelope. */
 export async function sendRaw(path: string, body?: unknown): Promise<ArrayBuffer> {
-  const response = await transport
-    .request<ArrayBuffer>({ url: path, data: body, responseType: 'arraybuffer', transformResponse: [(d) => d] })
-    .catch((e: unknown) => {
-      throw readableFailure(e);
-    });
+  const response = await transport.request<ArrayBuffer>({ url: path, data: body, responseType: 'arraybuffer', transformResponse: [(d) => d] });
   if (response.status !== 200) throw new Error(SERVER_ERROR);
   return response.data;
 }
