@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, requests, signIn } from './fixtures';
+import { test, expect, firstScreenShown, requests, signIn } from './fixtures';
 
 // The backend is reset for every test that asks for a hook: ask for it always,
 // so that no test sees what an earlier one of the same worker bound or changed.
@@ -117,6 +117,7 @@ test.describe('password reset', () => {
     await expect(field(page, '请输入手机号')).toBeDisabled();
 
     await page.goto('/#/login');
+    await firstScreenShown(page);
     await page.goto('/#/forgetPwd');
     await field(page, '请输入手机号').fill('13800000002');
     await field(page, '请输入短信验证码').fill('123456');

@@ -93,3 +93,12 @@ export async function requests(hook: (name: string, body?: unknown) => Promise<a
   const log = (await hook('log')) as { path: string; body: any; headers: Record<string, string>; method: string }[];
   return path ? log.filter((e) => e.path === path) : log;
 }
+
+/**
+ * Waits until the router has shown its first screen. Until then it does not
+ * listen to hash changes, so a second `page.goto` to another hash of the same
+ * page could go unnoticed.
+ */
+export async function firstScreenShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!document.querySelector('#app')?.firstElementChild);
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, scriptNative, nativeLog, requests } from './fixtures';
+import { test, expect, firstScreenShown, signIn, scriptNative, nativeLog, requests } from './fixtures';
 
 type Hook = (name: string, body?: unknown) => Promise<unknown>;
 
@@ -35,6 +35,7 @@ test.describe('home screen for a visitor', () => {
   test('after the sign-in screen: visitor header and tiles, banner, ticker and global items, no badge', async ({ page, hook }) => {
     await hook('next', { path: '/app/mobile/columnList/NOTICE', status: 0, data: [{ id: 901, title: '春运出行提示' }, { id: 902, title: '贵宾厅开放时间调整' }] });
     await page.goto('/');
+    await firstScreenShown(page);
     await page.goto('/#/index');
     await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
     await expect(page.getByText('登录注册')).toBeVisible();
@@ -117,6 +118,7 @@ test.describe('home screen for a member', () => {
       [{ linkaddr: 'https://phishing.example.net/login' }, /#\/index$/],
     ] as const) {
       await page.goto('/#/msg');
+      await firstScreenShown(page);
       await bannerWith(hook, item);
       await page.goto('/#/index');
       await tapSecondSlide(page);

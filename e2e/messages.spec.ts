@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, nativeLog, requests, scriptNative, signIn, test } from './fixtures';
+import { expect, firstScreenShown, nativeLog, requests, scriptNative, signIn, test } from './fixtures';
 
 const savedMenu = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('funcBtns') ?? 'null') as { myapp: { text: string }[]; allapp: { text: string }[] } | null);
@@ -143,6 +143,7 @@ test.describe('message centre', () => {
   test('leaving while the categories load takes the loading toast along; their late failure shows nothing', async ({ page, hook }) => {
     await signIn(page, hook);
     await page.goto('/#/indexNewMsg?type=notice');
+    await firstScreenShown(page);
     await hook('next', { path: '/app/notice/list/modular', httpStatus: 502, raw: 'Bad Gateway', delay: 2000 });
     await page.goto('/#/msg');
     await expect(page.locator('.van-toast--loading')).toBeVisible();
