@@ -12,6 +12,7 @@ const workers = Number(process.env.E2E_WORKERS) || Math.max(2, Math.min(6, Math.
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   expect: { timeout: ci ? 10_000 : 5_000 },
   fullyParallel: true,

@@ -1,4 +1,4 @@
-// The sanitiser's own cases run in Chromium (e2e/client.spec.ts): DOMPurify
+// The sanitiser's own cases run in Chromium (e2e/client.e2e.ts): DOMPurify
 // needs a faithful DOM, which the unit-test DOM is not.
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
