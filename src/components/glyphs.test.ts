@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defaultAllApp, defaultMyapp } from '@/store/menu';
-import { categoryIcon } from '@/pages/home/messages/categories';
+import { categoryIcon } from '@/pages/messages/categories';
 import { glyphIcon } from './glyphs';
 
 describe('drawn glyphs', () => {

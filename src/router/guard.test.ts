@@ -4,7 +4,8 @@ import { defineComponent, h } from 'vue';
 import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import type { ApiReply } from '@/api/types';
 import { useStore } from '@/store';
-import { createGuard, MEMBER_ROUTES, NO_CARD_MESSAGE, NO_PRODUCT_MESSAGE, type GuardDeps } from './guard';
+import { ROUTE_ROWS } from './routes';
+import { createGuard, NO_CARD_MESSAGE, NO_PRODUCT_MESSAGE, type GuardDeps } from './guard';
 import { gestureLockPending, setGestureLockPending } from './gestureLock';
 import { installParams, routeParams } from './params';
 
@@ -14,6 +15,7 @@ vi.mock('@/common/rememberedLogin', () => ({
 }));
 
 const blank = defineComponent({ render: () => h('div') });
+const MEMBER_ROUTES = ROUTE_ROWS.filter((route) => route.member).map((route) => route.name);
 const NAMES = [
   'index', 'touchcode', 'msg', 'singIn', 'gridBtn', 'fastPaySuccess', 'serviceReservation', 'serviceReservationSussess',
   'account', 'info', ...MEMBER_ROUTES,
@@ -26,7 +28,7 @@ function setUp(answers: Record<string, Answer> = {}) {
   const alert = vi.fn(async () => undefined);
   const router = createRouter({
     history: createMemoryHistory(),
-    routes: [{ path: '/', alias: '/login', name: 'login', component: blank }, ...NAMES.map((name) => ({ path: `/${name}`, name, component: blank }))],
+    routes: [{ path: '/', alias: '/login', name: 'login', component: blank }, ...NAMES.map((name) => ({ path: `/${name}`, name, component: blank, meta: { member: MEMBER_ROUTES.includes(name) } }))],
   });
   installParams(router);
   router.beforeEach(createGuard({ post, alert }));

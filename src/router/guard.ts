@@ -14,19 +14,6 @@ import { setPendingParams } from './params';
 export const NO_CARD_MESSAGE = '会员名下暂无卡片，请购买后再进行充值！';
 export const NO_PRODUCT_MESSAGE = '未找到相关产品';
 
-/** The routes a visitor without a sign-in is sent away from. */
-export const MEMBER_ROUTES: readonly string[] = [
-  'fastRecharge',
-  'fight',
-  'cardIntroduce',
-  'serviceReservationIndex',
-  'transactionDetail',
-  'cardVouchers',
-  'order',
-  'my',
-  'purchaseCard',
-];
-
 export interface GuardDeps {
   post: typeof blockingPost;
   alert: (message: string) => Promise<void>;
@@ -115,7 +102,8 @@ async function routeChecks(to: RouteLocationNormalized, deps: GuardDeps): Promis
   if (to.name === 'login') return rememberedLogin(deps);
   if (to.name === 'index') return paymentReturn(to);
   const name = String(to.name ?? '');
-  if (MEMBER_ROUTES.includes(name) && !useStore().authtoken) return { redirect: '/index' };
+  // Routes flagged as member routes send a visitor without a sign-in home.
+  if (to.meta.member && !useStore().authtoken) return { redirect: '/index' };
   const type = firstValue(to.query.type);
   if ((name === 'fastRecharge' && type !== 'pay') || name === 'serviceReservationIndex' || name === 'serviceReservation') {
     return cardCheck(deps);

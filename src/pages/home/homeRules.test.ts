@@ -5,7 +5,7 @@ import {
   MORE_BTN, bannerAction, badgeText, greeting, loadingPlan, memberCardStep, priceView, queryText, regIdOf, restoredMenu,
   splitCarousel, unreadCount, withMoreButton,
 } from './homeRules';
-import { internationalNumber, linkSliders, panelReached, serviceIndex, type SliderHandle } from './homeBlocks/lowerRules';
+import { internationalNumber, linkSliders, panelReached, serviceIndex, type SliderHandle } from './blocks/lowerRules';
 
 const btn = (text: string): FuncBtn => ({ text, sub: '', icon: '', urls: `/${text}`, isUse: true });
 const menu = (n: number) => Array.from({ length: n }, (_, i) => btn(`b${i}`));

@@ -4,7 +4,7 @@ import { ref } from 'vue';
 import { parseReply, type HttpReply } from '@/api';
 import { load } from '@/common/ui';
 import { useCodeCountdown } from '../codeCountdown';
-import { CODE_SECONDS, SMS_FAILED } from '../loginRules';
+import { CODE_SECONDS, SMS_FAILED } from '../signInRules';
 import { REQUEST_FAILED } from './passwordRules';
 
 export function usePasswordCode() {

@@ -9,7 +9,7 @@ import { rememberTicket } from '@/common/rememberedLogin';
 import { load } from '@/common/ui';
 import { useStore } from '@/store';
 import { useCodeCountdown } from '../codeCountdown';
-import { CODE_SECONDS } from '../loginRules';
+import { CODE_SECONDS } from '../signInRules';
 import {
   CODE_FAILED,
   CODE_SENT,

@@ -8,7 +8,7 @@ const share = vi.hoisted(() => vi.fn(async () => ({ ok: true, value: undefined }
 vi.mock('@/native', () => ({ native: { wechat: { share } } }));
 vi.mock('@/common/ui', () => ({ load: vi.fn() }));
 
-import HomePopups from '../homeBlocks/HomePopups.vue';
+import HomePopups from '../blocks/HomePopups.vue';
 import PopupsView from './PopupsView.vue';
 import { currentVisit, startVisit } from './visitPopups';
 

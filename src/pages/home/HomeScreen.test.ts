@@ -1,0 +1,294 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { defineComponent, h } from 'vue';
+import { RouterView, createMemoryHistory, createRouter } from 'vue-router';
+import type { CarouselItem } from '@/api/records/home';
+
+// Every backend operation the screen asks, answered from `replies` (an envelope, or an Error to reject).
+const replies: Record<string, unknown> = {};
+const calls: string[] = [];
+vi.mock('./homeApi', () => {
+  const op = (name: string) =>
+    vi.fn(async (arg?: unknown) => {
+      calls.push(typeof arg === 'string' ? `${name}:${arg}` : name);
+      const key = typeof arg === 'string' ? `${name}:${arg}` : name;
+      const reply = replies[key] ?? { status: 0, data: null };
+      if (reply instanceof Error) throw reply;
+      return { status: 200, data: JSON.stringify(reply) };
+    });
+  const names = ['getCardList', 'haveNewMsg', 'homeCarousel', 'mobileColumnList', 'checkmembercard', 'checkMemberQualification', 'stageJgRegInfo'];
+  return { homeApi: Object.fromEntries(names.map((n) => [n, op(n)])) };
+});
+
+const closeSocket = vi.fn();
+vi.mock('./homeHooks', () => ({
+  autoDailySignIn: vi.fn(async () => void calls.push('autoDailySignIn')),
+  askServerPopup: vi.fn(async () => void calls.push('askServerPopup')),
+  showAdvert: vi.fn(async () => void calls.push('showAdvert')),
+  checkForUpdate: vi.fn(async () => void calls.push('checkForUpdate')),
+  openMemberSocket: vi.fn((id: unknown, token: unknown) => {
+    calls.push(`openMemberSocket:${String(id)}:${String(token)}`);
+    return closeSocket;
+  }),
+}));
+vi.mock('./homePush', () => ({ joinPushRegistrationWhenReady: vi.fn(() => void calls.push('joinPushRegistration')) }));
+
+const toasts: [number, string | undefined][] = [];
+vi.mock('@/common/ui', () => ({
+  load: vi.fn((kind: number, message?: string) => void toasts.push([kind, message])),
+  confirm: vi.fn(async () => true),
+}));
+
+import Index from './HomeScreen.vue';
+import HomeBanner from './blocks/HomeBanner.vue';
+import { useStore } from '@/store';
+import { confirm } from '@/common/ui';
+
+const blank = defineComponent({ render: () => h('div') });
+const ROUTES = ['index', 'login', 'msg', 'getMemberCard', 'cardIntroduce', 'indexSwiperDetial', 'fight', 'invoiceIndex'];
+
+function member(): void {
+  sessionStorage.setItem('wxUserInfo', JSON.stringify({ memberID: 1001, realName: '张伟', genderText: '先生' }));
+  sessionStorage.setItem('authtoken', 'tok-1');
+}
+
+// Screens of earlier tests are unmounted, so none of their late steps reaches the next test's storage.
+const mounted: { unmount(): void }[] = [];
+
+async function open(query: Record<string, string> = {}) {
+  const pinia = createPinia();
+  setActivePinia(pinia);
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: ROUTES.map((name) => ({ path: name === 'login' ? '/' : `/${name}`, name, component: name === 'index' ? Index : blank })),
+  });
+  await router.push({ path: '/index', query });
+  // Mounted through the router's view, so the screen unmounts when the route changes.
+  const wrapper = mount(RouterView, {
+    global: { plugins: [router, pinia], stubs: { VideoPlayer: true, HomeLower: true, Footer: true, 'van-swipe': true, 'van-notice-bar': true } },
+  });
+  mounted.push(wrapper);
+  await flushPromises();
+  // the screen and the test share this test's own store, whatever an earlier test left active
+  return { router, wrapper, store: useStore(pinia) };
+}
+
+const after300 = async () => {
+  await new Promise((r) => setTimeout(r, 320));
+  await flushPromises();
+};
+
+beforeEach(() => {
+  sessionStorage.clear();
+  localStorage.clear();
+  calls.length = 0;
+  toasts.length = 0;
+  closeSocket.mockClear();
+  for (const k of Object.keys(replies)) delete replies[k];
+});
+
+afterEach(() => {
+  mounted.splice(0).forEach((w) => w.unmount());
+  vi.clearAllMocks();
+});
+
+describe('loading decisions', () => {
+  it('after a sign-out only asks the pop-up and runs no content request', async () => {
+    sessionStorage.setItem('sysOut', 'true');
+    await open();
+    await after300();
+    expect(calls).toEqual(['getCardList', 'askServerPopup']);
+  });
+
+  it('after a sign-out with a member record still runs the daily sign-in', async () => {
+    member();
+    sessionStorage.setItem('sysOut', 'true');
+    await open();
+    expect(calls).toEqual(['getCardList', 'askServerPopup', 'autoDailySignIn']);
+  });
+
+  it('loads the content and the member steps in order, and closes the socket on leaving', async () => {
+    member();
+    sessionStorage.setItem('sysOut', 'false');
+    const { router } = await open();
+    await after300();
+    expect(calls).toEqual([
+      'getCardList', 'askServerPopup', 'haveNewMsg', 'autoDailySignIn',
+      'homeCarousel', 'mobileColumnList:NOTICE', 'mobileColumnList:GLOBALVIP',
+      'openMemberSocket:1001:tok-1', 'showAdvert', 'joinPushRegistration',
+      'checkForUpdate', 'checkmembercard',
+    ]);
+    expect(closeSocket).not.toHaveBeenCalled();
+    await router.push('/msg');
+    await flushPromises();
+    expect(closeSocket).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the content for a visitor without badge, sign-in, socket, advert or push registration', async () => {
+    sessionStorage.setItem('sysOut', 'false');
+    await open();
+    await after300();
+    expect(calls).toEqual(['getCardList', 'askServerPopup', 'homeCarousel', 'mobileColumnList:NOTICE', 'mobileColumnList:GLOBALVIP', 'checkForUpdate', 'checkmembercard']);
+  });
+
+  it('does not ask the once-per-run pop-up again once it has been answered', async () => {
+    sessionStorage.setItem('cipActive', 'true');
+    sessionStorage.setItem('sysOut', 'false');
+    await open();
+    expect(calls).not.toContain('askServerPopup');
+  });
+});
+
+describe('badge, notices and menu', () => {
+  it.each([
+    [0, ''],
+    [99, '99'],
+    [100, '99+'],
+  ])('shows %d unread as %j', async (count, text) => {
+    member();
+    sessionStorage.setItem('sysOut', 'false');
+    replies.haveNewMsg = { status: 0, data: count };
+    const { wrapper } = await open();
+    expect(wrapper.find('.home-header__badge').exists() ? wrapper.find('.home-header__badge').text() : '').toBe(text);
+  });
+
+  it('shows the welcome notice and a failure toast when the notice column is refused', async () => {
+    sessionStorage.setItem('sysOut', 'false');
+    replies['mobileColumnList:NOTICE'] = { status: 404, message: '暂无数据' };
+    const { wrapper } = await open();
+    expect(wrapper.find('van-notice-bar-stub').attributes('text')).toBe('澄川机场欢迎您\u2003\u2003');
+    expect(toasts).toContainEqual([3, '暂无数据']);
+  });
+
+  it('restores the saved menu and appends "更多精彩" in memory only', async () => {
+    sessionStorage.setItem('sysOut', 'false');
+    const saved = { myapp: [{ text: '发票管理', sub: '发票', icon: '', urls: '/invoiceIndex', isUse: true }], allapp: [] };
+    localStorage.setItem('funcBtns', JSON.stringify(saved));
+    replies.checkmembercard = { status: 1, message: '不可领取' };
+    const { store } = await open();
+    await after300();
+    expect(store.myapp.map((b) => b.text)).toEqual(['发票管理', '更多精彩']);
+    expect(JSON.parse(localStorage.getItem('funcBtns')!).myapp).toHaveLength(1);
+  });
+});
+
+describe('banner targets and the free card', () => {
+  const tap = async (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], fields: Partial<CarouselItem>) => {
+    wrapper.findComponent(HomeBanner).vm.$emit('tap', { id: 4, ...fields });
+    await flushPromises();
+  };
+
+  it('refuses with the default text before the free-card check has answered', async () => {
+    sessionStorage.setItem('sysOut', 'false');
+    const { wrapper, router } = await open();
+    await tap(wrapper, { linkaddr: 'apiGetMemberCard' });
+    expect(toasts.at(-1)).toEqual([3, undefined]);
+    expect(router.currentRoute.value.path).toBe('/index');
+  });
+
+  it('shows the kept refusal after a refused check', async () => {
+    member();
+    sessionStorage.setItem('sysOut', 'false');
+    replies.checkmembercard = { status: 1, message: '您暂不符合领取免费会员卡的条件' };
+    const { wrapper, store } = await open();
+    await after300();
+    expect(store.ifShowVipBtn).toBe(false);
+    await tap(wrapper, { linkaddr: 'apiGetMemberCard' });
+    expect(toasts.at(-1)).toEqual([3, '您暂不符合领取免费会员卡的条件']);
+    expect(calls).not.toContain('checkMemberQualification');
+  });
+
+  it.each([
+    [{ status: 0 }, '/getMemberCard', null],
+    [{ status: 1, message: '您已领取过会员卡，不能重复领取' }, '/index', [3, '您已领取过会员卡，不能重复领取']],
+    [new Error('Network Error'), '/index', [3, '验证服务繁忙，请稍后重试']],
+  ])('with the flag set runs the qualification check: %j', async (answer, path, toast) => {
+    member();
+    sessionStorage.setItem('sysOut', 'false');
+    replies.checkmembercard = { status: 0 };
+    replies.checkMemberQualification = answer;
+    const { wrapper, router, store } = await open();
+    await after300();
+    expect(store.ifShowVipBtn).toBe(true);
+    expect(store.myapp.some((b) => b.text === '领会员卡')).toBe(true);
+    await tap(wrapper, { linkaddr: 'apiGetMemberCard' });
+    expect(toasts).toContainEqual([1, '领取资格验证中']);
+    expect(router.currentRoute.value.path).toBe(path);
+    if (toast) expect(toasts.at(-1)).toEqual(toast);
+  });
+
+  it.each([
+    [{ linkaddr: 'cipActivity' }, '/cardIntroduce?type=1'],
+    [{ linkaddr: '/fight' }, '/fight'],
+    [{ linkaddr: '/noSuchScreen' }, '/index'],
+    [{ linkaddr: 'https://phishing.example.net/login' }, '/index'],
+    [{ linkaddr: '//phishing.example.net' }, '/index'],
+    [{ linkaddr: '', hasContent: 1 }, '/indexSwiperDetial?con=4'],
+    [{ linkaddr: '', hasContent: 0 }, '/index'],
+  ])('item %j opens %s', async (fields, fullPath) => {
+    sessionStorage.setItem('sysOut', 'false');
+    const { wrapper, router } = await open();
+    await tap(wrapper, fields);
+    expect(router.currentRoute.value.fullPath).toBe(fullPath);
+  });
+});
+
+describe('registration promotion', () => {
+  it('shows the promotion pop-up only while the store asks for it', async () => {
+    sessionStorage.setItem('sysOut', 'false');
+    const { wrapper, store } = await open();
+    const promotion = () => wrapper.find('[role="dialog"][aria-label="新人注册"]');
+    expect(promotion().exists()).toBe(false);
+    store.$patch((state) => {
+      state.app.registerPop = { ifshow: true, first: true };
+    });
+    // the pop-up's own code loads on demand
+    await vi.waitFor(async () => {
+      await flushPromises();
+      expect(promotion().exists()).toBe(true);
+    });
+  });
+});
+
+describe('QRCode query and sign-out', () => {
+  it.each([
+    ['/msg', '/msg'],
+    ['https://phishing.example.net/', '/index'],
+    ['/noSuchScreen', '/index'],
+  ])('QRCode %s opens %s while the requests still go out', async (code, path) => {
+    sessionStorage.setItem('sysOut', 'false');
+    const { router } = await open({ QRCode: code });
+    expect(router.currentRoute.value.path).toBe(path);
+    expect(calls).toContain('homeCarousel');
+  });
+
+  it('does not open the QRCode target while the content is off', async () => {
+    sessionStorage.setItem('sysOut', 'true');
+    const { router } = await open({ QRCode: '/msg' });
+    expect(router.currentRoute.value.path).toBe('/index');
+  });
+
+  it('signs out after the confirm and opens the sign-in screen', async () => {
+    member();
+    sessionStorage.setItem('sysOut', 'false');
+    const { wrapper, router, store } = await open();
+    await wrapper.find('.home-header__side').trigger('click');
+    await flushPromises();
+    expect(confirm).toHaveBeenCalledWith({ title: '退出登录', message: '确定要退出登录吗？' });
+    expect(store.authtoken).toBe('');
+    expect(sessionStorage.getItem('sysOut')).toBe('true');
+    expect(router.currentRoute.value.name).toBe('login');
+  });
+
+  it('keeps the member signed in when the confirm is cancelled', async () => {
+    member();
+    sessionStorage.setItem('sysOut', 'false');
+    vi.mocked(confirm).mockResolvedValueOnce(false);
+    const { wrapper, router, store } = await open();
+    await wrapper.find('.home-header__side').trigger('click');
+    await flushPromises();
+    expect(store.authtoken).toBe('tok-1');
+    expect(router.currentRoute.value.path).toBe('/index');
+  });
+});

@@ -1,0 +1,24 @@
+import { row, type RouteRow } from './row';
+
+// Cards, vouchers, transactions, the daily sign-in and the points mall.
+export const cardRoutes: RouteRow[] = [
+  row('singIn'),
+  row('cardVouchers', { member: true, screen: () => import('@/pages/cards/CardsAndVouchers.vue') }),
+  row('cardList'),
+  row('cardDetail'),
+  row('cardOwner'),
+  row('voucherList'),
+  row('voucherDetail'),
+  row('toOthers'),
+  row('tradeDetail'),
+  row('transactionDetail', { member: true }),
+  row('longPic'),
+  row('longPicsingle'),
+  row('longPicList'),
+  row('CardActivation', { path: '/cardActivation', group: true }),
+  row('CardActiSelOwner', { path: '/cardActiSelOwner', group: true }),
+  row('pointsMall', { group: true }),
+  row('pointsExchange', { group: true }),
+  row('pointsSuccess', { group: true }),
+  row('pointsDtl'),
+];

@@ -1,0 +1,9 @@
+import { row, type RouteRow } from './row';
+
+// Staff data dashboards, opened by their route path.
+export const dashboardRoutes: RouteRow[] = [
+  row('dataProjection'),
+  row('memberDataProjection'),
+  row('orderDataProjection'),
+  row('financeDataProjection'),
+];

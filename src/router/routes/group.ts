@@ -1,0 +1,47 @@
+import type { Component } from 'vue';
+import IdentityBinding from '@/pages/account/IdentityBinding.vue';
+import MenuEditor from '@/pages/home/MenuEditor.vue';
+import FlightSearch from '@/pages/flights/FlightSearch.vue';
+import CityPicker from '@/pages/flights/CityPicker.vue';
+import FlightResults from '@/pages/flights/FlightResults.vue';
+import NoticeList from '@/pages/messages/NoticeList.vue';
+import NoticeDetail from '@/pages/messages/NoticeDetail.vue';
+import ColumnPage from '@/pages/information/ColumnPage.vue';
+import Cooperation from '@/pages/information/Cooperation.vue';
+import CarouselDetail from '@/pages/information/CarouselDetail.vue';
+import PromotionSearch from '@/pages/information/PromotionSearch.vue';
+import PromotionDetail from '@/pages/information/PromotionDetail.vue';
+import VideoScreen from '@/pages/information/VideoScreen.vue';
+import VideoList from '@/pages/information/VideoList.vue';
+import OneCall from '@/pages/information/OneCall.vue';
+import ServicePhones from '@/pages/information/ServicePhones.vue';
+import Places from '@/pages/information/Places.vue';
+import PlaceMap from '@/pages/information/PlaceMap.vue';
+import PaymentSuccess from '@/pages/payment/PaymentSuccess.vue';
+import FreeCardClaim from '@/pages/payment/FreeCardClaim.vue';
+
+// The built screens of the shared group, by route name. This module is loaded
+// as one chunk the first time any screen of the group opens; the rows flagged
+// `group` say which routes belong to it.
+export const groupScreens: Readonly<Record<string, Component>> = {
+  registerBind: IdentityBinding,
+  gridBtn: MenuEditor,
+  fight: FlightSearch,
+  pos: CityPicker,
+  searchResult: FlightResults,
+  indexNewMsg: NoticeList,
+  indexNewMsgDetial: NoticeDetail,
+  aboutMe: ColumnPage,
+  cooperationDetial: Cooperation,
+  indexSwiperDetial: CarouselDetail,
+  voucherSearch: PromotionSearch,
+  voucherSearchDetial: PromotionDetail,
+  videoPlayer: VideoScreen,
+  moreVideo: VideoList,
+  oneCall: OneCall,
+  serviceTelDetial: ServicePhones,
+  oneNavigation: Places,
+  'OneNavigation-map': PlaceMap,
+  fastPaySuccess: PaymentSuccess,
+  getMemberCard: FreeCardClaim,
+};

@@ -1,0 +1,69 @@
+import type { RouteRecordRaw } from 'vue-router';
+import UnderConstruction from '@/components/UnderConstruction.vue';
+import { accountRoutes } from './account';
+import { homeRoutes } from './home';
+import { flightRoutes } from './flights';
+import { messageRoutes } from './messages';
+import { informationRoutes } from './information';
+import { cardRoutes } from './cards';
+import { reservationRoutes } from './reservation';
+import { orderRoutes } from './orders';
+import { paymentRoutes } from './payment';
+import { profileRoutes } from './profile';
+import { dashboardRoutes } from './dashboards';
+import type { RouteRow } from './row';
+
+export type { RouteRow } from './row';
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** a visitor without a sign-in is sent to the home screen instead */
+    member?: boolean;
+  }
+}
+
+export const ROUTE_ROWS: readonly RouteRow[] = [
+  ...accountRoutes,
+  ...homeRoutes,
+  ...flightRoutes,
+  ...messageRoutes,
+  ...informationRoutes,
+  ...cardRoutes,
+  ...reservationRoutes,
+  ...orderRoutes,
+  ...paymentRoutes,
+  ...profileRoutes,
+  ...dashboardRoutes,
+];
+
+/** Routes whose screen is not built yet: they show the "under construction" page. */
+export const NOT_BUILT: readonly string[] = [
+  'singIn', 'cardList', 'cardDetail', 'cardOwner', 'voucherList', 'voucherDetail', 'toOthers', 'tradeDetail',
+  'transactionDetail', 'longPic', 'longPicsingle', 'longPicList', 'CardActivation', 'CardActiSelOwner', 'pointsMall',
+  'pointsExchange', 'pointsSuccess', 'pointsDtl',
+  'serviceReservationIndex', 'serviceReservationConfirm', 'serviceReservationInstant', 'serviceReservationTel',
+  'serviceReservationChoose', 'serviceReservationTalk',
+  'reservationProcessing', 'reservation', 'reservationCheck', 'orderDetail', 'evaluate', 'evaluated',
+  'orderDataSearch',
+  'cardIntroduce', 'purchaseCard', 'purchaseDetails', 'fastRecharge', 'fastRechargeToOther', 'cipActive',
+  'cipPurchaseCard', 'dueToPay', 'invoiceIndex', 'InvoiceTotal', 'InvoiceTotalEdit', 'InvoiceList', 'invoiceDetail',
+  'valueAddCheck', 'valueAddChecking', 'valueCheckPassed', 'valueCheckFailed',
+  'mysetedit', 'address', 'addAddress', 'carnumMgt', 'carnumEdite',
+  'dataProjection', 'memberDataProjection', 'orderDataProjection', 'financeDataProjection',
+];
+
+function screenOf(route: RouteRow) {
+  // The group's screens share one chunk: loading one loads them all.
+  if (route.group) return () => import('./group').then((m) => m.groupScreens[route.name] ?? UnderConstruction);
+  return route.startUp ?? route.screen ?? UnderConstruction;
+}
+
+export function buildRoutes(): RouteRecordRaw[] {
+  return ROUTE_ROWS.map((route) => ({
+    name: route.name,
+    path: route.path,
+    ...(route.alias ? { alias: route.alias } : {}),
+    component: screenOf(route),
+    meta: { member: route.member === true },
+  }));
+}

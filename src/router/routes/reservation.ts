@@ -1,0 +1,14 @@
+import { row, type RouteRow } from './row';
+
+export const reservationRoutes: RouteRow[] = [
+  row('serviceReservationIndex', { member: true }),
+  row('serviceReservation', { screen: () => import('@/pages/reservation/ServiceReservation.vue') }),
+  row('serviceReservationEmp', { screen: () => import('@/pages/reservation/ExperienceReservation.vue') }),
+  row('serviceReservationConfirm'),
+  row('serviceReservationInstant'),
+  row('serviceReservationTel'),
+  row('serviceReservationSussess', { screen: () => import('@/pages/reservation/ReservationSuccess.vue') }),
+  row('serviceReservationChoose'),
+  row('serviceReservationTalk'),
+  row('info', { screen: () => import('@/pages/reservation/ServiceNotes.vue') }),
+];
