@@ -1,5 +1,11 @@
-// Test hooks: forced replies, the request log and socket frames. They exist only
-// when the server is started for tests.
+// Test hooks: `POST /__test/<name>` with a JSON body, only when the server is
+// started for tests. The table below is every hook there is; `HookStore` keeps
+// what they force and record (forced replies, the request log, socket frames).
+
+import type { WebSocket } from 'ws';
+import { memberByPhone, userInfo } from './model/members.ts';
+import { issueTicket, signIn } from './model/sessions.ts';
+import type { State } from './state.ts';
 
 export interface ForcedReply {
   /** envelope fields; used when no raw body is given */
@@ -25,6 +31,19 @@ export interface LogEntry {
   query: unknown;
 }
 
+export interface Frame {
+  path: string;
+  membrID: string;
+  frame: string;
+  at: number;
+}
+
+export interface OpenSocket {
+  path: string;
+  membrID: string;
+  socket: WebSocket;
+}
+
 const SECRET = /token|ticket|password|passwd|pwd|psw|code|sign|secret|idcard/i;
 
 /** Masks values under secret-looking names, at any depth. */
@@ -38,12 +57,13 @@ export function mask(value: unknown, depth = 0): unknown {
   return out;
 }
 
-export class Hooks {
+/** What the hooks force and record, emptied by `reset`. */
+export class HookStore {
   private forced = new Map<string, ForcedReply[]>();
   log: LogEntry[] = [];
-  /** frames sent to sockets, by socket path, for tests to read */
-  sentFrames: { path: string; membrID: string; frame: string; at: number }[] = [];
-  receivedFrames: { path: string; membrID: string; frame: string; at: number }[] = [];
+  sentFrames: Frame[] = [];
+  receivedFrames: Frame[] = [];
+  readonly openSockets = new Set<OpenSocket>();
 
   reset(): void {
     this.forced.clear();
@@ -73,4 +93,73 @@ export class Hooks {
     this.log.push({ ...entry, headers: mask(entry.headers) as Record<string, string>, body: mask(entry.body), query: mask(entry.query) });
     if (this.log.length > 2000) this.log.shift();
   }
+}
+
+/** A hook's refusal: answered with its HTTP status and `{error}`. */
+export class HookRefusal {
+  constructor(
+    readonly httpStatus: number,
+    readonly error: string,
+  ) {}
+}
+
+export interface HookCtx {
+  state: State;
+  store: HookStore;
+}
+
+/** The sockets of a path, or of one member on it. */
+const socketsOf = ({ store }: HookCtx, path: unknown, membrID?: unknown) =>
+  [...store.openSockets].filter((s) => s.path === path && (membrID === undefined || s.membrID === String(membrID)));
+
+export const hookTable = {
+  /** rebuilds every state from the seeds */
+  reset: (_body: Record<string, never>, { state, store }: HookCtx) => {
+    state.reset();
+    store.reset();
+    return { ok: true };
+  },
+  /** moves the backend's clock to `now` (ISO text or ms); {} puts it back */
+  clock: (body: { now?: string | number }, { state }: HookCtx) => {
+    state.clockOffset = body.now === undefined ? 0 : new Date(body.now).getTime() - Date.now();
+    return { now: state.now().toISOString() };
+  },
+  /** forces the next reply(ies) of an operation */
+  next: (body: ForcedReply & { path: string }, { store }: HookCtx) => {
+    store.force(String(body.path), body);
+    return { ok: true };
+  },
+  /** the request log, secrets masked */
+  log: (_body: Record<string, never>, { store }: HookCtx) => store.log,
+  /** signs a seeded member in without the sign-in screen */
+  session: (body: { memberID?: number | string; cellphone?: string }, { state }: HookCtx) => {
+    const member = body.memberID !== undefined ? state.members.get(Number(body.memberID)) : memberByPhone(state, String(body.cellphone));
+    if (!member) return new HookRefusal(404, 'no such member');
+    const token = signIn(state, member);
+    return { token, userInfo: userInfo(member, token), ticket: issueTicket(state, member) };
+  },
+  /** socket frames sent and received, and the open sockets */
+  frames: (_body: Record<string, never>, { store }: HookCtx) => ({
+    sent: store.sentFrames,
+    received: store.receivedFrames,
+    open: [...store.openSockets].map((s) => ({ path: s.path, membrID: s.membrID })),
+  }),
+  /** sends a frame (a text, or a record sent as JSON) to the open sockets of a path */
+  inject: (body: { path: string; membrID?: string | number; frame: unknown }, ctx: HookCtx) => {
+    const sockets = socketsOf(ctx, body.path, body.membrID);
+    for (const s of sockets) s.socket.send(typeof body.frame === 'string' ? body.frame : JSON.stringify(body.frame));
+    return { sent: sockets.length };
+  },
+  /** closes the open sockets of a path, to test reopening */
+  drop: (body: { path: string }, ctx: HookCtx) => {
+    const sockets = socketsOf(ctx, body.path);
+    for (const s of sockets) s.socket.terminate();
+    return { closed: sockets.length };
+  },
+};
+
+export type HookName = keyof typeof hookTable;
+
+export function isHookName(name: string): name is HookName {
+  return Object.hasOwn(hookTable, name);
 }

@@ -2,13 +2,16 @@
 // serves pictures under "/vexopic/images/" and, when given one, the built app.
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, sep } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import qs from 'qs';
-import { WebSocketServer, type WebSocket } from 'ws';
-import { Hooks, type ForcedReply } from './hooks.ts';
-import type { Ctx, Handler, OpOptions, RawReply, Registry, Reply, SocketCtx } from './registry.ts';
+import { WebSocketServer } from 'ws';
+import { BadField, text, type Fields } from './body.ts';
+import { fileBelow } from './files.ts';
+import { HookRefusal, HookStore, hookTable, isHookName, type ForcedReply, type HookCtx, type OpenSocket } from './hooks.ts';
+import { memberOfToken } from './model/sessions.ts';
+import { fail, loadRoutes, type MemberCtx, type RawReply, type Reply } from './registry.ts';
 import { State } from './state.ts';
 
 export const CONTEXT = '/qlx.native';
@@ -24,12 +27,6 @@ export interface DemoOptions {
   staticDir?: string;
   ticketSecret?: string;
   quiet?: boolean;
-}
-
-interface Op {
-  path: string;
-  handler: Handler;
-  options: OpOptions;
 }
 
 const TYPES: Record<string, string> = {
@@ -50,9 +47,11 @@ const TYPES: Record<string, string> = {
   '.apk': 'application/vnd.android.package-archive',
 };
 
+const JSON_TYPE = 'application/json;charset=UTF-8';
+
 function noToken(value: string | string[] | undefined): string {
-  const text = Array.isArray(value) ? value[0] : value;
-  return !text || text === 'null' || text === 'undefined' ? '' : text;
+  const token = Array.isArray(value) ? value[0] : value;
+  return !token || token === 'null' || token === 'undefined' ? '' : token;
 }
 
 async function readBody(req: IncomingMessage): Promise<string> {
@@ -61,30 +60,17 @@ async function readBody(req: IncomingMessage): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
-function parseBody(text: string, type: string | undefined): Record<string, any> {
-  if (!text) return {};
+function parseBody(body: string, type: string | undefined): Fields {
+  if (!body) return {};
   if (type?.includes('application/json')) {
     try {
-      const value = JSON.parse(text);
-      return value && typeof value === 'object' ? value : {};
+      const value: unknown = JSON.parse(body);
+      return value && typeof value === 'object' ? (value as Fields) : {};
     } catch {
       return {};
     }
   }
-  return qs.parse(text, { depth: 10, arrayLimit: 1000 }) as Record<string, any>;
-}
-
-/** A file below `root` for a URL path; undefined for anything that climbs out. */
-function fileBelow(root: string, urlPath: string): string | undefined {
-  let rel: string;
-  try {
-    rel = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
-  }
-  const full = normalize(join(root, rel));
-  if (full !== root && !full.startsWith(root.endsWith(sep) ? root : root + sep)) return undefined;
-  return existsSync(full) && statSync(full).isFile() ? full : undefined;
+  return qs.parse(body, { depth: 10, arrayLimit: 1000 }) as Fields;
 }
 
 function sendFile(res: ServerResponse, file: string): void {
@@ -92,149 +78,71 @@ function sendFile(res: ServerResponse, file: string): void {
   res.end(readFileSync(file));
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json;charset=UTF-8', headers: Record<string, string> = {}) {
+function send(res: ServerResponse, status: number, body: string | Buffer, type = JSON_TYPE, headers: Record<string, string> = {}) {
   res.writeHead(status, { 'content-type': type, ...headers });
   res.end(body);
 }
+
+const sendJson = (res: ServerResponse, status: number, value: unknown) => send(res, status, JSON.stringify(value));
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startDemoServer(options: DemoOptions) {
   const state = new State(options.ticketSecret ?? process.env.DEMO_TICKET_SECRET ?? 'demo-ticket-secret-for-development');
-  const hooks = new Hooks();
-  const ops: Op[] = [];
-  const sockets = new Map<string, (socket: WebSocket, ctx: SocketCtx) => void>();
-  const openSockets = new Set<{ path: string; membrID: string; socket: WebSocket }>();
+  const store = new HookStore();
+  const routes = await loadRoutes();
 
-  const registry: Registry = {
-    op(path, handler, opts = {}) {
-      ops.push({ path, handler, options: opts });
-    },
-    socket(path, onConnection) {
-      sockets.set(path, onConnection);
-    },
-  };
-
-  // Every module in routes/ registers its family of operations.
-  const routesDir = join(here, 'routes');
-  for (const file of readdirSync(routesDir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()) {
-    const mod = await import(pathToFileURL(join(routesDir, file)).href);
-    mod.default(registry);
-  }
-
-  function findOp(path: string): { op: Op; param: string } | undefined {
-    const exact = ops.find((o) => !o.options.prefix && o.path === path);
-    if (exact) return { op: exact, param: '' };
-    const prefixed = ops
-      .filter((o) => o.options.prefix && path.startsWith(o.path))
-      .sort((a, b) => b.path.length - a.path.length)[0];
-    if (!prefixed) return undefined;
-    const rest = path.slice(prefixed.path.length);
-    if (rest.includes('/')) return undefined;
-    let param: string;
-    try {
-      param = decodeURIComponent(rest);
-    } catch {
-      return undefined;
-    }
-    return { op: prefixed, param };
-  }
-
-  async function handleOp(req: IncomingMessage, res: ServerResponse, path: string, query: Record<string, any>) {
-    const text = await readBody(req);
-    const body = parseBody(text, req.headers['content-type']);
+  async function handleOp(req: IncomingMessage, res: ServerResponse, path: string, query: Fields) {
+    const body = parseBody(await readBody(req), req.headers['content-type']);
     const token = noToken(req.headers['auth_token']);
-    hooks.record({ at: Date.now(), method: req.method ?? 'GET', path, headers: { auth_token: token, token: noToken(req.headers['token']), 'content-type': String(req.headers['content-type'] ?? '') }, body, query });
+    store.record({ at: Date.now(), method: req.method ?? 'GET', path, headers: { auth_token: token, token: noToken(req.headers['token']), 'content-type': String(req.headers['content-type'] ?? '') }, body, query });
 
-    const forced: ForcedReply | undefined = options.hooks ? hooks.take(path) : undefined;
+    const forced: ForcedReply | undefined = options.hooks ? store.take(path) : undefined;
     if (forced) {
       if (forced.delay) await sleep(forced.delay);
       if (forced.raw !== undefined) return send(res, forced.httpStatus ?? 200, forced.raw, 'text/plain;charset=UTF-8');
       if (forced.status !== undefined || forced.message !== undefined || forced.data !== undefined) {
-        return send(res, forced.httpStatus ?? 200, JSON.stringify({ status: forced.status ?? 0, message: forced.message ?? '', data: forced.data ?? null }));
+        return sendJson(res, forced.httpStatus ?? 200, { status: forced.status ?? 0, message: forced.message ?? '', data: forced.data ?? null });
       }
       // only a delay or an HTTP status: the ordinary handler answers
     }
 
-    const found = findOp(path);
+    const found = routes.find(path);
     const status = forced?.httpStatus ?? 200;
-    if (!found) return send(res, status, JSON.stringify({ status: 404, message: '暂无数据', data: null }));
+    if (!found) return sendJson(res, status, fail(404, '暂无数据'));
 
-    const member = state.memberOf(token);
-    if (found.op.options.auth && !member) return send(res, status, JSON.stringify({ status: 401, message: '用户未登录', data: null }));
-    // A member may only act for itself.
-    for (const key of ['memberId', 'memberID']) {
-      const claimed = body[key] ?? query[key];
-      if (member && claimed !== undefined && claimed !== '' && String(claimed) !== String(member.memberID)) {
-        return send(res, status, JSON.stringify({ status: 403, message: '无权操作其他会员的数据', data: null }));
-      }
-    }
+    const member = memberOfToken(state, token);
+    if (found.op.forMember && !member) return sendJson(res, status, fail(401, '用户未登录'));
 
-    const ctx: Ctx = { path, param: found.param, method: req.method ?? 'GET', body, query, headers: req.headers, token, member, state, now: () => state.now() };
     let reply: Reply;
     try {
-      reply = await found.op.handler(ctx);
+      // A member may only act for itself.
+      for (const key of ['memberId', 'memberID']) {
+        const claimed = text(body, key) || text(query, key);
+        if (member && claimed !== '' && claimed !== String(member.memberID)) return sendJson(res, status, fail(403, '无权操作其他会员的数据'));
+      }
+      const ctx = { path, param: found.param, method: req.method ?? 'GET', body, query, headers: req.headers, token, member, state, now: () => state.now() };
+      // A member operation is only reached with its member (checked above).
+      reply = await found.op.handler(ctx as MemberCtx);
     } catch (e) {
+      if (e instanceof BadField) return sendJson(res, status, fail(400, `请求参数有误：${e.field}`));
       if (!options.quiet) console.error('demo-server: handler failed', path, e);
-      return send(res, 500, JSON.stringify({ status: 500, message: '服务器内部错误', data: null }));
+      return sendJson(res, 500, fail(500, '服务器内部错误'));
     }
     if (reply.raw === true) {
       const raw = reply as RawReply;
       return send(res, raw.httpStatus ?? status, raw.body, raw.contentType ?? 'text/plain;charset=UTF-8', raw.headers);
     }
-    send(res, status, JSON.stringify(reply));
+    sendJson(res, status, reply);
   }
 
   async function handleHook(req: IncomingMessage, res: ServerResponse, name: string) {
+    if (!isHookName(name)) return sendJson(res, 404, { error: 'no such hook' });
     const body = parseBody(await readBody(req), 'application/json');
-    switch (name) {
-      case 'reset':
-        state.reset();
-        hooks.reset();
-        return send(res, 200, '{"ok":true}');
-      case 'clock':
-        // { now: ISO text or ms } moves the backend's clock; {} puts it back
-        state.clockOffset = body.now === undefined ? 0 : new Date(body.now).getTime() - Date.now();
-        return send(res, 200, JSON.stringify({ now: state.now().toISOString() }));
-      case 'next':
-        hooks.force(String(body.path), body as ForcedReply);
-        return send(res, 200, '{"ok":true}');
-      case 'log':
-        return send(res, 200, JSON.stringify(hooks.log));
-      case 'session': {
-        // signs a seeded member in without the sign-in screen: { memberID } or { cellphone }
-        const member = body.memberID !== undefined ? state.members.get(Number(body.memberID)) : state.memberByPhone(String(body.cellphone));
-        if (!member) return send(res, 404, '{"error":"no such member"}');
-        const token = state.signIn(member);
-        return send(res, 200, JSON.stringify({ token, userInfo: state.userInfo(member, token), ticket: state.issueTicket(member) }));
-      }
-      case 'frames':
-        return send(res, 200, JSON.stringify({ sent: hooks.sentFrames, received: hooks.receivedFrames, open: [...openSockets].map((s) => ({ path: s.path, membrID: s.membrID })) }));
-      case 'inject': {
-        // { path, membrID?, frame }: sends a frame to the open sockets of a path
-        let count = 0;
-        for (const s of openSockets) {
-          if (s.path === body.path && (body.membrID === undefined || s.membrID === String(body.membrID))) {
-            s.socket.send(typeof body.frame === 'string' ? body.frame : JSON.stringify(body.frame));
-            count++;
-          }
-        }
-        return send(res, 200, JSON.stringify({ sent: count }));
-      }
-      case 'drop': {
-        // closes the open sockets of a path, to test reopening
-        let count = 0;
-        for (const s of openSockets) {
-          if (s.path === body.path) {
-            s.socket.terminate();
-            count++;
-          }
-        }
-        return send(res, 200, JSON.stringify({ closed: count }));
-      }
-      default:
-        return send(res, 404, '{"error":"no such hook"}');
-    }
+    // The bodies come from the tests as JSON; each hook reads the fields it names.
+    const answer: unknown = (hookTable[name] as (body: Fields, ctx: HookCtx) => unknown)(body, { state, store });
+    if (answer instanceof HookRefusal) return sendJson(res, answer.httpStatus, { error: answer.error });
+    sendJson(res, 200, answer);
   }
 
   const server = createServer(async (req, res) => {
@@ -246,10 +154,10 @@ export async function startDemoServer(options: DemoOptions) {
         return res.end();
       }
       if (path.startsWith(`${CONTEXT}/`)) {
-        return await handleOp(req, res, path.slice(CONTEXT.length), qs.parse(url.search.slice(1)) as Record<string, any>);
+        return await handleOp(req, res, path.slice(CONTEXT.length), qs.parse(url.search.slice(1)) as Fields);
       }
       if (path.startsWith('/__test/')) {
-        if (!options.hooks) return send(res, 404, '{"error":"hooks are off"}');
+        if (!options.hooks) return sendJson(res, 404, { error: 'hooks are off' });
         return await handleHook(req, res, path.slice('/__test/'.length));
       }
       if (path.startsWith(PICTURES)) {
@@ -267,7 +175,7 @@ export async function startDemoServer(options: DemoOptions) {
       send(res, 404, 'not found', 'text/plain');
     } catch (e) {
       if (!options.quiet) console.error('demo-server:', e);
-      if (!res.headersSent) send(res, 500, JSON.stringify({ status: 500, message: '服务器内部错误', data: null }));
+      if (!res.headersSent) sendJson(res, 500, fail(500, '服务器内部错误'));
     }
   });
 
@@ -275,19 +183,19 @@ export async function startDemoServer(options: DemoOptions) {
   server.on('upgrade', (req, socket, head) => {
     const url = new URL(req.url ?? '/', 'http://demo');
     const path = url.pathname.startsWith(CONTEXT) ? url.pathname.slice(CONTEXT.length) : url.pathname;
-    const onConnection = sockets.get(path);
+    const onConnection = routes.sockets.get(path);
     if (!onConnection) return socket.destroy();
     wss.handleUpgrade(req, socket, head, (ws) => {
       const query = Object.fromEntries(url.searchParams) as Record<string, string>;
-      const entry = { path, membrID: query.membrID ?? '', socket: ws };
-      openSockets.add(entry);
-      ws.on('close', () => openSockets.delete(entry));
+      const entry: OpenSocket = { path, membrID: query.membrID ?? '', socket: ws };
+      store.openSockets.add(entry);
+      ws.on('close', () => store.openSockets.delete(entry));
       const origSend = ws.send.bind(ws);
       ws.send = ((data: unknown, ...rest: unknown[]) => {
-        hooks.sentFrames.push({ path, membrID: entry.membrID, frame: String(data), at: Date.now() });
+        store.sentFrames.push({ path, membrID: entry.membrID, frame: String(data), at: Date.now() });
         return (origSend as (...a: unknown[]) => void)(data, ...rest);
       }) as typeof ws.send;
-      ws.on('message', (data) => hooks.receivedFrames.push({ path, membrID: entry.membrID, frame: String(data), at: Date.now() }));
+      ws.on('message', (data) => store.receivedFrames.push({ path, membrID: entry.membrID, frame: String(data), at: Date.now() }));
       onConnection(ws, { query, state, now: () => state.now() });
     });
   });
@@ -299,10 +207,10 @@ export async function startDemoServer(options: DemoOptions) {
     url: `http://${options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1'}:${port}`,
     port,
     state,
-    hooks,
+    hooks: store,
     close: () =>
       new Promise<void>((resolve) => {
-        for (const s of openSockets) s.socket.terminate();
+        for (const s of store.openSockets) s.socket.terminate();
         wss.close();
         server.close(() => resolve());
         server.closeAllConnections();

@@ -2,6 +2,7 @@
 // on) serving the production build; each test starts from a reset backend.
 import { test as base, expect, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import type { HookName } from '../demo-server/hooks.ts';
 import { startDemoServer } from '../demo-server/server.ts';
 
 type Backend = Awaited<ReturnType<typeof startDemoServer>>;
@@ -19,10 +20,17 @@ export interface Session {
   ticket: Record<string, string>;
 }
 
+/**
+ * Calls a test hook of the backend by its name. Any text is taken as well, for
+ * the helpers of test files typed with a plain `(name: string, …)`; a name the
+ * backend does not know fails the test when called.
+ */
+export type Hook = (name: HookName | (string & {}), body?: unknown) => Promise<any>;
+
 // E2E_DIST lets several builds be tested side by side.
 const dist = process.env.E2E_DIST ?? fileURLToPath(new URL('../dist', import.meta.url));
 
-export const test = base.extend<{ hook: (name: string, body?: unknown) => Promise<any> }, { backend: Backend }>({
+export const test = base.extend<{ hook: Hook }, { backend: Backend }>({
   backend: [
     async ({}, use) => {
       const server = await startDemoServer({ port: 0, hooks: true, staticDir: dist, quiet: true });
@@ -37,7 +45,9 @@ export const test = base.extend<{ hook: (name: string, body?: unknown) => Promis
     async ({ backend }, use) => {
       const call = async (name: string, body: unknown = {}) => {
         const res = await fetch(`${backend.url}/__test/${name}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
-        return res.json();
+        const answer = await res.json();
+        if (res.status === 404 && answer.error === 'no such hook') throw new Error(`the backend has no test hook "${name}"`);
+        return answer;
       };
       await call('reset');
       await use(call);
@@ -59,7 +69,7 @@ export async function scriptNative(page: Page, script: NativeScript): Promise<vo
  * Starts the page as a signed-in member: a session from the backend's hook is put
  * into the app's storage once (a later sign-out or reload is not undone).
  */
-export async function signIn(page: Page, hook: (name: string, body?: unknown) => Promise<any>, memberID = 1001): Promise<Session> {
+export async function signIn(page: Page, hook: Hook, memberID = 1001): Promise<Session> {
   const session = (await hook('session', { memberID })) as Session;
   await page.addInitScript((s) => {
     if (window.name.includes('session-seeded')) return;
@@ -89,7 +99,7 @@ export async function nativeLog(page: Page): Promise<{ call: string; args: unkno
 }
 
 /** The backend's request log (secrets masked). */
-export async function requests(hook: (name: string, body?: unknown) => Promise<any>, path?: string) {
+export async function requests(hook: Hook, path?: string) {
   const log = (await hook('log')) as { path: string; body: any; headers: Record<string, string>; method: string }[];
   return path ? log.filter((e) => e.path === path) : log;
 }

@@ -1,7 +1,9 @@
-// Flights: the city list, flights by route and by number on a date, and the
-// flights each member follows. The timetable (seed/flights.json) is relative to
+// "/flight/…": the city list, flights by route and by number on a date, and
+// the flights each member follows. The timetable (seed/flights.json) is relative to
 // the backend's clock: a flight runs every day or on given days from today.
-import { fail, noData, ok, type Ctx, type Registry } from '../registry.ts';
+import { text } from '../body.ts';
+import type { Member } from '../model/members.ts';
+import { fail, noData, ok, type Ctx, type Envelope, type Registry } from '../registry.ts';
 import { seed } from '../state.ts';
 
 interface Timetable {
@@ -46,11 +48,11 @@ function runsOn(entry: Timetable, sdate: string, now: Date): boolean {
 const follows = (ctx: Ctx) => ctx.state.slice('flightFollows', () => new Map<number, Map<string, { flightcode: string; sdate: string }>>());
 const followKey = (code: string, sdate: string) => `${code.toUpperCase()}|${sdate}`;
 
-function followedBy(ctx: Ctx): Map<string, { flightcode: string; sdate: string }> {
+function followedBy(ctx: Ctx, member: Member): Map<string, { flightcode: string; sdate: string }> {
   const all = follows(ctx);
-  const memberID = ctx.member?.memberID ?? 0;
-  if (!all.has(memberID)) all.set(memberID, new Map());
-  return all.get(memberID)!;
+  const mine = all.get(member.memberID) ?? new Map<string, { flightcode: string; sdate: string }>();
+  all.set(member.memberID, mine);
+  return mine;
 }
 
 function asFlight(entry: Timetable, sdate: string, ctx: Ctx) {
@@ -63,7 +65,7 @@ function asFlight(entry: Timetable, sdate: string, ctx: Ctx) {
     starttime: `${sdate} ${depart}`,
     endtime: `${arriveDate} ${arrive}`,
     sdate,
-    isfollow: ctx.member && followedBy(ctx).has(followKey(entry.flightcode, sdate)) ? 1 : 0,
+    isfollow: ctx.member && followedBy(ctx, ctx.member).has(followKey(entry.flightcode, sdate)) ? 1 : 0,
   };
 }
 
@@ -74,9 +76,9 @@ function flightsOn(ctx: Ctx, sdate: string, match: (entry: Timetable) => boolean
 }
 
 /** The flight number and date of a follow request, or the refusal. */
-function followTarget(ctx: Ctx) {
-  const code = String(ctx.body.flightCode ?? '');
-  const sdate = String(ctx.body.sdate ?? '');
+function followTarget(ctx: Ctx): { code: string; sdate: string } | { refusal: Envelope } {
+  const code = text(ctx.body, 'flightCode');
+  const sdate = text(ctx.body, 'sdate');
   if (!FLIGHT_NUMBER.test(code) || !DATE.test(sdate)) return { refusal: fail(400, '航班信息有误') };
   if (!flightsOn(ctx, sdate, (e) => e.flightcode === code.toUpperCase()).length) return { refusal: fail(404, '未查询到该航班') };
   return { code: code.toUpperCase(), sdate };
@@ -86,48 +88,38 @@ export default function register(r: Registry) {
   r.op('/flight/getCitys', () => ok(seed('cities')));
 
   r.op('/flight/getFlightByTrip', (ctx) => {
-    const { startCity, endCity, sdate } = ctx.body;
-    if (!DATE.test(String(sdate ?? ''))) return fail(400, '日期格式错误');
+    const startCity = text(ctx.body, 'startCity');
+    const endCity = text(ctx.body, 'endCity');
+    const sdate = text(ctx.body, 'sdate');
+    if (!DATE.test(sdate)) return fail(400, '日期格式错误');
     return ok(flightsOn(ctx, sdate, (e) => e.startcity === startCity && e.endcity === endCity));
   });
 
   r.op('/flight/getFlightByCode', (ctx) => {
-    const code = String(ctx.body.flightCode ?? '');
-    const sdate = String(ctx.body.sdate ?? '');
+    const code = text(ctx.body, 'flightCode');
+    const sdate = text(ctx.body, 'sdate');
     if (!FLIGHT_NUMBER.test(code)) return fail(400, '请填写正确的航班号');
     if (!DATE.test(sdate)) return fail(400, '日期格式错误');
     const list = flightsOn(ctx, sdate, (e) => e.flightcode === code.toUpperCase());
     return list.length ? ok(list) : fail(404, '未查询到该航班信息');
   });
 
-  r.op(
-    '/flight/followFlight',
-    (ctx) => {
-      const target = followTarget(ctx);
-      if ('refusal' in target) return target.refusal!;
-      followedBy(ctx).set(followKey(target.code, target.sdate), { flightcode: target.code, sdate: target.sdate });
-      return ok(null, { message: '关注成功' });
-    },
-    { auth: true },
-  );
+  r.memberOp('/flight/followFlight', (ctx) => {
+    const target = followTarget(ctx);
+    if ('refusal' in target) return target.refusal;
+    followedBy(ctx, ctx.member).set(followKey(target.code, target.sdate), { flightcode: target.code, sdate: target.sdate });
+    return ok(null, { message: '关注成功' });
+  });
 
-  r.op(
-    '/flight/unfollowFlight',
-    (ctx) => {
-      const target = followTarget(ctx);
-      if ('refusal' in target) return target.refusal!;
-      if (!followedBy(ctx).delete(followKey(target.code, target.sdate))) return fail(400, '未关注该航班');
-      return ok(null, { message: '取消关注成功' });
-    },
-    { auth: true },
-  );
+  r.memberOp('/flight/unfollowFlight', (ctx) => {
+    const target = followTarget(ctx);
+    if ('refusal' in target) return target.refusal;
+    if (!followedBy(ctx, ctx.member).delete(followKey(target.code, target.sdate))) return fail(400, '未关注该航班');
+    return ok(null, { message: '取消关注成功' });
+  });
 
-  r.op(
-    '/flight/followList',
-    (ctx) => {
-      const list = [...followedBy(ctx).values()].flatMap(({ flightcode, sdate }) => flightsOn(ctx, sdate, (e) => e.flightcode === flightcode));
-      return list.length ? ok(list) : noData();
-    },
-    { auth: true },
-  );
+  r.memberOp('/flight/followList', (ctx) => {
+    const list = [...followedBy(ctx, ctx.member).values()].flatMap(({ flightcode, sdate }) => flightsOn(ctx, sdate, (e) => e.flightcode === flightcode));
+    return list.length ? ok(list) : noData();
+  });
 }

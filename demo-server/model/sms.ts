@@ -5,7 +5,7 @@
 // it expires and within a few attempts, as the operator's SMS gateway does.
 
 import { randomBytes } from 'node:crypto';
-import type { State } from './state.ts';
+import type { State } from '../state.ts';
 
 export const DEV_SMS_CODE = process.env.DEMO_SMS_CODE || '123456';
 

@@ -1,19 +1,17 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { Ctx, Envelope, Handler, Registry } from '../registry.ts';
-import { State, checkPassword } from '../state.ts';
-import { DEV_SMS_CODE, issueCode } from '../sms.ts';
-import { issueAccessToken } from '../identities.ts';
-import auth from './auth.ts';
-import register from './register.ts';
+import { issueAccessToken } from '../model/identities.ts';
+import { checkPassword } from '../model/members.ts';
+import { DEV_SMS_CODE, issueCode } from '../model/sms.ts';
+import { loadRoutes, type Envelope, type MemberCtx } from '../registry.ts';
+import { State } from '../state.ts';
 
-const handlers = new Map<string, Handler>();
-for (const routes of [auth, register]) routes({ op: (path, handler) => handlers.set(path, handler), socket: () => undefined } as Registry);
+const routes = await loadRoutes();
 
 function call(state: State, path: string, body: Record<string, unknown>, memberID?: number): Envelope {
   const member = memberID === undefined ? null : state.members.get(memberID)!;
-  const ctx = { path, param: '', method: 'POST', body, query: {}, headers: {}, token: member ? 't' : '', member, state, now: () => state.now() } as Ctx;
-  return handlers.get(path)!(ctx) as Envelope;
+  const ctx = { path, param: '', method: 'POST', body, query: {}, headers: {}, token: member ? 't' : '', member, state, now: () => state.now() };
+  return routes.find(path)!.op.handler(ctx as MemberCtx) as Envelope;
 }
 
 const signup = (state: State, phone: string, fields: Record<string, unknown> = {}) => {

@@ -5,7 +5,8 @@
 // change of that member.
 
 import { randomBytes } from 'node:crypto';
-import { seed, type Member, type State } from './state.ts';
+import { seed, type State } from '../state.ts';
+import type { Member } from './members.ts';
 
 export interface WeChatIdentity {
   kind: 'wechat';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { State } from './state.ts';
+import { State } from '../state.ts';
 import { CODE_TTL_MS, DEV_SMS_CODE, MAX_ATTEMPTS, issueCode, verifyCode } from './sms.ts';
 
 const PHONE = '13800000001';

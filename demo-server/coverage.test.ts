@@ -1,0 +1,92 @@
+// @vitest-environment node
+// Which operations of the app's catalogue the demo backend serves. The list
+// below names those it does not serve yet: a family that adds its operations
+// takes them off, and an operation added to the catalogue shows up here.
+import { describe, expect, it, vi } from 'vitest';
+import { loadRoutes } from './registry.ts';
+
+const sent = vi.hoisted(() => ({ paths: [] as string[] }));
+vi.mock('../src/api/send.ts', () => ({
+  send: async (path: string) => void sent.paths.push(path),
+  sendRaw: async (path: string) => void sent.paths.push(path),
+}));
+
+const NOT_YET_SERVED = [
+  // /auth/…
+  'getAppleLogout', 'getAppleRefreshToken', 'getTOKE', 'registerGetUser',
+  // /app/card/…
+  'getCardDetail', 'getExpCardDetail', 'getCardPrivilege', 'getCardBuyID', 'getCardBuyNumber', 'buyCard', 'memberCardRecharge',
+  'sellMultiCard', 'cardToSellCard', 'memberToRecharge', 'cardCheckMember', 'cardSeriesPicList', 'getCardPayOrderList',
+  'cancelCardOrder', 'delCardOrder', 'continueCardOrder', 'changeBindCar', 'aiRecidcard', 'aiReconekey', 'getOrderCount',
+  // /memberCard/…
+  'cardList', 'showCardDetail', 'cardOwner', 'addCardOwner', 'addNewCardOwner', 'deleteCardOwner', 'fetchCardDetail',
+  'memberCardStatInfo', 'unbindCard', 'loadMoreCardTrades',
+  // /memberVoucher/…
+  'voucherIndexList', 'voucherList', 'getVoucherDetail', 'presentMembers', 'present2Member', 'deleteVoucher',
+  // /app/marketing/…, /marketing/…, /wechat/marketing/…
+  'genRndCardNo', 'getmembercard', 'chkacticard', 'doActiCard', 'cipgahome', 'markVoucherAction', 'voucherCondition', 'virtualPoint',
+  // /app/point/…
+  'pointSeriesList', 'pointCondition', 'pointLog', 'exchangeCard', 'entity', 'getMemberPointsDtl', 'pointDetail',
+  // /app/singin/…
+  'singinMonthList', 'signinSupplement', 'memberValidFull', 'memberValidContinued', 'memberSinginAction',
+  'startupSigninReminding', 'querySigninRemindingState', 'showMemberSinginList', 'memberGainPoints',
+  // /app/order/…
+  'saveOrder', 'saveOrderInstant', 'showMemberOrderList', 'conditionMemberOrderList', 'showOrderDetail', 'cancelOrder',
+  'initOrderState', 'showOrderLogList', 'unFinishedOrder', 'unEvaluatedOrder', 'saveOrderExperience',
+  // /app/trade/…, /app/evaluate/…
+  'showTradeDetailList', 'conditionTradeList', 'showSingleTradeDetail', 'saveEvaluate', 'showEvaluateList', 'showEvaluateDetail',
+  // /app/my/…
+  'getMemberDetail', 'updateMemberDetail', 'carNumMgt', 'carNumMgtAdd', 'carNumMgtEdit', 'carNumMgtDel',
+  'addressMgt', 'addressMgtAdd', 'addressMgtEdit', 'addressMgtDel',
+  // /app/invoice/…
+  'invoiceSearch', 'invoiceAdd', 'invoiceEdit', 'invoiceDel', 'applyInvoice', 'showInvoiceDetail', 'invoiceApplyList', 'invoiceApplyInvoiceNotice',
+  // /app/common/…
+  'initFronts', 'initVipRoom',
+  // /app/data/projection/…
+  'initHomeStatBar', 'initMemberRegistByDayCharts', 'initMemberHasCardCharts', 'initMemberGenderCharts', 'initMemberAgeCharts',
+  'initStatOrderRecCharts', 'initStatOrderByCategory', 'initStatSeriesOrderByCategory', 'initStatCustomOrderByCategory',
+  'initStatOrderHistoryCharts', 'initFinanceCharts', 'initSelledCardCharts', 'initFinanceChartsByCategory', 'initAllFinanceData',
+  'initSellReport', 'initMemberCardNumCharts', 'initStatOrderByDayCharts', 'initStatCardSellReferrerDailyCharts',
+  // /unionpay/…, /thirdparty/…, and the two payment paths at the backend's root
+  'payForUnion', 'weatherForecast7d', 'weatherObserve', 'payUnion', 'rechargeFast',
+];
+
+/**
+ * What the demo backend serves beyond the catalogue: the remembered sign-in,
+ * which the navigation guard asks with a blocking request of its own, and the
+ * package the update check names.
+ */
+const BEYOND_THE_CATALOGUE = ['/auth/app/utils/checkTicket', '/app/utils/package/'];
+
+/** Whatever an operation reads of its argument, or makes of it as a text, is this path segment. */
+const SEGMENT = 'segment';
+const anyArgument: unknown = new Proxy({}, { get: (_target, key) => (key === Symbol.toPrimitive ? () => SEGMENT : SEGMENT) });
+
+/** Each operation of the catalogue with the path it sends (without a query). */
+async function cataloguePaths(): Promise<[name: string, path: string][]> {
+  // Read at run time: the catalogue belongs to the app, not to the backend's type check.
+  const { operations } = (await import(new URL('../src/api/operations.ts', import.meta.url).href)) as { operations: Record<string, (arg: unknown) => Promise<unknown>> };
+  const paths: [string, string][] = [];
+  for (const [name, operation] of Object.entries(operations)) {
+    sent.paths.length = 0;
+    await operation(anyArgument);
+    expect(sent.paths, name).toHaveLength(1);
+    paths.push([name, sent.paths[0].split('?')[0]]);
+  }
+  return paths;
+}
+
+describe('the catalogue and the demo backend', async () => {
+  const routes = await loadRoutes();
+  const catalogue = await cataloguePaths();
+
+  it('serves every operation of the catalogue but those not served yet', () => {
+    const missing = catalogue.filter(([, path]) => !routes.find(path)).map(([name]) => name);
+    expect(missing.sort()).toEqual([...NOT_YET_SERVED].sort());
+  });
+
+  it('serves nothing the catalogue does not name, so a misspelt path shows', () => {
+    const named = (op: { path: string; prefix: boolean }) => catalogue.some(([, path]) => (op.prefix ? path.startsWith(op.path) : path === op.path));
+    expect(routes.ops.filter((op) => !named(op)).map((op) => op.path)).toEqual(BEYOND_THE_CATALOGUE);
+  });
+});

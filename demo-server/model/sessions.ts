@@ -1,0 +1,68 @@
+// Sign-in tokens and remembered-login tickets. A token stands for its member
+// until the backend is reset; a ticket is signed (HMAC under the backend's
+// secret) so that only this backend accepts it.
+
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { State } from '../state.ts';
+import type { Member } from './members.ts';
+
+interface TicketFields {
+  typ: string;
+  who: string;
+  from: string;
+  ts: string;
+  sn: string;
+}
+
+/** sign-in token → member id */
+const tokens = (state: State) => state.slice('sessions.tokens', () => new Map<string, number>());
+
+/** Starts a session for the member and returns its sign-in token. */
+export function signIn(state: State, member: Member): string {
+  const token = randomBytes(18).toString('base64url');
+  tokens(state).set(token, member.memberID);
+  return token;
+}
+
+export function memberOfToken(state: State, token: string): Member | null {
+  const id = tokens(state).get(token);
+  return id === undefined ? null : state.members.get(id) ?? null;
+}
+
+function signTicket(state: State, f: TicketFields): string {
+  return createHmac('sha256', state.ticketSecret).update([f.typ, f.who, f.from, f.ts, f.sn].join('|')).digest('hex');
+}
+
+/** A remembered sign-in ticket for the member. */
+export function issueTicket(state: State, member: Member, from = 'app'): Record<string, string> {
+  const fields = { typ: 'remember', who: String(member.memberID), from, ts: String(state.now().getTime()), sn: randomBytes(8).toString('hex') };
+  return { ...fields, sign: signTicket(state, fields) };
+}
+
+/** The ticket text as the app sends it: the six fields joined with ",,,,", URI-encoded once more than the form encoding. */
+function ticketFields(value: string): string[] | null {
+  if (!value) return null;
+  let text: string;
+  try {
+    text = decodeURIComponent(value);
+  } catch {
+    return null;
+  }
+  const fields = text.split(',,,,');
+  return fields.length === 6 ? fields : null;
+}
+
+function sameSign(given: string, want: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(want);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The member of a ticket this backend signed. */
+export function memberOfTicket(state: State, ticket: string): Member | undefined {
+  const fields = ticketFields(ticket);
+  if (!fields) return undefined;
+  const [typ, who, from, ts, sn, sign] = fields;
+  if (!sameSign(sign, signTicket(state, { typ, who, from, ts, sn }))) return undefined;
+  return state.members.get(Number(who));
+}
