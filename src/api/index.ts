@@ -3,7 +3,7 @@ import type { HttpReply } from './shape';
 import { operations } from './operations';
 
 export type { ApiReply } from './types';
-export type { HttpReply } from './shape';
+export type { HttpReply, Reply } from './shape';
 
 /** The catalogue's methods. */
 export type API = Readonly<typeof operations>;
@@ -18,13 +18,18 @@ class Client {
  * The backend client. Each screen creates one; all share the one transport.
  * Every method sends one request and resolves with the HTTP reply (status and
  * body text), or fails with "服务器异常", "未登录" or a transport error.
+ * Screens read the reply through `useRequests` (src/composables).
  */
 export const API = Client as unknown as new () => API;
 
+/** A reply's body as JSON; throws when it is not JSON text. */
+export function parseBody(reply: HttpReply | string): unknown {
+  return JSON.parse(typeof reply === 'string' ? reply : reply.data);
+}
+
 /** Parses a reply's body into the envelope; throws when it is not one. */
 export function parseReply<T = unknown>(reply: HttpReply | string): ApiReply<T> {
-  const text = typeof reply === 'string' ? reply : reply.data;
-  const value = JSON.parse(text) as ApiReply<T>;
+  const value = parseBody(reply) as ApiReply<T>;
   if (!value || typeof value !== 'object' || typeof value.status !== 'number') {
     throw new Error('回复格式错误');
   }

@@ -13,6 +13,17 @@ export interface HttpReply {
   data: string;
 }
 
+declare const dataType: unique symbol;
+
+/**
+ * The reply of one catalogue operation: an `HttpReply` that also names, as a
+ * type only, what its envelope's `data` holds, so that whoever reads it infers
+ * the record instead of naming it. Nothing is added at run time.
+ */
+export interface Reply<Data = unknown> extends HttpReply {
+  readonly [dataType]?: Data;
+}
+
 export const SERVER_ERROR = '服务器异常';
 export const NOT_SIGNED_IN = '未登录';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Pager } from './paging';
+import { Pager } from './pager';
 
 const page = (n: number, count = 10) => Array.from({ length: count }, (_, i) => `p${n}-${i + 1}`);
 
-describe('message paging', () => {
+describe('paging', () => {
   it.each([
     [10, null],
     [11, 2],
@@ -90,12 +90,12 @@ describe('message paging', () => {
     expect(pager.loaded).toBe(10);
   });
 
-  it('starts over on a refresh: empty list, no end reported, page 1', () => {
+  it('starts over on a refresh: empty list, not answered, no end reported, page 1', () => {
     const pager = new Pager<string>();
     pager.accept(pager.refresh(), page(1), 10);
     pager.more();
-    expect(pager.noMore).toBe(true);
+    expect([pager.answered, pager.noMore]).toEqual([true, true]);
     expect(pager.refresh().page).toBe(1);
-    expect([pager.rows.length, pager.total, pager.noMore]).toEqual([0, 0, false]);
+    expect([pager.rows.length, pager.total, pager.noMore, pager.answered]).toEqual([0, 0, false, false]);
   });
 });

@@ -1,8 +1,9 @@
-// Paging of the message list. Replies may arrive late or out of order (a pull
-// to refresh does not wait for the load it replaces, and a second swipe can ask
-// for the next page while the previous one is still under way), so every
-// request carries the load it belongs to and its page number: a reply of an
-// earlier load is dropped, and pages join the list only in page order.
+// Paging of a list. Replies may arrive late or out of order (a pull to refresh
+// does not wait for the load it replaces, and a second swipe can ask for the
+// next page while the previous one is still under way), so every request
+// carries the load it belongs to and its page number: a reply of an earlier
+// load is dropped, and pages join the list only in page order. Screens page
+// through `useRequests().pages`, which keeps one of these.
 
 export const PAGE_SIZE = 10;
 
@@ -21,6 +22,8 @@ export class Pager<T> {
   total = 0;
   /** set when a load-more finds nothing left to ask for */
   noMore = false;
+  /** a page of this load has been answered, so an empty list is really empty */
+  answered = false;
 
   private load = 0;
   /** the highest page asked for in this load */
@@ -34,7 +37,7 @@ export class Pager<T> {
 
   constructor(readonly pageSize = PAGE_SIZE) {}
 
-  /** Messages shown so far. */
+  /** Rows shown so far. */
   get loaded(): number {
     return this.rows.length;
   }
@@ -45,6 +48,7 @@ export class Pager<T> {
     this.rows = [];
     this.total = 0;
     this.noMore = false;
+    this.answered = false;
     this.requested = 0;
     this.appended = 0;
     this.pending = [];
@@ -74,6 +78,7 @@ export class Pager<T> {
   accept(ticket: PageTicket, rows: T[], total: number): ReplyOutcome {
     if (!this.settle(ticket)) return 'stale';
     this.total = Number.isFinite(total) ? total : this.total;
+    this.answered = true;
     this.early.push({ page: ticket.page, rows });
     for (let next = this.take(this.appended + 1); next; next = this.take(this.appended + 1)) {
       this.rows = this.rows.concat(next.rows);

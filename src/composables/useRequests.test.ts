@@ -1,0 +1,171 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
+import type { Reply } from '@/api';
+
+const toasts = vi.hoisted(() => [] as (number | string)[][]);
+vi.mock('@/common/ui', () => ({ load: (kind: number, message?: string) => void toasts.push(message === undefined ? [kind] : [kind, message]) }));
+vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
+
+import { useRequests, type RequestOptions, type RequestResult, type Requests } from './useRequests';
+
+/** A request whose reply the case gives when it likes. */
+function pending() {
+  let answer!: (body: string) => void;
+  let fail!: (error: unknown) => void;
+  const request = new Promise<Reply<number[]>>((resolve, reject) => {
+    answer = (body) => resolve({ status: 200, data: body });
+    fail = reject;
+  });
+  return { request, answer, fail };
+}
+
+/** A screen that only holds the helper, and what became of each of its requests. */
+function screen() {
+  let requests!: Requests;
+  const wrapper = mount(defineComponent({ setup: () => ((requests = useRequests()), () => h('div')) }));
+  const outcomes: (RequestResult<number[]> | 'dropped')[] = [];
+  return {
+    send(options: RequestOptions = {}) {
+      const call = pending();
+      const at = outcomes.push('dropped') - 1;
+      void requests.send(call.request, options).then((result) => (outcomes[at] = result));
+      return call;
+    },
+    requests: () => requests,
+    leave: () => wrapper.unmount(),
+    outcomes,
+  };
+}
+
+type Screen = ReturnType<typeof screen>;
+const ok = (data: unknown) => JSON.stringify({ status: 0, message: '', data });
+
+beforeEach(() => {
+  toasts.length = 0;
+});
+
+describe('screen requests', () => {
+  it.each<[string, (s: Screen) => void, (RequestResult<number[]> | 'dropped' | object)[], (number | string)[][]]>([
+    ['status 0 is ok with its data', (s) => s.send().answer(ok([1, 2])), [{ kind: 'ok', data: [1, 2] }], []],
+    ['null data is absent', (s) => s.send().answer(ok(null)), [{ kind: 'ok', data: undefined }], []],
+    ['another status is refused with the backend\'s message', (s) => s.send().answer('{"status":500,"message":"航班数据维护中"}'), [{ kind: 'refused', status: 500, message: '航班数据维护中' }], []],
+    ['a refusal without a message has an empty one', (s) => s.send().answer('{"status":404}'), [{ kind: 'refused', status: 404, message: '' }], []],
+    ['a transport failure is failed with its error', (s) => s.send().fail(new Error('请求超时，请稍后重试')), [{ kind: 'failed', error: new Error('请求超时，请稍后重试') }], []],
+    ['a body that is no envelope is failed', (s) => s.send().answer('{"data":[1]}'), [{ kind: 'failed', error: expect.any(Error) }], []],
+    ['anyStatus reads the data whatever the status', (s) => s.send({ anyStatus: true }).answer('{"status":1,"data":[3]}'), [{ kind: 'ok', data: [3] }], []],
+    ['the loading toast shows while the request runs and closes before the result', (s) => s.send({ loading: '加载中' }).answer(ok([])), [{ kind: 'ok' }], [[1, '加载中'], [-1]]],
+    ['the loading toast closes before a refusal reaches the screen', (s) => s.send({ loading: true }).answer('{"status":1,"message":"no"}'), [{ kind: 'refused' }], [[1], [-1]]],
+    ['a reply after the screen was left is dropped and touches no toast', (s) => {
+      const call = s.send();
+      s.leave();
+      call.answer(ok([1]));
+    }, ['dropped'], []],
+    ['a failure after the screen was left is dropped too', (s) => {
+      const call = s.send();
+      s.leave();
+      call.fail(new Error('网络连接失败，请检查网络后重试'));
+    }, ['dropped'], []],
+    ['leaving while loading closes the loading toast once, and the late reply shows nothing', (s) => {
+      const call = s.send({ loading: true });
+      s.leave();
+      call.answer(ok([1]));
+    }, ['dropped'], [[1], [-1]]],
+    ['a newer request of the same kind drops the older reply that comes after it', (s) => {
+      const older = s.send({ latest: 'search', loading: true });
+      const newer = s.send({ latest: 'search', loading: true });
+      newer.answer(ok([2]));
+      older.answer(ok([1]));
+    }, ['dropped', { kind: 'ok', data: [2] }], [[1], [1], [-1]]],
+    ['an older reply that comes first is dropped and leaves the toast to the newer request', (s) => {
+      const older = s.send({ latest: 'search', loading: true });
+      const newer = s.send({ latest: 'search', loading: true });
+      older.answer(ok([1]));
+      setTimeout(() => newer.answer(ok([2])));
+    }, ['dropped', { kind: 'ok', data: [2] }], [[1], [1], [-1]]],
+    ['requests of other kinds do not drop each other', (s) => {
+      const search = s.send({ latest: 'search' });
+      const detail = s.send({ latest: 'detail' });
+      detail.answer(ok([2]));
+      search.answer(ok([1]));
+    }, [{ kind: 'ok', data: [1] }, { kind: 'ok', data: [2] }], []],
+    ['the toast stays while another loading request of the screen is out', (s) => {
+      const first = s.send({ loading: true });
+      const second = s.send({ loading: true });
+      first.answer(ok([1]));
+      setTimeout(() => second.answer(ok([2])));
+    }, [{ kind: 'ok' }, { kind: 'ok' }], [[1], [1], [-1]]],
+  ])('%s', async (_name, run, results, shown) => {
+    const s = screen();
+    run(s);
+    await new Promise((resolve) => setTimeout(resolve));
+    await flushPromises();
+    expect(s.outcomes).toMatchObject(results);
+    expect(toasts).toEqual(shown);
+  });
+
+  it('a call-back kept with whileShown runs only while the screen is shown', () => {
+    const s = screen();
+    const action = vi.fn();
+    const guarded = s.requests().whileShown(action);
+    guarded('once');
+    s.leave();
+    guarded('twice');
+    expect(action.mock.calls).toEqual([['once']]);
+  });
+});
+
+describe('paged lists', () => {
+  const page = (rows: number[], total: number) => JSON.stringify({ status: 0, data: { rows, total } });
+
+  function list() {
+    const s = screen();
+    const calls: { pageNo: number; call: ReturnType<typeof pending> }[] = [];
+    const paged = s.requests().pages(
+      (pageNo) => {
+        const call = pending();
+        calls.push({ pageNo, call });
+        return call.request as unknown as Promise<Reply<{ rows?: number[]; total?: number }>>;
+      },
+      (data) => ({ rows: data?.rows ?? [], total: Number(data?.total ?? 0) }),
+      { pageSize: 2 },
+    );
+    return { s, calls, paged };
+  }
+
+  it('joins the pages of a load and keeps a late page of an earlier load out, without telling the screen', async () => {
+    const { calls, paged } = list();
+    const told: string[] = [];
+    void paged.refresh().then((r) => told.push(`first load ${r.kind}`));
+    calls[0].call.answer(page([1, 2], 3));
+    await flushPromises();
+    void paged.more()?.then((r) => told.push(`page 2 ${r.kind}`));
+    void paged.refresh().then((r) => told.push(`second load ${r.kind}`));
+    calls[1].call.answer(page([3], 3));
+    calls[2].call.answer(page([9], 1));
+    await flushPromises();
+    expect(calls.map((c) => c.pageNo)).toEqual([1, 2, 1]);
+    expect(paged.rows).toEqual([9]);
+    expect(told).toEqual(['first load ok', 'second load ok']);
+    expect(paged.answered).toBe(true);
+  });
+
+  it('hands a refused page to the screen and asks for it again on the next load-more', async () => {
+    const { calls, paged } = list();
+    const result = paged.refresh();
+    calls[0].call.answer('{"status":1,"message":"列表维护中"}');
+    await expect(result).resolves.toMatchObject({ kind: 'refused', message: '列表维护中' });
+    expect(paged.answered).toBe(false);
+    paged.more();
+    expect(calls.map((c) => c.pageNo)).toEqual([1, 1]);
+  });
+
+  it('has nothing to ask once every page is in', async () => {
+    const { calls, paged } = list();
+    void paged.refresh();
+    calls[0].call.answer(page([1, 2], 2));
+    await flushPromises();
+    expect(paged.more()).toBeNull();
+    expect(paged.noMore).toBe(true);
+  });
+});
