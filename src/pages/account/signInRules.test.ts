@@ -1,4 +1,4 @@
-import { describe, expect, it, vi, afterEach } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   AGREEMENT_REFUSAL,
   canSendCode,
@@ -10,7 +10,6 @@ import {
   wechatFailureText,
   type LoginMode,
 } from './signInRules';
-import { useCodeCountdown } from './codeCountdown';
 
 describe('sign-in checks', () => {
   it.each<[LoginMode, string, string, boolean, string | null]>([
@@ -75,30 +74,5 @@ describe('WeChat and Apple answers', () => {
     expect(identityTarget(unbound)).toBe('/registerBind');
     expect(identityTarget({ ...unbound, authtoken: '' })).toBe('/registerBind');
     expect(identityTarget(bound)).toBe('/index');
-  });
-});
-
-describe('code count-down', () => {
-  afterEach(() => vi.useRealTimers());
-
-  it('locks for 45 ticks, then frees the button and rests at 45', () => {
-    vi.useFakeTimers();
-    const c = useCodeCountdown(45, 1000);
-    c.start();
-    expect([c.codeSecStart.value, c.showCodeSec.value, c.verCodeDisable.value]).toEqual([45, true, true]);
-    vi.advanceTimersByTime(44_000);
-    expect([c.codeSecStart.value, c.verCodeDisable.value]).toEqual([1, true]);
-    vi.advanceTimersByTime(1000);
-    expect([c.codeSecStart.value, c.showCodeSec.value, c.verCodeDisable.value]).toEqual([45, false, false]);
-  });
-
-  it('does not restart a running count-down', () => {
-    vi.useFakeTimers();
-    const c = useCodeCountdown(45, 1000);
-    c.start();
-    vi.advanceTimersByTime(10_000);
-    c.start();
-    expect(c.codeSecStart.value).toBe(35);
-    c.stop();
   });
 });

@@ -15,9 +15,6 @@ export const SMS_FAILED = '短信发送失败，请稍后重试';
 export const IDENTITY_FAILED = APPLE_FAILED;
 export const WECHAT_SCOPE = 'snsapi_userinfo';
 
-/** Seconds of the send-code count-down. */
-export const CODE_SECONDS = 45;
-
 /**
  * The first refusal of a password or SMS sign-in, or null when it may go out.
  * The fields are tested before the agreement box, and only for emptiness: an

@@ -4,12 +4,10 @@
 // shown, which `HomePopups` starts. Their modules load on first use, after the
 // first screen, so they add nothing to what the app loads before it shows.
 import type { UserInfo } from '@/api/types';
-import { native } from '@/native';
-import { settings } from '@/settings';
+import { openMemberSocket as openSocket } from '@/services/memberSocket';
 import { debugLine } from '@/shell/debug';
 import { useStore } from '@/store';
 import { currentVisit, showAdvertOnce } from './dailySignIn/visitPopups';
-import type { SocketLike } from './memberSocket/memberSocket';
 
 const duties = () => import('./dailySignIn/homeDuties');
 
@@ -40,7 +38,7 @@ export function showAdvert(): Promise<void> {
 export function checkForUpdate(): Promise<void> {
   const visit = currentVisit();
   return quietly('update check', async () => {
-    const { autoCheck } = await import('./update/updateCheck');
+    const { autoCheck } = await import('@/services/updateCheck/updateCheck');
     await autoCheck({
       showTip: (tip) => {
         visit.permissionTip = tip;
@@ -50,36 +48,11 @@ export function checkForUpdate(): Promise<void> {
 }
 
 /**
- * Opens the member message socket for this visit; the returned function stops
- * its heartbeat and closes it, and is called when the home screen is left.
+ * Opens the member message socket for this visit; the returned function closes
+ * it, and is called when the home screen is left. A sign-out closes it too.
  */
 export function openMemberSocket(memberID: UserInfo['memberID'], token: string): () => void {
-  // A member record left in memory by a sign-out has no token: the backend would refuse its socket.
-  if (!token) return () => undefined;
   const visit = currentVisit();
   const store = useStore();
-  let stop: (() => void) | null = null;
-  let left = false;
-  import('./memberSocket/memberSocket')
-    .then(({ MemberSocket, socketAddress }) => {
-      // Left before the module arrived: this visit opens no socket.
-      if (left) return;
-      const socket = new MemberSocket({
-        url: socketAddress(settings.memberSocket, memberID, token),
-        memberid: memberID,
-        connect: (url) => new WebSocket(url) as unknown as SocketLike,
-        notify: (n) => native.notifications.schedule(n),
-        onPicture: (titlepic) => void showAdvertOnce(visit, store.webServer + titlepic),
-        now: () => Date.now(),
-        debug: debugLine,
-      });
-      socket.start();
-      stop = () => socket.stop();
-    })
-    .catch(() => debugLine('member socket: module did not load'));
-  return () => {
-    left = true;
-    stop?.();
-    stop = null;
-  };
+  return openSocket({ memberID, token, onPicture: (titlepic) => void showAdvertOnce(visit, store.webServer + titlepic) });
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { FuncBtn } from '@/api/types';
 import type { CarouselItem } from '@/api/records/home';
 import {
-  MORE_BTN, bannerAction, badgeText, greeting, loadingPlan, memberCardStep, priceView, queryText, regIdOf, restoredMenu,
+  MORE_BTN, bannerAction, badgeText, greeting, loadingPlan, memberCardStep, priceView, regIdOf, restoredMenu,
   splitCarousel, unreadCount, withMoreButton,
 } from './homeRules';
 import { internationalNumber, linkSliders, panelReached, serviceIndex, type SliderHandle } from './blocks/lowerRules';
@@ -171,13 +171,6 @@ describe('member-service sliders', () => {
 });
 
 describe('outside values', () => {
-  it.each([
-    ['/msg', '/msg'],
-    [['/msg', '/x'], '/msg'],
-    [undefined, ''],
-    [null, ''],
-  ])('QRCode query %j → %j', (q, text) => expect(queryText(q)).toBe(text));
-
   it.each([
     ['abc', 'abc'],
     ['  ', null],

@@ -2,6 +2,7 @@
 // shown, where a tapped banner leads, and when the cooperation panel turns.
 import type { CardSeries, FuncBtn, FuncBtns, UserInfo } from '@/api/types';
 import type { CarouselItem, ColumnItem } from '@/api/records/home';
+import type { ExplanationTip } from '@/services/storagePermission';
 
 // ---- loading -------------------------------------------------------------
 
@@ -188,21 +189,10 @@ export function priceView(series: Pick<CardSeries, 'cardFacePrice' | 'cardSellPr
 
 // ---- outside paths -------------------------------------------------------
 
-/** The `QRCode` query as one text ('' when absent). */
-export function queryText(value: unknown): string {
-  const first = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' ? first : '';
-}
-
 /** A registration id worth keeping: a text that is not blank. */
 export function regIdOf(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
-/** The explanation shown before the system's permission dialog. */
-export interface PermissionTipInfo {
-  title: string;
-  text: string;
-}
-
-export const STORAGE_TIP: PermissionTipInfo = { title: '存储权限使用说明', text: '将获取存储权限，用于保存图片到本地' };
+/** The explanation before the storage permission that the invoices need. */
+export const STORAGE_TIP: ExplanationTip = { title: '存储权限使用说明', text: '将获取存储权限，用于保存图片到本地' };

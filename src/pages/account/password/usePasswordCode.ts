@@ -3,15 +3,15 @@
 import { ref } from 'vue';
 import { parseReply, type HttpReply } from '@/api';
 import { load } from '@/common/ui';
-import { useCodeCountdown } from '../codeCountdown';
-import { CODE_SECONDS, SMS_FAILED } from '../signInRules';
+import { useCodeCountdown } from '@/composables/useCodeCountdown';
+import { SMS_FAILED } from '../signInRules';
 import { REQUEST_FAILED } from './passwordRules';
 
 export function usePasswordCode() {
   const codeToken = ref('');
   /** a code reply has arrived on this visit */
   const answered = ref(false);
-  const { codeSecStart, showCodeSec, verCodeDisable, start } = useCodeCountdown(CODE_SECONDS);
+  const { codeSecStart, showCodeSec, verCodeDisable, start } = useCodeCountdown();
 
   // A second tap before the reply would send a second code, whose token
   // replaces the first while the member types the first code.

@@ -8,8 +8,7 @@ import type { RegistrationData } from '@/api/records/registration';
 import { rememberTicket } from '@/common/rememberedLogin';
 import { load } from '@/common/ui';
 import { useStore } from '@/store';
-import { useCodeCountdown } from '../codeCountdown';
-import { CODE_SECONDS } from '../signInRules';
+import { useCodeCountdown } from '@/composables/useCodeCountdown';
 import {
   CODE_FAILED,
   CODE_SENT,
@@ -53,7 +52,7 @@ export function useRegistrationForm(setup: RegistrationSetup) {
   const summary = ref<Summary>(summaryOf(store.userInfo));
   const form = reactive(emptyForm());
   const smccCode = ref('');
-  const { codeSecStart, showCodeSec, verCodeDisable, start: startCountdown } = useCodeCountdown(CODE_SECONDS);
+  const { codeSecStart, showCodeSec, verCodeDisable, start: startCountdown } = useCodeCountdown();
   const focusState = ref(false);
   const registerChecked = ref(false);
   const registrProtocol = ref(false);

@@ -165,7 +165,6 @@ describe('new messages', () => {
     ['a frame without phase', { message: '{}' }],
     ['a message that is not JSON', { phase: 'newmsg', message: '{id: 1' }],
     ['a message that is an object, not JSON text', { phase: 'newmsg', message: { id: 1 } }],
-    ['a message without id', newmsg({ title: 't' })],
     ['an unknown phase', { phase: 'whatever', message: '{}' }],
   ])('ignores %s without an acknowledgement', (_name, frame) => {
     const { last, notes } = setup();
@@ -173,6 +172,14 @@ describe('new messages', () => {
     last().frame(frame);
     expect(notes).toEqual([]);
     expect(last().sent).toEqual([]);
+  });
+
+  it('shows and acknowledges a message without id; the acknowledgement then names no message', () => {
+    const { last, notes } = setup();
+    last().accept();
+    last().frame(newmsg({ title: '系统通知', summary: '欢迎使用' }));
+    expect(notes.map((n) => [n.title, n.text])).toEqual([['系统通知', '欢迎使用']]);
+    expect(last().sent).toEqual([{ phase: 'consume_msg', message: '{"memberid":1001}' }]);
   });
 
   it('does not acknowledge a message whose notification cannot be scheduled', () => {

@@ -64,10 +64,9 @@ function parseObject(text: unknown): Record<string, unknown> | null {
   }
 }
 
-function newMessage(text: unknown): WsNewMsg | null {
-  const value = parseObject(text);
-  if (!value || (typeof value.id !== 'string' && typeof value.id !== 'number')) return null;
-  return value as unknown as WsNewMsg;
+/** A message without `id` is still shown and acknowledged; its acknowledgement then carries no `msgid`. */
+function newMessage(text: unknown): Partial<WsNewMsg> | null {
+  return parseObject(text);
 }
 
 export class MemberSocket {

@@ -1,8 +1,12 @@
-// The SMS-code count-down of the account screens: it locks the send-code button
-// for 45 seconds from the code reply and frees it at 0.
+// The SMS-code count-down every code form shares: it locks the send-code button
+// from the code reply on, counts the seconds down once a second and frees the
+// button at 0.
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue';
 
-export function useCodeCountdown(seconds = 45, tickMs = 1000) {
+/** Seconds a sent code locks its button. */
+export const CODE_SECONDS = 45;
+
+export function useCodeCountdown(seconds = CODE_SECONDS, tickMs = 1000) {
   const codeSecStart = ref(seconds);
   const showCodeSec = ref(false);
   const verCodeDisable = ref(false);

@@ -5,22 +5,17 @@
 import { API, parseReply } from '@/api';
 import type { AppVersionInfo } from '@/api/records/homeExtras';
 import { confirm, load } from '@/common/ui';
-import { APP_DIR, androidPermissionAsked, applyAndroidPermission, createAppDir } from '@/common/utils';
 import { native, type BaseFolder } from '@/native';
 import { settings } from '@/settings';
 import { debugLine } from '@/shell/debug';
 import { readText, writeValue } from '@/store/storage';
+import { withStoragePermission, type ExplanationTip } from '../storagePermission';
 import {
   PACKAGE_MIME, PACKAGE_PATH, UPDATE_TEXTS, UPDATE_TIP, appStoreLink, checksumVerdict, deviceType, isNewest, isSilenced,
   packageAddress, progressText,
 } from './updateRules';
 
 const api = new API();
-
-export interface ExplanationTip {
-  title: string;
-  text: string;
-}
 
 /** What the calling screen provides: its storage-permission explanation pop-up. */
 export interface UpdateHost {
@@ -76,23 +71,13 @@ async function runCheck(host: UpdateHost, requested: boolean): Promise<void> {
   await downloadWithPermission(host, info);
 }
 
-async function downloadWithPermission(host: UpdateHost, info: AppVersionInfo): Promise<void> {
-  const permission = 'WRITE_EXTERNAL_STORAGE';
-  await applyAndroidPermission(
-    permission,
-    () => {
-      if (!androidPermissionAsked(permission)) host.showTip({ ...UPDATE_TIP });
-    },
-    async () => {
-      host.showTip(null);
-      await createAppDir(APP_DIR);
-      await updateVersion(info.downloadUrl, { sha256: info.sha256 });
-    },
-    () => {
-      host.showTip(null);
-      load(3, UPDATE_TEXTS.refused);
-    },
-  );
+function downloadWithPermission(host: UpdateHost, info: AppVersionInfo): Promise<void> {
+  return withStoragePermission({
+    tip: UPDATE_TIP,
+    showTip: (tip) => host.showTip(tip),
+    granted: () => updateVersion(info.downloadUrl, { sha256: info.sha256 }),
+    denied: () => load(3, UPDATE_TEXTS.refused),
+  });
 }
 
 export interface DownloadOptions {

@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest';
+import { queryText } from './query';
+
+describe('reading a query value', () => {
+  it.each([
+    ['/msg', '/msg'],
+    ['', ''],
+    [['/msg', '/x'], '/msg'],
+    [[null, '/x'], undefined],
+    [[], undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ] as const)('%j → %j', (value, text) => expect(queryText(value as never)).toBe(text));
+});
