@@ -97,6 +97,26 @@ test.describe('free member-card claim', () => {
     expect(await requests(hook, '/app/marketing/mcahome')).toHaveLength(1);
   });
 
+  test('a visitor is sent to the sign-in screen and nothing is asked or emptied', async ({ page, hook }) => {
+    await page.addInitScript(() => {
+      if (window.name.includes('phone-seeded')) return;
+      window.name += ' phone-seeded';
+      localStorage.setItem('phonenum', '13800000002');
+    });
+    await page.goto('/#/index');
+    await expect(page.getByText('会员申请', { exact: true })).toBeVisible();
+    await page.evaluate(() => (location.hash = '#/getMemberCard'));
+    await expectAt(page, '/');
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('登录失效，请重新登录')).toHaveCount(0);
+    expect(await requests(hook, '/app/marketing/mcahome')).toHaveLength(0);
+    expect(await page.evaluate(() => localStorage.getItem('phonenum'))).toBe('13800000002');
+    // the claim screen was replaced, so going back returns home
+    await page.goBack();
+    await expectAt(page, '/index');
+  });
+
   for (const [name, forced, text] of [
     ['a refusal shows its message', { status: 1, message: '您已领取过会员卡' }, '您已领取过会员卡'],
     ['a failed request shows the fixed text', { httpStatus: 500, raw: 'error' }, '请求错误，请稍后重试'],

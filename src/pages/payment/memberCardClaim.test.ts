@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
+import type { UserInfo } from '@/api/types';
 import { useStore } from '@/store';
 import { openClaim } from './memberCardClaim';
 
@@ -8,6 +9,8 @@ const reply = (body: unknown) => async () => ({ status: 200, data: JSON.stringif
 beforeEach(() => {
   sessionStorage.clear();
   setActivePinia(createPinia());
+  useStore().commit('setUserInfo', { memberID: 1001 } as UserInfo);
+  useStore().commit('urlAuthtoken', 'tok-1001');
 });
 
 describe('opening the free member-card claim', () => {
@@ -31,5 +34,17 @@ describe('opening the free member-card claim', () => {
   ])('keeps nothing after %s', async (_name, mcahome, outcome) => {
     expect(await openClaim(mcahome as () => Promise<{ status: number; data: string }>)).toEqual(outcome);
     expect(useStore().getCardData).toBeNull();
+  });
+
+  it.each([
+    ['no sign-in token', () => useStore().commit('urlAuthtoken', '')],
+    ['no member record', () => useStore().commit('setUserInfo', null)],
+    ['a sign-out that left the record in memory', () => useStore().commit('outSystem', true)],
+  ])('asks nothing for a visitor: %s', async (_name, leave) => {
+    useStore().commit('setGetCardData', { cardNo: '8001' });
+    leave();
+    const mcahome = vi.fn(reply({ status: 0, data: {} }));
+    expect(await openClaim(mcahome)).toEqual({ kind: 'visitor' });
+    expect(mcahome).not.toHaveBeenCalled();
   });
 });
