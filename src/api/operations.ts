@@ -1,28 +1,55 @@
 // The backend operation catalogue: one row per operation, named as the backend
 // documents it. The transport decides verb and encoding from the path.
-import { encodeFlat, pathSegment, type HttpReply } from './shape';
+//
+// A row carries the type of its body and of its reply's `data`, so that a screen
+// infers both: `post<MsgPage, MsgPageQuery>(path)` takes a `MsgPageQuery` and
+// resolves with a `Reply<MsgPage>`. Rows whose screens are not built yet keep a
+// loose body (`Body`) and reply (`unknown`) until their screens type them. Each
+// row also names its kind and path, which the catalogue's test reads.
+import { encodeFlat, pathSegment, type Reply } from './shape';
 import { send, sendRaw } from './send';
+import type { FlightKey, NumberSearch, RouteSearch, CityList, Flight } from './records/flight';
+import type { MemberQuery, MsgCategory, MsgDetail, MsgDetailQuery, MsgPage, MsgPageQuery } from './records/messages';
+import type { ColumnDetail, ColumnItem } from './records/columns';
 
 /** A request record: the body, field for field. */
 export type Body = Record<string, unknown>;
 
-/** An operation whose argument, a record, is the body. */
-const post =
-  (path: string) =>
-  (body?: Body): Promise<HttpReply> =>
-    send(path, body);
+/**
+ * Where an operation's argument goes: `record` is the body; `none` sends an
+ * empty body; `segment` places the value in the path as one segment; `idSegment`
+ * places the record's `id` there and sends an empty body; `own` rows place it
+ * their own way.
+ */
+export type OperationKind = 'record' | 'none' | 'segment' | 'idSegment' | 'own';
+
+export interface OperationRow {
+  readonly kind: OperationKind;
+  /** the path, or the part of it before the value */
+  readonly path: string;
+}
+
+function row<Args extends unknown[], Result>(kind: OperationKind, path: string, call: (...args: Args) => Result): ((...args: Args) => Result) & OperationRow {
+  return Object.assign(call, { kind, path });
+}
+
+/** An operation whose argument, a record, is the body. A loose row may be called without one. */
+const post = <Data = unknown, B extends object | undefined = Body | undefined>(path: string) =>
+  row('record', path, (...[body]: undefined extends B ? [body?: B] : [body: B]): Promise<Reply<Data>> => send(path, body));
 
 /** An operation without an argument: an empty body. */
-const none =
-  (path: string) =>
-  (): Promise<HttpReply> =>
-    send(path);
+const none = <Data = unknown>(path: string) => row('none', path, (): Promise<Reply<Data>> => send(path));
 
 /** An operation whose single argument is placed in the path as one segment. */
-const inPath =
-  (prefix: string) =>
-  (value: string | number): Promise<HttpReply> =>
-    send(prefix + pathSegment(value));
+const inPath = <Data = unknown>(prefix: string) =>
+  row('segment', prefix, (value: string | number): Promise<Reply<Data>> => send(prefix + pathSegment(value)));
+
+/** An operation on an order record: its `id` goes into the path, the body is empty. */
+const orderInPath = <Data = unknown>(prefix: string) =>
+  row('idSegment', prefix, (order: { id: string | number }): Promise<Reply<Data>> => send(prefix + pathSegment(order.id)));
+
+/** A row that places its argument its own way. */
+const own = <Args extends unknown[], Result>(path: string, call: (...args: Args) => Result) => row('own', path, call);
 
 export const operations = {
   login: post('/auth/app/utils/login'),
@@ -43,7 +70,7 @@ export const operations = {
   getCardList: none('/app/card/seriesList'),
   getCardPrivilege: inPath('/app/card/serviceList/'),
   getCardBuyID: inPath('/app/card/cardType/'),
-  getCardBuyNumber: (arg: { cardID: string | number; choose?: Body }) => send('/app/card/cardNoList/' + pathSegment(arg.cardID), arg.choose),
+  getCardBuyNumber: own('/app/card/cardNoList/', (arg: { cardID: string | number; choose?: Body }) => send('/app/card/cardNoList/' + pathSegment(arg.cardID), arg.choose)),
   buyCard: post('/app/card/sellCard'),
   memberCardRecharge: post('/app/card/rechargeCard'),
   sellMultiCard: post('/app/card/sellMultiCard'),
@@ -52,9 +79,9 @@ export const operations = {
   cardCheckMember: post('/app/card/checkMember'),
   cardSeriesPicList: post('/app/card/cardSeriesPicList'),
   getCardPayOrderList: post('/app/card/orderList'),
-  cancelCardOrder: (order: { id: string | number }) => send('/app/card/order/cancel/' + pathSegment(order.id)),
-  delCardOrder: (order: { id: string | number }) => send('/app/card/order/delete/' + pathSegment(order.id)),
-  continueCardOrder: (order: { id: string | number }) => send('/app/card/order/continuePay/' + pathSegment(order.id)),
+  cancelCardOrder: orderInPath('/app/card/order/cancel/'),
+  delCardOrder: orderInPath('/app/card/order/delete/'),
+  continueCardOrder: orderInPath('/app/card/order/continuePay/'),
   changeBindCar: post('/app/card/changeBindCar'),
   aiRecidcard: post('/app/card/ai/recidcard'),
   aiReconekey: post('/app/card/ai/reconekey'),
@@ -107,7 +134,7 @@ export const operations = {
   saveEvaluate: post('/app/evaluate/save'),
   getSmsByMemberId: post('/app/my/getsmsByMemberId'),
   changePwd: post('/app/my/changePwd'),
-  getMemberDetail: (arg: { memberId: string | number }) => send('/app/my/member/detail/' + pathSegment(arg.memberId), arg),
+  getMemberDetail: own('/app/my/member/detail/', (arg: { memberId: string | number }) => send('/app/my/member/detail/' + pathSegment(arg.memberId), arg)),
   updateMemberDetail: post('/app/my/member/updateDetail'),
   carNumMgt: none('/app/my/carNumMgt/memberCarNumLst'),
   carNumMgtAdd: post('/app/my/carNumMgt/add'),
@@ -122,32 +149,32 @@ export const operations = {
   invoiceEdit: post('/app/invoice/editMemberInvoice'),
   invoiceDel: inPath('/app/invoice/deleteMembeInvoice/'),
   applyInvoice: post('/app/invoice/applyInvoice'),
-  showInvoiceDetail: (arg: { pk: string | number }) => send('/app/invoice/orderInvoice/' + pathSegment(arg.pk), arg),
+  showInvoiceDetail: own('/app/invoice/orderInvoice/', (arg: { pk: string | number }) => send('/app/invoice/orderInvoice/' + pathSegment(arg.pk), arg)),
   invoiceApplyList: post('/app/invoice/applyList'),
   invoiceApplyInvoiceNotice: post('/app/invoice/applyInvoiceNotice'),
-  getMsgModular: post('/app/notice/list/modular'),
-  getMsgCondition: post('/app/notice/list/condition'),
-  getMsgDetail: post('/app/notice/detail'),
+  getMsgModular: post<MsgCategory[], MemberQuery>('/app/notice/list/modular'),
+  getMsgCondition: post<MsgPage, MsgPageQuery>('/app/notice/list/condition'),
+  getMsgDetail: post<MsgDetail, MsgDetailQuery>('/app/notice/detail'),
   haveNewMsg: post('/app/notice/noread'),
-  readAllNotice: post('/app/notice/readAllNotice'),
+  readAllNotice: post<unknown, MemberQuery>('/app/notice/readAllNotice'),
   queryAdvMsg: post('/app/notice/queryAdvMsg'),
   stageJgRegInfo: post('/app/notice/stageJgRegInfo'),
-  mobileColumnList: inPath('/app/mobile/columnList/'),
-  mobileColumnDetial: inPath('/app/mobile/column/'),
+  mobileColumnList: inPath<ColumnItem[]>('/app/mobile/columnList/'),
+  mobileColumnDetial: inPath<ColumnDetail>('/app/mobile/column/'),
   mobileSearch: post('/app/mobile/search'),
   homeCarousel: none('/app/cms/homeCarousel'),
   homeCarouselDetail: post('/app/cms/homeCarouselDetail'),
-  initOptionByType: (codeType: string) => send('/app/common/code', { codeType }),
+  initOptionByType: own('/app/common/code', (codeType: string) => send('/app/common/code', { codeType })),
   // always the reservation hotline table, whatever the caller passes
-  getCommonCode: (_ignored?: unknown) => send('/app/common/code', { codeType: 'TelOrder' }),
+  getCommonCode: own('/app/common/code', (_ignored?: unknown) => send('/app/common/code', { codeType: 'TelOrder' })),
   initFronts: none('/app/common/front'),
   showinvestmentDetail: post('/investment/content'),
-  fightSearchCity: post('/flight/getFlightByTrip'),
-  fightSearchCode: post('/flight/getFlightByCode'),
-  followFlight: post('/flight/followFlight'),
-  unfollowFlight: post('/flight/unfollowFlight'),
-  fightSearchCityList: none('/flight/getCitys'),
-  flightFollowList: none('/flight/followList'),
+  fightSearchCity: post<Flight[], RouteSearch>('/flight/getFlightByTrip'),
+  fightSearchCode: post<Flight[], NumberSearch>('/flight/getFlightByCode'),
+  followFlight: post<unknown, FlightKey>('/flight/followFlight'),
+  unfollowFlight: post<unknown, FlightKey>('/flight/unfollowFlight'),
+  fightSearchCityList: none<CityList>('/flight/getCitys'),
+  flightFollowList: none<Flight[]>('/flight/followList'),
   initHomeStatBar: none('/app/data/projection/initHomeStatBar'),
   initMemberRegistByDayCharts: post('/app/data/projection/initMemberRegistByDayCharts'),
   initMemberHasCardCharts: none('/app/data/projection/initMemberHasCardCharts'),
@@ -190,11 +217,12 @@ export const operations = {
   initStatOrderByDayCharts: post('/app/data/projection/initStatOrderByDayCharts'),
   initStatCardSellReferrerDailyCharts: post('/app/data/projection/initStatCardSellReferrerDailyCharts'),
   payForUnion: post('/unionpay/consume'),
-  weatherForecast7d: (queryText: string) => send('/thirdparty/weather/forecast7d?' + queryText),
-  weatherObserve: (queryText: string) => send('/thirdparty/weather/observe?' + queryText),
-  convertImgTobase: (imgsrc: string, memberID: string | number) => sendRaw('/app/notice/convertImgTobase64?' + encodeFlat({ imgsrc, memberID })),
-  payUnion: (arg: { data?: Body }) => send('/', arg.data),
-  rechargeFast: () => send(''),
+  weatherForecast7d: own('/thirdparty/weather/forecast7d?', (queryText: string) => send('/thirdparty/weather/forecast7d?' + queryText)),
+  weatherObserve: own('/thirdparty/weather/observe?', (queryText: string) => send('/thirdparty/weather/observe?' + queryText)),
+  convertImgTobase: own('/app/notice/convertImgTobase64?', (imgsrc: string, memberID: string | number) => sendRaw('/app/notice/convertImgTobase64?' + encodeFlat({ imgsrc, memberID }))),
+  payUnion: own('/', (arg: { data?: Body }) => send('/', arg.data)),
+  // the backend address itself
+  rechargeFast: own('', () => send('')),
 };
 
 export type OperationName = keyof typeof operations;

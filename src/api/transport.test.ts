@@ -66,8 +66,8 @@ describe('form bodies', () => {
 
 describe('verbs and content types', () => {
   it('sends the flight operations of the JSON list as JSON posts', async () => {
-    await api.fightSearchCode({ flightNo: 'MU5101', date: '2027-01-01', extra: null });
-    expect(last()).toMatchObject({ method: 'POST', url: '/qlx.native/flight/getFlightByCode', body: '{"flightNo":"MU5101","date":"2027-01-01","extra":null}' });
+    await api.fightSearchCode({ flightCode: 'MU5101', sdate: '2027-01-01' });
+    expect(last()).toMatchObject({ method: 'POST', url: '/qlx.native/flight/getFlightByCode', body: '{"flightCode":"MU5101","sdate":"2027-01-01"}' });
     expect(last().headers['content-type']).toBe('application/json;charset=UTF-8');
   });
 
@@ -103,7 +103,7 @@ describe('sign-in headers', () => {
     await api.fightSearchCityList();
     expect(last().headers).toMatchObject({ token: 'wx-access', auth_token: 'member-token' });
     store.authtoken = '';
-    await api.fightSearchCode({});
+    await api.fightSearchCode({ flightCode: 'MU5101', sdate: '2027-01-01' });
     expect(last().headers).toMatchObject({ token: 'wx-access', auth_token: '' });
   });
 });

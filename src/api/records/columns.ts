@@ -8,3 +8,6 @@ export interface ColumnItem {
   detail?: string | null;
   createdTime?: string | number | null;
 }
+
+/** One content column item as its detail operation returns it. */
+export type ColumnDetail = Pick<ColumnItem, 'title' | 'titlePic' | 'detail' | 'createdTime'>;

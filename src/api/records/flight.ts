@@ -50,7 +50,10 @@ export interface FlightRow {
 /** The city list: initial letter → city names. */
 export type CityList = Record<string, string[]>;
 
-/** Body of the two searches. */
+/** Body of the two searches; `sdate` is "YYYY-MM-DD". */
 export type RouteSearch = { startCity: string; endCity: string; sdate: string };
 export type NumberSearch = { flightCode: string; sdate: string };
 export type FlightSearch = RouteSearch | NumberSearch;
+
+/** Body of a follow or unfollow: one flight number on one date. */
+export type FlightKey = { flightCode: string; sdate: string };

@@ -1,5 +1,4 @@
 // Records of the city-partner, information, phone and navigation screens.
-import type { ColumnItem } from './columns';
 
 /** A member card as the card summary lists it (an element of `data.cards`). */
 export interface MemberCardBrief {
@@ -16,10 +15,7 @@ export interface CardIndex {
   cards?: MemberCardBrief[];
 }
 
-export type { ColumnItem } from './columns';
-
-/** One content column item as its detail operation returns it. */
-export type ColumnDetail = Pick<ColumnItem, 'title' | 'titlePic' | 'detail' | 'createdTime'>;
+export type { ColumnItem, ColumnDetail } from './columns';
 
 /** An entry of the function search. */
 export interface SearchEntry {

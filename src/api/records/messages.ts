@@ -1,4 +1,24 @@
 // Records of the message centre, the message list and the message detail.
+import type { UserInfo } from '../types';
+
+/** Body of the member's message operations; a visitor has no id and sends none. */
+export interface MemberQuery {
+  memberId?: UserInfo['memberID'];
+}
+
+/** Body of `getMsgCondition`: one page of one category. */
+export interface MsgPageQuery extends MemberQuery {
+  /** the category code */
+  modular: string;
+  pageSize: number;
+  /** from 1 */
+  pageNo: number;
+}
+
+/** Body of `getMsgDetail`: the message's id. */
+export interface MsgDetailQuery {
+  pk: string;
+}
 
 /** One category of the member's messages, as `getMsgModular` lists it. */
 export interface MsgCategory {
@@ -9,7 +29,6 @@ export interface MsgCategory {
   title?: string;
   pushTime?: string | number | null;
   unReadCount?: number | string | null;
-  [field: string]: unknown;
 }
 
 /** One message of a category, a row of `getMsgCondition`. */
@@ -21,7 +40,6 @@ export interface MsgRow {
   pushTime?: string | number | null;
   /** 0 = unread */
   isRead?: number | string;
-  [field: string]: unknown;
 }
 
 /** The `data` of `getMsgCondition`: one page of a category. */
@@ -38,5 +56,4 @@ export interface MsgDetail {
   pushTime?: string | number | null;
   /** HTML */
   content?: string;
-  [field: string]: unknown;
 }
