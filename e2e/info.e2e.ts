@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, nativeLog, requests } from './fixtures';
+import { test, expect, signIn, nativeLog, requests, scriptNative } from './fixtures';
 
 /** A horizontal swipe with touch events, as a finger does it. */
 async function swipeLeft(page: Page, selector: string) {
@@ -228,14 +228,27 @@ test.describe('phone lists', () => {
 });
 
 test.describe('navigation to the places', () => {
+  test('the places show the app’s own pictures, not the picture server’s', async ({ page, hook }) => {
+    void hook;
+    await page.goto('/#/oneNavigation');
+    const pictures = page.locator('.navigation__picture');
+    await expect(pictures).toHaveCount(4);
+    for (const picture of await pictures.all()) {
+      await expect(picture).not.toHaveAttribute('src', /vexopic/);
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    }
+  });
+
   test('on iOS without the map app the marker page opens with the place named', async ({ page, hook }) => {
     void hook;
+    await scriptNative(page, { answers: { 'maps.openAmap': { ok: false, reason: 'unavailable' } } });
     await page.goto('/#/oneNavigation');
     await expect(page.getByText('点击图片开始导航')).toHaveCount(4);
     await page.getByRole('button', { name: '澄川机场VIP-C区（VIP-C区停车场）' }).click();
     await expect.poll(async () => (await nativeLog(page)).filter((e) => e.call === 'browser.open').length).toBe(1);
     const log = await nativeLog(page);
-    expect(log.find((e) => e.call === 'maps.openAmap')?.args).toEqual([{ title: '澄川机场VIP-C区（VIP-C区停车场）', lng: 108.7412, lat: 34.4473 }, 'ruvodizi']);
+    const [link] = log.find((e) => e.call === 'maps.openAmap')!.args as [string];
+    expect(link).toBe(`iosamap://viewMap?sourceApplication=ruvodizi&poiname=${encodeURIComponent('澄川机场VIP-C区（VIP-C区停车场）')}&lat=34.4473&lon=108.7412&dev=0`);
     const [url, target] = log.find((e) => e.call === 'browser.open')!.args as [string, string];
     expect(target).toBe('_blank');
     const query = new URL(url).searchParams;

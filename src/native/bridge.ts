@@ -143,15 +143,9 @@ export interface PermissionsApi {
   request(name: AndroidPermission): Promise<NativeResult<boolean>>;
 }
 
-export interface MapPlace {
-  title: string;
-  lng: number;
-  lat: number;
-}
-
 export interface MapsApi {
-  /** Opens the map app at a place through its URL scheme (iOS). */
-  openAmap(place: MapPlace, sourceId: string): Promise<NativeResult>;
+  /** Opens the map app by its URL-scheme link (iOS); fails when the app cannot be opened. */
+  openAmap(link: string): Promise<NativeResult>;
 }
 
 export interface LocationApi {

@@ -271,8 +271,8 @@ export function createWebBridge(): NativeBridge {
       },
     },
     maps: {
-      async openAmap(place, sourceId) {
-        log('maps.openAmap', [place, sourceId]);
+      async openAmap(link) {
+        log('maps.openAmap', [link]);
         return answer<NativeResult>('maps.openAmap', unavailable);
       },
     },

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NativeResult } from '@/native';
 import type { Place } from '@/settings';
-import { markerUrl, navigateTo, navSystem } from './navigation';
+import { amapLink, markerUrl, navigateTo, navSystem } from './navigation';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
 const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36';
@@ -31,13 +31,24 @@ describe('navigation system by user agent', () => {
   ])('%j → %s', (ua, system) => expect(navSystem(ua)).toBe(system));
 });
 
+describe('the map app link', () => {
+  it.each([
+    [
+      place,
+      'iosamap://viewMap?sourceApplication=ruvodizi&poiname=%E6%BE%84%E5%B7%9D%E6%9C%BA%E5%9C%BAVIP-C%E5%8C%BA%EF%BC%88VIP-C%E5%8C%BA%E5%81%9C%E8%BD%A6%E5%9C%BA%EF%BC%89&lat=34.4473&lon=108.7412&dev=0',
+    ],
+    // a title that could end the value or add a key stays inside `poiname`
+    [{ ...place, title: 'A&B =C?#', lng: -0.5, lat: 51 }, 'iosamap://viewMap?sourceApplication=ruvodizi&poiname=A%26B%20%3DC%3F%23&lat=51&lon=-0.5&dev=0'],
+  ])('names the place, latitude before longitude: %#', (at, link) => expect(amapLink(at, 'ruvodizi')).toBe(link));
+});
+
 describe('starting the navigation', () => {
   const deps = (ua: string, native: ReturnType<typeof bridge>) => ({ native, markerPage: MARKER, sourceId: 'ruvodizi', userAgent: ua });
 
   it('on iOS hands the place to the map app and opens nothing else when it opened', async () => {
     const native = bridge({ ok: true, value: undefined });
     expect(await navigateTo(place, deps(IPHONE, native))).toBe('ios');
-    expect(native.maps.openAmap).toHaveBeenCalledWith({ title: place.title, lng: 108.7412, lat: 34.4473 }, 'ruvodizi');
+    expect(native.maps.openAmap).toHaveBeenCalledWith(amapLink(place, 'ruvodizi'));
     expect(native.browser.open).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,7 @@
 // Navigation to the operator's places: the map app on iOS, AMap's web marker
 // page otherwise. The web view's user agent tells the system, as the map app's
 // URL scheme exists only on iOS.
-import type { MapPlace, NativeBridge } from '@/native';
+import type { NativeBridge } from '@/native';
 import type { Place } from '@/settings';
 
 export type NavSystem = 'ios' | 'android' | 'none';
@@ -12,6 +12,11 @@ export function navSystem(userAgent: string): NavSystem {
   return 'none';
 }
 
+/** A link with its query keys in the order given, each value percent-encoded. */
+function linkWith(base: string, query: [key: string, value: string | number][]): string {
+  return `${base}?${query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')}`;
+}
+
 /** The marker page's `position`: longitude first, then latitude. */
 const position = (place: Place) => `${place.lng},${place.lat}`;
 
@@ -20,17 +25,26 @@ const position = (place: Place) => `${place.lng},${place.lat}`;
  * place and tells the page not to call the app back; Android sends the position alone.
  */
 export function markerUrl(markerPage: string, place: Place, system: Exclude<NavSystem, 'none'>): string {
-  const query = new URLSearchParams({ position: position(place) });
-  if (system === 'ios') {
-    query.set('name', place.title);
-    query.set('src', 'mypage');
-    query.set('coordinate', 'gaode');
-    query.set('callnative', '0');
-  }
-  return `${markerPage}?${query.toString()}`;
+  if (system === 'android') return linkWith(markerPage, [['position', position(place)]]);
+  return linkWith(markerPage, [
+    ['position', position(place)],
+    ['name', place.title],
+    ['src', 'mypage'],
+    ['coordinate', 'gaode'],
+    ['callnative', 0],
+  ]);
 }
 
-export const mapPlace = (place: Place): MapPlace => ({ title: place.title, lng: place.lng, lat: place.lat });
+/** The map app's link to show a place (iOS): latitude first, as the app's scheme names it. */
+export function amapLink(place: Place, sourceId: string): string {
+  return linkWith('iosamap://viewMap', [
+    ['sourceApplication', sourceId],
+    ['poiname', place.title],
+    ['lat', place.lat],
+    ['lon', place.lng],
+    ['dev', 0],
+  ]);
+}
 
 export interface NavDeps {
   native: Pick<NativeBridge, 'maps' | 'browser'>;
@@ -43,7 +57,7 @@ export interface NavDeps {
 export async function navigateTo(place: Place, deps: NavDeps): Promise<NavSystem> {
   const system = navSystem(deps.userAgent);
   if (system === 'ios') {
-    const result = await deps.native.maps.openAmap(mapPlace(place), deps.sourceId);
+    const result = await deps.native.maps.openAmap(amapLink(place, deps.sourceId));
     if (!result.ok) deps.native.browser.open(markerUrl(deps.markerPage, place, 'ios'), '_blank');
   } else if (system === 'android') {
     deps.native.browser.open(markerUrl(deps.markerPage, place, 'android'), '_blank');
