@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import { useStore } from '@/store';
+import { useStore, type AppStore } from '@/store';
 import { BLOCKING_TIMEOUT_MS, blockingPost } from './blocking';
 
 const fetchMock = vi.fn();
@@ -30,6 +30,27 @@ describe('blocking request', () => {
     expect(init.method).toBe('POST');
     expect(init.body).toBe('memberId=1001');
     expect(init.headers).toMatchObject({ 'Content-Type': 'application/x-www-form-urlencoded', AUTH_TOKEN: 'tok-1', Token: 'null' });
+  });
+
+  it.each([
+    ['never set', () => {}, 'null'],
+    ['emptied', (store: AppStore) => store.commit('urlAuthtoken', ''), ''],
+    ['set', (store: AppStore) => store.commit('urlAuthtoken', 'tok-2'), 'tok-2'],
+    [
+      'emptied, after a reload',
+      (store: AppStore) => {
+        store.commit('urlAuthtoken', '');
+        setActivePinia(createPinia());
+      },
+      '',
+    ],
+  ])('sends a token %s as %j', async (_name, prepare, header) => {
+    prepare(useStore());
+    useStore().commit('setTOKEN', 'wx-1');
+    fetchMock.mockResolvedValue(reply('{"status":0}'));
+    await blockingPost('/app/card/seriesList');
+    const [, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(init.headers).toMatchObject({ AUTH_TOKEN: header, Token: 'wx-1' });
   });
 
   it.each([

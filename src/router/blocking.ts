@@ -6,12 +6,21 @@ import { parseReply, type ApiReply } from '@/api';
 import { encodeFlat } from '@/api/shape';
 import { settings } from '@/settings';
 import { useStore } from '@/store';
+import { storageOf } from '@/store/storage';
 
 /** A backend that hangs must not hold the app on one screen for ever. */
 export const BLOCKING_TIMEOUT_MS = 60_000;
 
-/** The backend reads a token that was never set as the text "null", as it always has. */
-const headerValue = (value: string | null | undefined): string => (value === undefined || value === null || value === '' ? 'null' : value);
+/**
+ * A token header as the store holds it, an empty text included. Only a token
+ * that was never set goes as the text "null", as the backend has always read it:
+ * the store keeps both as '' then, so its storage key tells, which every commit
+ * of the token writes and only a sign-out removes.
+ */
+function headerValue(value: string, key: 'authtoken' | 'TOKEN'): string {
+  if (value !== '') return value;
+  return storageOf('temporary').getItem(key) === null ? 'null' : '';
+}
 
 /**
  * A form-encoded POST to the backend; resolves with the reply's envelope, or
@@ -26,8 +35,8 @@ export async function blockingPost<T = unknown>(path: string, fields: Record<str
       method: 'POST',
       headers: {
         'Content-Type': 'application/x-www-form-urlencoded',
-        AUTH_TOKEN: headerValue(store.authtoken),
-        Token: headerValue(store.TOKEN),
+        AUTH_TOKEN: headerValue(store.authtoken, 'authtoken'),
+        Token: headerValue(store.TOKEN, 'TOKEN'),
       },
       body: encodeFlat(fields),
       signal: abort.signal,
