@@ -1,5 +1,5 @@
 import type { ApiReply } from './types';
-import type { HttpReply } from './shape';
+import { parseJson, unreadableReply, type HttpReply } from './shape';
 import { operations } from './operations';
 
 export type { ApiReply } from './types';
@@ -22,16 +22,14 @@ class Client {
  */
 export const API = Client as unknown as new () => API;
 
-/** A reply's body as JSON; throws when it is not JSON text. */
+/** A reply's body as JSON; throws an unreadable-reply `SyntaxError` when it is not JSON text. */
 export function parseBody(reply: HttpReply | string): unknown {
-  return JSON.parse(typeof reply === 'string' ? reply : reply.data);
+  return parseJson(typeof reply === 'string' ? reply : reply.data);
 }
 
-/** Parses a reply's body into the envelope; throws when it is not one. */
+/** Parses a reply's body into the envelope; throws an unreadable-reply `SyntaxError` when it is not one. */
 export function parseReply<T = unknown>(reply: HttpReply | string): ApiReply<T> {
   const value = parseBody(reply) as ApiReply<T>;
-  if (!value || typeof value !== 'object' || typeof value.status !== 'number') {
-    throw new Error('回复格式错误');
-  }
+  if (!value || typeof value !== 'object' || typeof value.status !== 'number') throw unreadableReply();
   return value;
 }

@@ -27,6 +27,32 @@ export interface Reply<Data = unknown> extends HttpReply {
 export const SERVER_ERROR = '服务器异常';
 export const NOT_SIGNED_IN = '未登录';
 
+/**
+ * What a failed call says when no usable reply came: screens show a failure's
+ * text as it is, so it is one a member can read (never "Network Error" or a
+ * piece of an HTML page); the transport's own error stays its `cause`.
+ */
+export const FAILURE_TEXTS = {
+  network: '网络连接失败，请检查网络后重试',
+  timeout: '请求超时，请稍后重试',
+  status: (status: number) => `请求失败（${status}），请稍后重试`,
+  unreadable: '服务器返回的内容无法识别，请稍后重试',
+} as const;
+
+/** A reply that is not JSON text, or no envelope. Still a `SyntaxError`: callers tell an unreadable reply apart by that. */
+export function unreadableReply(cause?: unknown): SyntaxError {
+  return new SyntaxError(FAILURE_TEXTS.unreadable, { cause });
+}
+
+/** A body parsed as JSON; a body that is not JSON text fails as an unreadable reply. */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (e) {
+    throw unreadableReply(e);
+  }
+}
+
 /** Percent-encoding of a form name or value, as the form encoding writes it (RFC 3986). */
 export function formComponent(text: string): string {
   return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);

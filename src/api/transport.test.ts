@@ -143,43 +143,65 @@ describe('reply rule', () => {
     expect((await api.getCardList()).data).toBe(big);
   });
 
-  it.each<[string, Answer, RegExp | string]>([
+  it.each<[string, Answer, string]>([
     ['HTTP 204', (res) => { res.writeHead(204); res.end(); }, '服务器异常'],
     ['HTTP 201 with an envelope', (res) => reply(res, 201, '{"status":0}'), '服务器异常'],
-    ['HTTP 500', (res) => reply(res, 500, 'Internal Server Error', 'text/plain'), /status code 500/],
-    ['HTTP 404', (res) => reply(res, 404, 'Not Found', 'text/plain'), /status code 404/],
-    ['an empty body', (res) => reply(res, 200, ''), /JSON/],
-    ['HTML instead of JSON', (res) => reply(res, 200, '<!doctype html><html><body>502 Bad Gateway</body></html>', 'text/html'), /JSON/],
-  ])('%s fails the call with an Error', async (_name, scripted, text) => {
+  ])('%s fails the call with "服务器异常"', async (_name, scripted, text) => {
     answer = scripted;
     const failure = await api.getCardList().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
-    expect((failure as Error).message).toMatch(text);
+    expect((failure as Error).message).toBe(text);
     expect(ui.alertMessage).not.toHaveBeenCalled();
   });
 
-  it('no network fails the call with an Error', async () => {
+  // Screens show a failure's text as it is: never the transport's English or a piece of the page it got.
+  it.each<[string, Answer, string, (cause: unknown) => void]>([
+    ['HTTP 500', (res) => reply(res, 500, 'Internal Server Error', 'text/plain'), '请求失败（500），请稍后重试', (cause) => expect(cause).toMatchObject({ response: { status: 500 } })],
+    ['HTTP 404', (res) => reply(res, 404, 'Not Found', 'text/plain'), '请求失败（404），请稍后重试', (cause) => expect(cause).toMatchObject({ response: { status: 404 } })],
+    ['an empty body', (res) => reply(res, 200, ''), '服务器返回的内容无法识别，请稍后重试', (cause) => expect(cause).toBeInstanceOf(SyntaxError)],
+    ['HTML instead of JSON', (res) => reply(res, 200, '<!doctype html><html><body>502 Bad Gateway</body></html>', 'text/html'), '服务器返回的内容无法识别，请稍后重试', (cause) => expect(cause).toBeInstanceOf(SyntaxError)],
+  ])('%s fails the call with a text a member can read, the original error as its cause', async (_name, scripted, text, checkCause) => {
+    answer = scripted;
+    const failure = (await api.getCardList().catch((e: unknown) => e)) as Error;
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure.message).toBe(text);
+    checkCause(failure.cause);
+    expect(ui.alertMessage).not.toHaveBeenCalled();
+  });
+
+  it('an unreadable reply stays a SyntaxError, which callers tell apart', async () => {
+    answer = (res) => reply(res, 200, '<html>bad gateway</html>', 'text/html');
+    await expect(api.getCardList()).rejects.toBeInstanceOf(SyntaxError);
+  });
+
+  it('no network fails the call with its own text', async () => {
     transport.defaults.baseURL = 'http://127.0.0.1:1/qlx.native';
     try {
-      const failure = await api.getCardList().catch((e: unknown) => e);
+      const failure = (await api.getCardList().catch((e: unknown) => e)) as Error;
       expect(failure).toBeInstanceOf(Error);
-      expect((failure as Error).message).not.toBe('服务器异常');
+      expect(failure.message).toBe('网络连接失败，请检查网络后重试');
+      expect(failure.cause).toMatchObject({ isAxiosError: true });
     } finally {
       transport.defaults.baseURL = `${base}/qlx.native`;
     }
   });
 
-  it('waits 60 s for a reply, then fails with a time-out Error', async () => {
+  it('waits 60 s for a reply, then fails with the time-out text', async () => {
     expect(transport.defaults.timeout).toBe(60000);
     transport.defaults.timeout = 50;
     answer = (res) => setTimeout(() => reply(res, 200, '{"status":0}'), 300);
     try {
-      const failure = await api.getCardList().catch((e: unknown) => e);
-      expect(failure).toBeInstanceOf(Error);
-      expect((failure as Error).message).toMatch(/timeout/);
+      const failure = (await api.getCardList().catch((e: unknown) => e)) as Error;
+      expect(failure.message).toBe('请求超时，请稍后重试');
+      expect(failure.cause).toMatchObject({ code: 'ETIMEDOUT' });
     } finally {
       transport.defaults.timeout = 60000;
     }
+  });
+
+  it('the raw reply of the picture conversion fails readably too', async () => {
+    answer = (res) => reply(res, 500, 'oops', 'text/plain');
+    await expect(api.convertImgTobase('https://x/a.jpg', 1001)).rejects.toThrow('请求失败（500），请稍后重试');
   });
 
   it.each(['{"message":"ok","data":[]}', 'null', '[1,2]', '{"status":"0"}'])(
@@ -188,7 +210,7 @@ describe('reply rule', () => {
       answer = (res) => reply(res, 200, body);
       const received = await api.getCardList();
       expect(received).toEqual({ status: 200, data: body });
-      expect(() => parseReply(received)).toThrow(Error);
+      expect(() => parseReply(received)).toThrow(new SyntaxError('服务器返回的内容无法识别，请稍后重试'));
     },
   );
 

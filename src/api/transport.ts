@@ -2,20 +2,24 @@
 // rules every operation shares.
 //
 // What a call gives its caller:
-// - fulfilled: `{ status: 200, data: bodyText }`, the body unparsed (the caller
-//   parses it with `parseReply` and tests `status` itself);
-// - failed: always an `Error` whose `message` is the text to log or match:
-//   "服务器异常" (HTTP 201 to 299), "未登录" (the first reply in this page load
-//   that says so; the member is signed out and the page reloads), the parse error
-//   of a body that is not JSON (a `SyntaxError`), or the transport's own error
-//   (an `AxiosError`: no network, time-out, an HTTP status outside 200 to 299).
+// - fulfilled: `{ status: 200, data: bodyText }`, the body unparsed (screens
+//   read it through `useRequests`, which tests `status`);
+// - failed: always an `Error` whose `message` a member can read, since screens
+//   show it as it is: "服务器异常" (HTTP 201 to 299) and "未登录" (the first reply
+//   in this page load that says so; the member is signed out and the page
+//   reloads), both matched by callers as they are; for a body that is not JSON
+//   a `SyntaxError` with the unreadable-reply text; for the transport's own
+//   failures (no network, time-out, an HTTP status outside 200 to 299) the
+//   texts of `FAILURE_TEXTS`. The parse error or the `AxiosError` is the
+//   failure's `cause`, for debug output.
 
-import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import qs from 'qs';
-import { GET_PATHS, JSON_PATHS, NOT_SIGNED_IN, SERVER_ERROR, type HttpReply } from './shape';
+import { FAILURE_TEXTS, GET_PATHS, JSON_PATHS, NOT_SIGNED_IN, SERVER_ERROR, parseJson, type HttpReply } from './shape';
 import { settings } from '@/settings';
 import { useStore } from '@/store';
 import { alertMessage } from '@/common/ui';
+import { endSession } from '@/common/session';
 
 export { JSON_PATHS, GET_PATHS, SERVER_ERROR, NOT_SIGNED_IN, pathSegment, type HttpReply } from './shape';
 
@@ -39,6 +43,8 @@ export const transport = axios.create({
   // keep the body as text: the screens parse it
   transformResponse: [(data) => data],
   validateStatus: (status) => status >= 200 && status <= 299,
+  // a time-out gets a code of its own instead of the code of an aborted request
+  transitional: { clarifyTimeoutError: true },
 });
 
 function shapeRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -74,29 +80,42 @@ export const page = {
 
 async function handleReply(response: AxiosResponse<string>): Promise<HttpReply> {
   if (response.status !== 200) throw new Error(SERVER_ERROR);
-  const parsed: unknown = JSON.parse(String(response.data ?? ''));
+  const parsed = parseJson(String(response.data ?? ''));
   const message = parsed && typeof parsed === 'object' ? (parsed as { message?: unknown }).message : undefined;
   if (typeof message === 'string' && message.includes(NOT_SIGNED_IN) && !signInExpired) {
     // Set before the alert waits, so that the replies handled while it is open
     // reach their callers as ordinary replies: one alert, one sign-out, one reload.
     signInExpired = true;
     await alertMessage('登录失效，请重新登录');
-    useStore().commit('outSystem', true);
+    endSession('expired');
     page.reload();
     throw new Error(NOT_SIGNED_IN);
   }
   return { status: response.status, data: response.data };
 }
 
+/** The transport's own failure as an `Error` a member can read, the original as its cause. */
+export function readableFailure(error: unknown): Error {
+  if (!axios.isAxiosError(error)) return error instanceof Error ? error : new Error(FAILURE_TEXTS.network, { cause: error });
+  const text =
+    error.code === AxiosError.ETIMEDOUT ? FAILURE_TEXTS.timeout : error.response ? FAILURE_TEXTS.status(error.response.status) : FAILURE_TEXTS.network;
+  return new Error(text, { cause: error });
+}
+
+function request<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+  return transport.request<T>(config).catch((e: unknown) => {
+    throw readableFailure(e);
+  });
+}
+
 /** Sends one operation: its path, and the body (a record, or nothing). */
 export async function send(path: string, body?: unknown): Promise<HttpReply> {
-  const response = await transport.request<string>({ url: path, data: body });
-  return handleReply(response);
+  return handleReply(await request<string>({ url: path, data: body }));
 }
 
 /** Sends an operation whose reply is raw bytes, not an envelope. */
 export async function sendRaw(path: string, body?: unknown): Promise<ArrayBuffer> {
-  const response = await transport.request<ArrayBuffer>({ url: path, data: body, responseType: 'arraybuffer', transformResponse: [(d) => d] });
+  const response = await request<ArrayBuffer>({ url: path, data: body, responseType: 'arraybuffer', transformResponse: [(d) => d] });
   if (response.status !== 200) throw new Error(SERVER_ERROR);
   return response.data;
 }
