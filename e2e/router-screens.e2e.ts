@@ -144,8 +144,10 @@ test('leaving the reservation success starts the next flight search from the hom
   await expect.poll(() => page.evaluate(() => JSON.parse(sessionStorage.getItem('fightData') ?? 'null'))).toMatchObject({ from: '澄川', to: '请选择' });
 });
 
-test('the service notes show their heading', async ({ page, hook }) => {
+test('the service notes show their heading alone', async ({ page, hook }) => {
   void hook;
   await page.goto('/#/info');
   await expect(page.getByRole('heading', { name: '服务须知' })).toBeVisible();
+  await expect(page.locator('.van-nav-bar')).toHaveCount(0);
+  await expect(page.locator('.notice')).toHaveText('服务须知');
 });
