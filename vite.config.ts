@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { releaseSettings } from './scripts/releaseSettings.ts';
 
 // In development the app talks to the demo backend through this proxy, so the
 // default settings (same origin) work for `npm start` as for the built app.
@@ -57,7 +58,7 @@ function fontFiles(): Plugin {
 export default defineConfig({
   // Relative addresses: inside the phone's web view the page is a local file.
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), moduleMap(), fontFiles()],
+  plugins: [releaseSettings(), vue(), Components({ resolvers: [VantResolver()], dts: false }), moduleMap(), fontFiles()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

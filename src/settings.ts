@@ -1,6 +1,7 @@
 // Every built-in setting of the app. Values come from Vite env variables at build
 // time (see README); the defaults are for development and talk to the demo
 // backend on the page's own origin.
+import { DEV_CODEC_KEY } from '@/common/releaseSettings';
 
 export interface Place {
   title: string;
@@ -49,8 +50,8 @@ export const settings = {
   memberSocket: env.VITE_MEMBER_SOCKET ?? `${server ? server.replace(/^http/, 'ws') : socketOrigin()}/qlx.native/webSocketServer`,
   /** customer-service chat socket */
   chatSocket: env.VITE_CHAT_SOCKET ?? `ws://${typeof location === 'undefined' ? 'localhost' : location.hostname}:9099/qlx.webapp/webChatSocketServer`,
-  /** back-office console page */
-  consoleUrl: env.VITE_CONSOLE ?? `${server || origin()}/qlx`.replace(/^https:/, 'http:'),
+  /** back-office console page, over the server's own scheme: staff sign in there */
+  consoleUrl: env.VITE_CONSOLE ?? `${server || origin()}/qlx`,
   /** live stream (HLS) shown on the home screen and in the video list */
   liveStream: env.VITE_LIVE_STREAM ?? `${server}/vexopic/live/lounge.m3u8`,
   /** lounge panoramas, shown in a frame */
@@ -76,9 +77,11 @@ export const settings = {
   mapSourceId: 'ruvodizi',
   /**
    * Key of the remembered-login codec: 16 ASCII characters. The default is a
-   * development value only; release builds set VITE_CODEC_KEY.
+   * development value only; a build with VITE_SERVER set stops without a
+   * release VITE_CODEC_KEY. Read in full so the build replaces it with the
+   * key, and the development value drops out of a release bundle.
    */
-  codecKey: env.VITE_CODEC_KEY ?? 'dev-codec-key-16',
+  codecKey: import.meta.env.VITE_CODEC_KEY || DEV_CODEC_KEY,
   /** key of the city location service */
   locationKey: env.VITE_LOCATION_KEY ?? 'DEV-LOCATION-KEY',
   /** the app's App Store id, for the update page on iOS */
