@@ -105,13 +105,17 @@ test.describe('requests as the browser sends them', () => {
 });
 
 test.describe('the sanitiser for backend HTML, in the browser', () => {
-  // The app's own module, bundled as it is, runs in the page.
+  // The app's own module, bundled as it is, runs in the page; its pictures come
+  // from a server over http, to tell the picture host from any other http host.
+  const PICTURE_SERVER = 'http://pictures.example.com';
   let bundle = '';
   test.beforeAll(async () => {
     const { build } = await import('vite');
     const out = await build({
       configFile: false,
       logLevel: 'silent',
+      define: { 'import.meta.env.VITE_SERVER': JSON.stringify(PICTURE_SERVER) },
+      resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
       build: { write: false, lib: { entry: fileURLToPath(new URL('../src/common/sanitize.ts', import.meta.url)), formats: ['iife'], name: 'AppSanitize' } },
     });
     bundle = (Array.isArray(out) ? out[0] : (out as { output: { code?: string }[] })).output[0].code ?? '';
@@ -127,6 +131,18 @@ test.describe('the sanitiser for backend HTML, in the browser', () => {
     ['opens http(s) links outside the app', '<a href="https://www.example.com/x">更多</a>', '<a href="https://www.example.com/x" target="_blank" rel="noopener noreferrer">更多</a>'],
     ['keeps only the text of other links', '<a href="javascript:alert(1)">x</a><a href="tel:110">y</a>', '<a>x</a><a>y</a>'],
     ['drops picture addresses that are no pictures', '<img src="javascript:alert(1)"><img src="data:text/html;base64,PHNjcmlwdD4=">', '<img><img>'],
+    ['keeps pictures from the picture host, even over http', `<img src="${PICTURE_SERVER}/vexopic/images/a.jpg">`, `<img src="${PICTURE_SERVER}/vexopic/images/a.jpg">`],
+    ['drops pictures over http from any other host', '<img src="http://cdn.example.com/a.jpg"><img src="HTTP://pictures.example.com.evil.cn/a.jpg">', '<img><img>'],
+    [
+      'drops protocol-relative pictures, however they are written',
+      '<img src="//evil.example.com/a.jpg"><img src="/\\evil.example.com/a.jpg"><img src=" /\t/evil.example.com/a.jpg"><img src="///evil.example.com/a.jpg">',
+      '<img><img><img><img>',
+    ],
+    [
+      'checks every attribute a picture loads from',
+      '<img src="https://cdn.example.com/a.jpg" srcset="http://cdn.example.com/b.jpg 2x"><video poster="http://cdn.example.com/p.jpg" src="/vexopic/live/a.mp4"></video><table><tbody><tr><td background="//evil.example.com/t.png">d</td></tr></tbody></table>',
+      '<img src="https://cdn.example.com/a.jpg"><video src="/vexopic/live/a.mp4"></video><table><tbody><tr><td>d</td></tr></tbody></table>',
+    ],
     ['escapes plain text', '会员 < 贵宾 & 头等', '会员 &lt; 贵宾 &amp; 头等'],
   ];
 

@@ -6,7 +6,7 @@ import { mount } from '@vue/test-utils';
 vi.mock('@/common/sanitize', () => ({ sanitizeHtml: (html: unknown) => `<p>sanitised:${String(html ?? '').length}</p>` }));
 
 import RichText from '@/components/RichText.vue';
-import { isAllowedOutsideUrl } from './safeUrl';
+import { isAllowedOutsideUrl, isLocalPath } from './safeUrl';
 
 describe('RichText', () => {
   it('shows backend HTML only through the sanitiser', async () => {
@@ -32,4 +32,21 @@ describe('isAllowedOutsideUrl', () => {
     ['', false],
     [null, false],
   ])('%j → %j', (url, allowed) => expect(isAllowedOutsideUrl(url, hosts)).toBe(allowed));
+});
+
+describe('isLocalPath', () => {
+  it.each<[unknown, boolean]>([
+    ['/vexopic/images/a.jpg', true],
+    ['/', true],
+    [' /a.jpg', true],
+    ['//evil.example.com/a.jpg', false],
+    ['///evil.example.com/a.jpg', false],
+    ['/\\evil.example.com/a.jpg', false],
+    ['/\t/evil.example.com/a.jpg', false],
+    ['\n//evil.example.com/a.jpg', false],
+    ['https://vip.example.com/a.jpg', false],
+    ['a.jpg', false],
+    ['', false],
+    [null, false],
+  ])('%j → %j', (path, local) => expect(isLocalPath(path)).toBe(local));
 });

@@ -2,8 +2,35 @@
 // service notes, information pages): formatting, pictures and http(s) links
 // survive; scripts, event attributes, frames and forms never do.
 import DOMPurify from 'dompurify';
+import { settings } from '@/settings';
+import { isLocalPath } from './safeUrl';
 
 const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'option', 'link', 'meta', 'base'];
+
+const PICTURE_ATTRIBUTES = ['src', 'poster', 'background'];
+const DATA_PICTURE = /^data:image\/(png|jpe?g|gif|webp);base64,/i;
+
+function absoluteUrl(address: string, base?: string): URL | null {
+  try {
+    return new URL(address, base);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Pictures load over https, from the picture host (whatever its scheme), or
+ * from the page's own files; a "//host" address belongs to neither.
+ */
+function isAllowedPicture(src: string): boolean {
+  if (isLocalPath(src) || DATA_PICTURE.test(src)) return true;
+  // without a base, only an address with its own scheme parses
+  const url = absoluteUrl(src);
+  if (!url) return false;
+  if (url.protocol === 'https:') return true;
+  const pictureHost = absoluteUrl(settings.webServer, document.baseURI);
+  return url.protocol === 'http:' && pictureHost?.protocol === 'http:' && url.origin === pictureHost.origin;
+}
 
 let hooked = false;
 function installHooks(): void {
@@ -18,9 +45,10 @@ function installHooks(): void {
         node.setAttribute('rel', 'noopener noreferrer');
       }
     }
-    if (node.tagName === 'IMG') {
-      const src = node.getAttribute('src') ?? '';
-      if (!/^(https?:\/\/|\/|data:image\/(png|jpe?g|gif|webp);base64,)/i.test(src) && src !== '') node.removeAttribute('src');
+    // every attribute a picture or a media file loads from; srcset is never kept
+    for (const name of PICTURE_ATTRIBUTES) {
+      const src = node.getAttribute(name) ?? '';
+      if (src !== '' && !isAllowedPicture(src)) node.removeAttribute(name);
     }
   });
 }
@@ -29,5 +57,5 @@ function installHooks(): void {
 export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined) return '';
   installHooks();
-  return DOMPurify.sanitize(String(html), { FORBID_TAGS, FORBID_ATTR: ['style'], ALLOW_DATA_ATTR: false });
+  return DOMPurify.sanitize(String(html), { FORBID_TAGS, FORBID_ATTR: ['style', 'srcset'], ALLOW_DATA_ATTR: false });
 }
