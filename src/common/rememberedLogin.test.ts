@@ -4,7 +4,8 @@ import { useStore } from '@/store';
 import type { ApiReply, Ticket, UserInfo } from '@/api/types';
 import { formEncode } from '@/api/transport';
 import { AesCodec } from './codec';
-import { CHECK_TICKET_PATH, checkRememberedLogin, rememberTicket, ticketField } from './rememberedLogin';
+import { CHECK_TICKET_PATH, checkRememberedLogin, ticketField } from './rememberedLogin';
+import { rememberTicket } from './session';
 
 const ticket = (over: Partial<Ticket> = {}): Ticket => ({ typ: 'app', who: '1001', from: 'pwd', ts: '1700000000', sn: 'a b', sign: 'x/y+z=', ...over });
 const member = (over: Partial<UserInfo> = {}): UserInfo => ({ memberID: 1001, realName: '张三', authtoken: 'tok-1001', ...over });

@@ -1,28 +1,16 @@
 // The remembered login: the ticket of the last password, SMS-code, registration
-// or binding sign-in, kept encrypted in persistent storage, and the check that
-// signs the member in again from it when the sign-in route opens.
+// or binding sign-in, kept encrypted in persistent storage (the session module
+// writes it when such a sign-in starts), and the check that signs the member in
+// again from it when the sign-in route opens.
 
 import type { ApiReply, Ticket, UserInfo } from '@/api/types';
-import { useStore } from '@/store';
 import { AesCodec } from './codec';
+import { USER_KEYS, startSession } from './session';
 
-export const USER_KEYS = 'userKeys';
 export const CHECK_TICKET_PATH = '/auth/app/utils/checkTicket';
 
 /** The order the backend joins and verifies the ticket's fields in. */
 const TICKET_FIELDS = ['typ', 'who', 'from', 'ts', 'sn', 'sign'] as const;
-
-/**
- * Remembers a ticket; a newer one replaces the older. A storage that refuses
- * the write only means the member is not remembered: the sign-in goes on.
- */
-export function rememberTicket(ticket: Ticket): void {
-  try {
-    localStorage.setItem(USER_KEYS, AesCodec.set(JSON.stringify(ticket)));
-  } catch {
-    // not remembered this time
-  }
-}
 
 /**
  * The form field the ticket check expects: the six fields joined with ",,,,",
@@ -62,9 +50,6 @@ export async function checkRememberedLogin(
     return false;
   }
   if (!reply || reply.status !== 0 || !reply.data || typeof reply.data !== 'object') return false;
-  const store = useStore();
-  store.commit('outSystem', false);
-  store.commit('setUserInfo', reply.data);
-  store.commit('urlAuthtoken', String(reply.data.authtoken ?? ''));
+  startSession('remembered', reply.data);
   return true;
 }

@@ -181,6 +181,8 @@ const mutations: Table = {
   setAppleCode(state, text) {
     state.appleCode = text;
   },
+  // Sessions end through the session module, which runs this wipe and then puts
+  // back what its table of storage keys keeps for the kind of end.
   outSystem(state, flag) {
     if (flag === true) {
       storageOf('temporary').clear();

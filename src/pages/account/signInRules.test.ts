@@ -3,7 +3,6 @@ import {
   AGREEMENT_REFUSAL,
   canSendCode,
   codeButtonText,
-  identityCommits,
   identityTarget,
   loginRefusal,
   wechatAuthState,
@@ -55,24 +54,10 @@ describe('sign-in checks', () => {
 });
 
 describe('WeChat and Apple answers', () => {
-  const bound = { memberID: 1001, authtoken: 'tok', accesstoken: 'acc', unionId: 'u', openId: 'o', refreshtoken: 'r' };
-  const unbound = { accesstoken: 'acc', unionId: 'u', openId: 'o' };
-
-  it('keeps the member, the tokens and the ids, and the refresh token only for Apple', () => {
-    expect(identityCommits(bound, false)).toEqual([
-      ['setUserInfo', bound],
-      ['setTOKEN', 'acc'],
-      ['urlAuthtoken', 'tok'],
-      ['regUniID', 'u'],
-      ['regOpenId', 'o'],
-    ]);
-    expect(identityCommits(bound, true).at(-1)).toEqual(['setAppleCode', 'r']);
-  });
-
-  it('leaves the sign-in token empty for an unbound identity and sends it to be bound', () => {
-    expect(identityCommits(unbound, true)).toContainEqual(['urlAuthtoken', '']);
+  it('sends a bound identity home and an unbound one to be bound', () => {
+    const unbound = { accesstoken: 'acc', unionId: 'u', openId: 'o' };
     expect(identityTarget(unbound)).toBe('/registerBind');
     expect(identityTarget({ ...unbound, authtoken: '' })).toBe('/registerBind');
-    expect(identityTarget(bound)).toBe('/index');
+    expect(identityTarget({ ...unbound, memberID: 1001, authtoken: 'tok' })).toBe('/index');
   });
 });

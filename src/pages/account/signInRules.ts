@@ -1,6 +1,5 @@
 // What the sign-in screen decides: the order of its checks, when a code may be
-// asked for, and what a WeChat or Apple answer keeps and where it leads.
-import type { MutationName, Mutations } from '@/store';
+// asked for, and where a WeChat or Apple answer leads.
 import type { IdentityData } from '@/api/records/account';
 import type { NativeResult } from '@/native';
 
@@ -55,25 +54,6 @@ const NATIVE_FAILURES: Record<'cancelled' | 'failed' | 'unavailable', string> = 
 /** WeChat's own failure text, or one of ours where the SDK gave none. */
 export function wechatFailureText(answer: Extract<NativeResult<unknown>, { ok: false }>): string {
   return answer.message?.trim() || NATIVE_FAILURES[answer.reason];
-}
-
-type Commit = { [K in MutationName]: [K, Mutations[K]] }[MutationName];
-
-/**
- * The store changes of a WeChat or Apple sign-in answer, in order. An unbound
- * identity has no `authtoken`: the store keeps it empty, so the member stays
- * signed out until the identity is bound.
- */
-export function identityCommits(data: IdentityData, apple: boolean): Commit[] {
-  const commits: Commit[] = [
-    ['setUserInfo', data as Mutations['setUserInfo']],
-    ['setTOKEN', data.accesstoken ?? ''],
-    ['urlAuthtoken', data.authtoken ?? ''],
-    ['regUniID', data.unionId ?? ''],
-    ['regOpenId', data.openId ?? ''],
-  ];
-  if (apple) commits.push(['setAppleCode', data.refreshtoken ?? '']);
-  return commits;
 }
 
 /** A bound identity goes home; an unbound one goes to be bound. */

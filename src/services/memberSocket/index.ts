@@ -2,6 +2,7 @@
 // home-screen visit that opened it, and the end of a session closes it wherever
 // the member is. The state machine loads on first use, after the first screen.
 import type { UserInfo } from '@/api/types';
+import { native } from '@/native';
 import { settings } from '@/settings';
 import { debugLine } from '@/shell/debug';
 import type { SocketLike } from './memberSocket';
@@ -33,8 +34,8 @@ export function openMemberSocket(visit: MemberSocketVisit): () => void {
     if (closeCurrent === close) closeCurrent = null;
   };
   closeCurrent = close;
-  Promise.all([import('./memberSocket'), import('@/native')])
-    .then(([{ MemberSocket, socketAddress }, { native }]) => {
+  import('./memberSocket')
+    .then(({ MemberSocket, socketAddress }) => {
       // Closed before the module arrived: this visit opens no socket.
       if (closed) return;
       const socket = new MemberSocket({

@@ -5,7 +5,7 @@ import { computed, reactive, ref } from 'vue';
 import { useRouter } from 'vue-router';
 import { parseReply, type API, type ApiReply } from '@/api';
 import type { RegistrationData } from '@/api/records/registration';
-import { rememberTicket } from '@/common/rememberedLogin';
+import { startSession } from '@/common/session';
 import { load } from '@/common/ui';
 import { useStore } from '@/store';
 import { useCodeCountdown } from '@/composables/useCodeCountdown';
@@ -95,9 +95,7 @@ export function useRegistrationForm(setup: RegistrationSetup) {
   }
 
   function succeed(operation: SubmitOperation, data: RegistrationData) {
-    store.commit('setUserInfo', data);
-    store.commit('urlAuthtoken', String(data.authtoken ?? ''));
-    if (data.ticket) rememberTicket(data.ticket);
+    startSession(operation === 'postRegister' ? 'registration' : 'binding', data);
     summary.value = summaryAfter(operation, form, data);
     load(4, successText(operation, data.isOld));
     isShowRegister.value = false;

@@ -1,0 +1,175 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+import type { StorageKind } from '@/store/storage';
+
+const socket = vi.hoisted(() => ({ closeMemberSocket: vi.fn() }));
+vi.mock('@/services/memberSocket', () => socket);
+
+import { mutations, useStore, type MutationName, type Mutations } from '@/store';
+import { AesCodec } from './codec';
+import { END_KINDS, STORAGE_KEYS, endSession, rowOf, startSession, type EndKind, type SignInWay } from './session';
+
+const storageOf = (kind: StorageKind) => (kind === 'temporary' ? sessionStorage : localStorage);
+const HASH = 'pbkdf2-sha256$1$00$' + '0'.repeat(64);
+
+/** A stored key for every row of the table (one member of a family), and one key the table does not know in each storage. */
+function seedEveryKey(): [StorageKind, string][] {
+  const seeded: [StorageKind, string][] = STORAGE_KEYS.map((row) => [row.storage, row.prefix ? `${row.key}CAMERA` : row.key]);
+  seeded.push(['temporary', 'unknownTemporary'], ['persistent', 'unknownPersistent']);
+  for (const [storage, key] of seeded) storageOf(storage).setItem(key, key === 'touchCode' ? HASH : `value of ${key}`);
+  return seeded;
+}
+
+function signedIn() {
+  const store = useStore();
+  store.commit('setUserInfo', { memberID: 1001, realName: '张伟' });
+  store.commit('urlAuthtoken', 'member-token');
+  store.commit('setTOKEN', 'wx-access');
+  store.commit('setAppleCode', 'apple-refresh');
+  store.commit('handTouchCode', HASH);
+  return store;
+}
+
+/** What each end keeps, said independently of the table. */
+const KEEPS: Record<EndKind, (storage: StorageKind, key: string) => boolean> = {
+  homeSignOut: () => false,
+  expired: () => false,
+  settingsSignOut: (_storage, key) => key === 'phonenum',
+  cancellation: (_storage, key) => key === 'phonenum',
+  // the phone keeps all it holds for whoever signs in next; only the sign-in goes
+  switchLogin: (storage, key) => storage === 'persistent' && key !== 'userKeys' && key !== 'unknownPersistent',
+};
+
+beforeEach(() => {
+  localStorage.clear();
+  sessionStorage.clear();
+  setActivePinia(createPinia());
+  socket.closeMemberSocket.mockClear();
+});
+
+describe('ending a session', () => {
+  it.each(END_KINDS)('%s walks every key: what it keeps stays as it was, all else goes, "sysOut" is "true"', (kind) => {
+    signedIn();
+    const seeded = seedEveryKey();
+    endSession(kind);
+    for (const [storage, key] of seeded) {
+      const stored = storageOf(storage).getItem(key);
+      if (key === 'sysOut') expect(stored, key).toBe('true');
+      else if (KEEPS[kind](storage, key)) expect(stored, key).toBe(key === 'touchCode' ? HASH : `value of ${key}`);
+      else expect(stored, `${storage} ${key}`).toBeNull();
+    }
+  });
+
+  it.each([
+    ['homeSignOut', { userInfo: true, touchCode: '' }],
+    ['settingsSignOut', { userInfo: true, touchCode: '' }],
+    ['cancellation', { userInfo: true, touchCode: '' }],
+    ['expired', { userInfo: true, touchCode: '' }],
+    // the gesture lock must not leave the record in memory, and the pattern stays set for the next automatic sign-in
+    ['switchLogin', { userInfo: false, touchCode: HASH }],
+  ] as const)('%s empties the tokens in memory and closes the member socket', (kind, after) => {
+    const store = signedIn();
+    localStorage.setItem('touchCode', HASH);
+    endSession(kind);
+    expect([store.authtoken, store.TOKEN, store.appleCode, store.exitLogin]).toEqual(['', '', '', 'true']);
+    expect(store.userInfo !== null).toBe(after.userInfo);
+    expect(store.handTouchCode).toBe(after.touchCode);
+    expect(socket.closeMemberSocket).toHaveBeenCalledTimes(1);
+  });
+
+  it('the settings sign-out with no phone number leaves the persistent storage empty', () => {
+    signedIn();
+    localStorage.setItem('userKeys', 'ticket');
+    localStorage.setItem('funcBtns', '{}');
+    endSession('settingsSignOut');
+    expect(Object.keys(localStorage)).toEqual([]);
+  });
+});
+
+describe('the key table', () => {
+  // Every key a mutation writes must be in the table, or an end would not know what to do with it.
+  const payloads: { [K in MutationName]: Mutations[K] } = {
+    setUserInfo: { memberID: 1 },
+    urlAuthtoken: 't',
+    setTOKEN: 't',
+    regUniID: 'u',
+    regOpenId: 'o',
+    setAppleCode: 'a',
+    outSystem: false,
+    handTouchCode: HASH,
+    setIdCard: '1',
+    setMemberPoints: 1,
+    setOrderData: {} as Mutations['setOrderData'],
+    delOrderData: undefined,
+    setFight: ['澄川', 'from'] as Mutations['setFight'],
+    setCardInfo: {},
+    setLocalNameData: {},
+    buyCardIntroduce: {} as Mutations['buyCardIntroduce'],
+    setSuccessData: {} as Mutations['setSuccessData'],
+    setSuccessCardData: {} as Mutations['setSuccessCardData'],
+    setGetCardData: {} as Mutations['setGetCardData'],
+    setCipActiveData: {} as Mutations['setCipActiveData'],
+    pointsShopData: {} as Mutations['pointsShopData'],
+    setInvoiceData: {} as Mutations['setInvoiceData'],
+    isInvoiceShow: undefined,
+    comhandleCarnum: {} as Mutations['comhandleCarnum'],
+    comAddressMy: {} as Mutations['comAddressMy'],
+    comInvoiceMgt: {} as Mutations['comInvoiceMgt'],
+    handlemysetedit: { prop: 'nickname', value: 'x' },
+    changeMenu: { myapp: [], allapp: [] },
+    setMenuInMemory: [],
+    operateVipBtn: false,
+    setCipActive: true,
+  };
+
+  it('names every key the store writes', () => {
+    const store = useStore();
+    for (const name of Object.keys(mutations) as MutationName[]) store.commit(name, payloads[name] as never);
+    for (const storage of ['temporary', 'persistent'] as const) {
+      for (const key of Object.keys(storageOf(storage))) expect(rowOf(storage, key), `${storage} ${key}`).toBeDefined();
+    }
+  });
+
+  it('reads a family row for every key that begins with it', () => {
+    expect(rowOf('persistent', 'android.permission.WRITE_EXTERNAL_STORAGE')?.key).toBe('android.permission.');
+    expect(rowOf('temporary', 'android.permission.CAMERA')).toBeUndefined();
+  });
+});
+
+describe('starting a session', () => {
+  const record = {
+    memberID: 1001,
+    authtoken: 'member-token',
+    accesstoken: 'wx-access',
+    unionId: 'union-1',
+    openId: 'open-1',
+    refreshtoken: 'apple-refresh',
+    ticket: { typ: 'app', who: '1001', from: 'pwd', ts: '1', sn: 'n', sign: 's' },
+  };
+
+  it.each<[SignInWay, { TOKEN: string | null; wxUniID: string | null; appleCode: string; remembered: boolean; phonenum: string | null; sysOut: string | null }]>([
+    ['password', { TOKEN: null, wxUniID: null, appleCode: '', remembered: true, phonenum: null, sysOut: null }],
+    ['sms', { TOKEN: null, wxUniID: null, appleCode: '', remembered: true, phonenum: '13800000001', sysOut: null }],
+    ['wechat', { TOKEN: 'wx-access', wxUniID: 'union-1', appleCode: '', remembered: false, phonenum: null, sysOut: null }],
+    ['apple', { TOKEN: 'wx-access', wxUniID: 'union-1', appleCode: 'apple-refresh', remembered: false, phonenum: null, sysOut: null }],
+    ['registration', { TOKEN: null, wxUniID: null, appleCode: '', remembered: true, phonenum: null, sysOut: null }],
+    ['binding', { TOKEN: null, wxUniID: null, appleCode: '', remembered: true, phonenum: null, sysOut: null }],
+    ['remembered', { TOKEN: null, wxUniID: null, appleCode: '', remembered: false, phonenum: null, sysOut: 'false' }],
+  ])('%s keeps the member without its ticket, the sign-in token and what the way adds', (way, kept) => {
+    const store = useStore();
+    startSession(way, record, '13800000001');
+    expect(store.authtoken).toBe('member-token');
+    expect(JSON.parse(sessionStorage.getItem('wxUserInfo')!)).toEqual({ ...record, ticket: undefined });
+    expect(store.userInfo?.ticket).toBeUndefined();
+    expect([sessionStorage.getItem('TOKEN'), sessionStorage.getItem('wxUniID'), store.appleCode]).toEqual([kept.TOKEN, kept.wxUniID, kept.appleCode]);
+    const userKeys = localStorage.getItem('userKeys');
+    expect(userKeys === null ? null : JSON.parse(AesCodec.get(userKeys))).toEqual(kept.remembered ? record.ticket : null);
+    expect([localStorage.getItem('phonenum'), sessionStorage.getItem('sysOut')]).toEqual([kept.phonenum, kept.sysOut]);
+  });
+
+  it('an unbound identity keeps the access token but no sign-in token, so the member stays signed out', () => {
+    const store = useStore();
+    startSession('wechat', { accesstoken: 'wx-access', unionId: 'u', openId: 'o' });
+    expect([store.authtoken, store.TOKEN, store.userInfo?.accesstoken]).toEqual(['', 'wx-access', 'wx-access']);
+  });
+});

@@ -1,0 +1,192 @@
+// The one place a session starts and ends. Every sign-in (password, SMS code,
+// WeChat, Sign in with Apple, registration, binding, the remembered login)
+// starts it through `startSession`; every end (the sign-outs, "切换登录" and the
+// last failed gesture, the expired sign-in, the account cancellation) goes
+// through `endSession`, which works from the table of every storage key below.
+// A key the table does not name is wiped by every end: a new key belongs in the
+// table, or it leaks to the next member.
+import type { IdentityData } from '@/api/records/account';
+import type { Ticket, UserInfo } from '@/api/types';
+import { closeMemberSocket } from '@/services/memberSocket';
+import { useStore } from '@/store';
+import { storageOf, writeValue, type StorageKind } from '@/store/storage';
+import { AesCodec } from './codec';
+
+export type EndKind =
+  /** the home screen's sign-out */
+  | 'homeSignOut'
+  /** the settings' sign-out */
+  | 'settingsSignOut'
+  /** the settings' account cancellation */
+  | 'cancellation'
+  /** "切换登录" or the last failed drawing of the start-up gesture check */
+  | 'switchLogin'
+  /** a reply saying the sign-in has expired */
+  | 'expired';
+
+export const END_KINDS: readonly EndKind[] = ['homeSignOut', 'settingsSignOut', 'cancellation', 'switchLogin', 'expired'];
+
+export interface StorageKey {
+  storage: StorageKind;
+  key: string;
+  /** the key names a family: every key that begins with it */
+  prefix?: true;
+  /** the ends that keep it; every other end removes it */
+  keptBy: readonly EndKind[];
+  what: string;
+}
+
+export const USER_KEYS = 'userKeys';
+
+/** What the phone keeps for whoever signs in next, when only the sign-in is forgotten. */
+const DEVICE: readonly EndKind[] = ['switchLogin'];
+/** The settings' ends and the gesture check keep the number of the last SMS sign-in. */
+const PHONE: readonly EndKind[] = ['settingsSignOut', 'cancellation', 'switchLogin'];
+
+const session = (key: string, what: string): StorageKey => ({ storage: 'temporary', key, keptBy: [], what });
+
+export const STORAGE_KEYS: readonly StorageKey[] = [
+  // Temporary storage holds the session: every end removes all of it.
+  session('wxUserInfo', 'the member record'),
+  session('authtoken', 'the sign-in token'),
+  session('TOKEN', 'the access token of a WeChat or Apple sign-in'),
+  session('wxUniID', 'the union id of a WeChat or Apple sign-in'),
+  session('wxOpenId', 'the open id of a WeChat or Apple sign-in'),
+  session('sysOut', 'the sign-out flag, written "true" again by every end'),
+  session('gestureLockPending', 'the start-up gesture check still to pass'),
+  session('touchcodeAttempts', 'the failed drawings of the start-up gesture check'),
+  session('orderData', 'the reservation draft'),
+  session('fightData', 'the flight search and choice'),
+  session('cardInfo', 'the card chosen for a reservation'),
+  session('buyCardID', 'the card series chosen for purchase'),
+  session('paySuccess', 'the last payment'),
+  session('paySuccessCard', 'the card type being bought'),
+  session('getCardData', 'the free member-card claim'),
+  session('getCipCardData', 'the CIP two-card package'),
+  session('pointsShopData', 'the item chosen in the points mall'),
+  session('invoiceSetData', 'the hand-over slot of the invoice sheet'),
+  session('confirmInvoiceForm', 'the invoice request handed back to a checkout'),
+  session('invoiceMgt', 'the invoice title being edited'),
+  session('handleCarnum', 'the vehicle being edited'),
+  session('addressMy', 'the address being edited'),
+  session('address', 'the address chosen for an order'),
+  session('actiCardNo', 'the card being activated'),
+  session('cipActive', 'the home pop-up asked in this run'),
+  session('threeUrl', 'the panorama page to frame'),
+  // Persistent storage outlasts the app; what of it an end keeps depends on the end.
+  { storage: 'persistent', key: USER_KEYS, keptBy: [], what: 'the remembered login' },
+  { storage: 'persistent', key: 'touchCode', keptBy: DEVICE, what: 'the gesture password, kept for the next automatic sign-in' },
+  { storage: 'persistent', key: 'phonenum', keptBy: PHONE, what: 'the phone number of the last SMS sign-in' },
+  { storage: 'persistent', key: 'funcBtns', keptBy: DEVICE, what: 'the saved function menu' },
+  { storage: 'persistent', key: 'localName', keptBy: DEVICE, what: 'the passengers remembered per card' },
+  { storage: 'persistent', key: 'localVVIPName', keptBy: DEVICE, what: 'the bookers remembered per card' },
+  { storage: 'persistent', key: 'jgRegId', keptBy: DEVICE, what: 'the push registration id' },
+  { storage: 'persistent', key: 'memberSign', keptBy: DEVICE, what: 'the last automatic daily sign-in' },
+  { storage: 'persistent', key: 'checkVerReply', keptBy: DEVICE, what: 'the last declined update offer' },
+  { storage: 'persistent', key: 'commonPos', keptBy: DEVICE, what: 'the frequent cities of the flight search' },
+  { storage: 'persistent', key: 'privacy_auth', keptBy: DEVICE, what: 'the privacy consent reported to the native layer' },
+  { storage: 'persistent', key: 'android.permission.', prefix: true, keptBy: DEVICE, what: 'the permission dialogs already shown' },
+];
+
+/** The table's row for a stored key, or undefined for a key it does not name. */
+export function rowOf(storage: StorageKind, key: string): StorageKey | undefined {
+  return STORAGE_KEYS.find((row) => row.storage === storage && (row.prefix ? key.startsWith(row.key) : row.key === key));
+}
+
+/** The entries that `kind` keeps, read before the wipe. */
+function keptEntries(kind: EndKind): [StorageKind, string, string][] {
+  const kept: [StorageKind, string, string][] = [];
+  for (const storage of ['temporary', 'persistent'] as const) {
+    // Read only a storage the end keeps something of.
+    if (!STORAGE_KEYS.some((row) => row.storage === storage && row.keptBy.includes(kind))) continue;
+    const store = storageOf(storage);
+    for (let i = 0; i < store.length; i += 1) {
+      const key = store.key(i);
+      const value = key === null ? null : store.getItem(key);
+      if (key !== null && value !== null && rowOf(storage, key)?.keptBy.includes(kind)) kept.push([storage, key, value]);
+    }
+  }
+  return kept;
+}
+
+/**
+ * Ends the session: the member socket closes, both storages are wiped but for
+ * what the table keeps for this kind, the sign-in token and the departed
+ * member's tokens and buffers are emptied in memory (`outSystem`), and the
+ * sign-out flag becomes "true". The member record stays in memory (it asks for
+ * nothing without a token) except after the start-up gesture check, whose lock
+ * must not leave it behind.
+ */
+export function endSession(kind: EndKind): void {
+  closeMemberSocket();
+  const kept = keptEntries(kind);
+  const store = useStore();
+  store.commit('outSystem', true);
+  for (const [storage, key, value] of kept) storageOf(storage).setItem(key, value);
+  if (kind === 'switchLogin') store.commit('setUserInfo', null);
+  // The store says a gesture password is set exactly while its key holds one.
+  const touchCode = kept.find(([storage, key]) => storage === 'persistent' && key === 'touchCode');
+  if (touchCode) store.commit('handTouchCode', touchCode[2]);
+}
+
+export type SignInWay = 'password' | 'sms' | 'wechat' | 'apple' | 'registration' | 'binding' | 'remembered';
+
+interface WayEffects {
+  /** the sign-out flag returns to "false" */
+  resetsSignOutFlag: boolean;
+  /** the access token and ids of a WeChat or Apple identity are kept */
+  identity: boolean;
+  /** the Apple refresh token is kept for the account cancellation */
+  appleCode: boolean;
+  /** the reply's ticket is remembered for the next start */
+  remembers: boolean;
+}
+
+/** What each way of signing in keeps besides the member record and the sign-in token. */
+export const SIGN_IN_WAYS: Record<SignInWay, WayEffects> = {
+  password: { resetsSignOutFlag: false, identity: false, appleCode: false, remembers: true },
+  sms: { resetsSignOutFlag: false, identity: false, appleCode: false, remembers: true },
+  wechat: { resetsSignOutFlag: false, identity: true, appleCode: false, remembers: false },
+  apple: { resetsSignOutFlag: false, identity: true, appleCode: true, remembers: false },
+  registration: { resetsSignOutFlag: false, identity: false, appleCode: false, remembers: true },
+  binding: { resetsSignOutFlag: false, identity: false, appleCode: false, remembers: true },
+  // The sign-in screen resets the flag itself when it opens; the remembered login never shows it.
+  remembered: { resetsSignOutFlag: true, identity: false, appleCode: false, remembers: false },
+};
+
+/** The reply's `data` of a sign-in: a member record, or the identity of a WeChat or Apple sign-in. */
+export type SessionRecord = UserInfo | IdentityData;
+
+/**
+ * Remembers a ticket; a newer one replaces the older. A storage that refuses
+ * the write only means the member is not remembered: the sign-in goes on.
+ */
+export function rememberTicket(ticket: Ticket): void {
+  try {
+    localStorage.setItem(USER_KEYS, AesCodec.set(JSON.stringify(ticket)));
+  } catch {
+    // not remembered this time
+  }
+}
+
+/**
+ * Starts a session from a sign-in reply. An unbound WeChat or Apple identity
+ * has no `authtoken`: the token stays empty, so the member is signed out until
+ * the identity is bound. `phone` is the number of an SMS sign-in, offered by the
+ * sign-in screen next time.
+ */
+export function startSession(way: SignInWay, data: SessionRecord, phone?: string): void {
+  const effects = SIGN_IN_WAYS[way];
+  const store = useStore();
+  if (effects.resetsSignOutFlag) store.commit('outSystem', false);
+  store.commit('setUserInfo', data as UserInfo);
+  if (effects.identity) store.commit('setTOKEN', String(data.accesstoken ?? ''));
+  store.commit('urlAuthtoken', String(data.authtoken ?? ''));
+  if (effects.identity) {
+    store.commit('regUniID', String(data.unionId ?? ''));
+    store.commit('regOpenId', String(data.openId ?? ''));
+  }
+  if (effects.appleCode) store.commit('setAppleCode', String((data as IdentityData).refreshtoken ?? ''));
+  if (effects.remembers && data.ticket) rememberTicket(data.ticket as Ticket);
+  if (way === 'sms' && phone !== undefined) writeValue('persistent', 'phonenum', phone);
+}
