@@ -1,4 +1,4 @@
-/** The text a failed request or native call carries, for its toast. */
+/** The text a failed native call or saving step carries, for its toast. */
 export function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error ?? '');
 }
