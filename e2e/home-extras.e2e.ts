@@ -241,3 +241,22 @@ test.describe('daily sign-in and pop-ups', () => {
     await expect(page.getByRole('button', { name: '微信朋友圈' })).toBeVisible();
   });
 });
+
+test.describe('expired sign-in alert', () => {
+  test('a visitor who saw the sign-in screen and opens the message centre can answer the alert', async ({ page, hook }) => {
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    await page.evaluate(() => (location.hash = '#/index'));
+    await expect(page.getByText('会员申请', { exact: true })).toBeVisible();
+    // the home screen has run its start-up, so nothing of it closes the next screen's loading toast
+    await expect.poll(async () => (await requests(hook, '/app/marketing/checkmembercard')).length).toBe(1);
+    await page.waitForTimeout(500);
+    await page.getByRole('button', { name: '消息' }).click();
+    const alert = page.getByRole('dialog').filter({ hasText: '登录失效，请重新登录' });
+    await expect(alert).toBeVisible();
+    await expect(page.locator('.van-toast--loading')).toBeHidden();
+    const reloaded = page.waitForEvent('load');
+    await alert.getByRole('button', { name: '确定' }).click();
+    await reloaded;
+  });
+});

@@ -169,6 +169,29 @@ describe('confirm and alertMessage', () => {
     await expect(second).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['an alert', () => alertMessage('登录失效，请重新登录'), '确定'],
+    ['a confirm', () => confirm({ message: '确定要退出登录吗？' }), '确认'],
+  ])('%s closes the loading toast, so that its button can be tapped', async (_name, open, text) => {
+    load(1);
+    await settle();
+    const answer = open();
+    await settle();
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(toastText()).toEqual([]);
+    expect(document.querySelector('.van-toast--unclickable')).toBeNull();
+    button(text).click();
+    await expect(answer).resolves.not.toBe(false);
+  });
+
+  it('a failure toast, which blocks nothing, stays beside a dialog', async () => {
+    load(3, '网络异常');
+    void alertMessage('未找到相关产品');
+    await settle();
+    expect(toastText()).toEqual(['网络异常']);
+  });
+
   it('the same alert asked twice while it shows is shown once and answers both callers', async () => {
     const first = alertMessage('会员名下暂无卡片，请购买后再进行充值！');
     const second = alertMessage('会员名下暂无卡片，请购买后再进行充值！');

@@ -11,14 +11,20 @@ export type LoadKind = 1 | 2 | 3 | 4 | -1;
 /** Kinds 2 and 3 call back this long after the toast was shown. */
 export const TOAST_CALLBACK_MS = 1500;
 
+// Whether the toast shown is the loading toast, which stays until it is replaced
+// or closed and blocks every tap, a dialog's buttons included.
+let loadingShown = false;
+
 /**
  * Shows a toast. Only one toast shows at a time: a new one replaces the one shown.
  * Unknown kinds do nothing.
  */
 export function load(kind: number, message?: string, callback?: () => void): void {
+  if ([2, 3, 4, -1].includes(kind)) loadingShown = false;
   switch (kind) {
     case 1:
       showLoadingToast({ message: message || '加载中', forbidClick: true, overlay: true, duration: 0 });
+      loadingShown = true;
       return;
     case 2:
       showSuccessToast({ message: message || '获取信息成功', duration: TOAST_CALLBACK_MS });
@@ -65,6 +71,9 @@ function inTurn<T>(show: () => Promise<T>): Promise<T> {
  * (the kit closes a dialog on a history pop without telling its caller).
  */
 function answered(open: () => Promise<unknown>): Promise<boolean> {
+  // A dialog that opens while a request's loading toast shows (the expired
+  // sign-in alert, for one) could never be answered under it.
+  if (loadingShown) load(-1);
   return new Promise((resolve) => {
     const settle = (yes: boolean) => {
       window.removeEventListener('popstate', onPop);
