@@ -37,7 +37,7 @@ async function keepPattern(page: Page, pattern: string) {
   }, pattern);
 }
 
-/** The settings mode opens from the account-security menu (a fresh load of "/touchcode" is the start-up check). */
+/** The settings mode opens from the account-security menu. */
 async function openSettings(page: Page) {
   await page.goto('/#/account');
   await page.getByRole('button', { name: /手势密码/ }).click();
@@ -124,6 +124,32 @@ test.describe('gesture password settings', () => {
     await expect(toast(page, '验证成功，手势密码已关闭')).toBeVisible();
     await expect(gestureSwitch(page)).toHaveAttribute('aria-checked', 'false');
     expect(await kept(page)).toBe('');
+  });
+});
+
+test.describe('outside the start-up check', () => {
+  test('a reload of the settings view shows the settings again and signs no one out', async ({ page, hook }) => {
+    await signIn(page, hook);
+    await keepPattern(page, '2589');
+    await openSettings(page);
+    await page.reload();
+    await expect(page).toHaveURL(/#\/touchcode$/);
+    await expect(gestureSwitch(page)).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByText('修改手势密码')).toBeVisible();
+    await expect(page.getByText('切换登录')).toHaveCount(0);
+    await expect(page.getByText(/欢迎回来/)).toHaveCount(0);
+    // the kept pattern is verified as in any change
+    await page.getByText('修改手势密码').click();
+    await draw(page, '2589');
+    await expect(prompt(page)).toHaveText('请绘制新解锁图案');
+    expect(await page.evaluate(() => sessionStorage.getItem('authtoken'))).toMatch(/.+/);
+  });
+
+  test('a visitor opening "#/touchcode" gets the sign-in screen', async ({ page }) => {
+    await page.goto('/#/touchcode');
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await expect(page.locator('#gesturepwd')).toHaveCount(0);
   });
 });
 

@@ -210,10 +210,13 @@ describe('remembered sign-in and the gesture check', () => {
     expect(at(router)).toBe('/index');
   });
 
-  it('marks only the first screen of a page load as the start-up check', async () => {
+  it('outside the start-up check opens the gesture screen as the settings of a member, and sends a visitor to sign in', async () => {
     const { router } = setUp();
-    await router.push('/account');
     await router.push('/touchcode');
+    expect(at(router)).toBe('/login');
+    signInMember();
+    await router.push('/touchcode');
+    expect(at(router)).toBe('/touchcode');
     expect(routeParams()).toEqual({});
   });
 

@@ -127,7 +127,8 @@ export function createGuard(deps: GuardDeps = defaults): NavigationGuardWithThis
     const locked = gestureLock(to);
     if (locked) return locked;
     if (to.name === 'fight' && from.name === 'serviceReservationSussess') return '/order';
-    if (to.name === 'touchcode' && from.name === undefined) markStartupCheck();
+    // Outside the start-up check the gesture screen is the member's settings; a visitor has none.
+    if (to.name === 'touchcode' && !gestureLockPending() && !useStore().authtoken) return '/login';
     const decision = await routeChecks(to, deps);
     if (decision.end) return decision.redirect ?? true;
     fixPageHeight(to);
