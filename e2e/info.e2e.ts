@@ -256,6 +256,22 @@ test.describe('navigation to the places', () => {
     expect(query.get('position')).toBe('108.7412,34.4473');
   });
 
+  test('in a plain browser the map opener shows the marker page of the place in a new tab', async ({ page, context, hook }) => {
+    void hook;
+    await context.route('https://uri.amap.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>marker</p>' }));
+    await page.goto('/#/oneNavigation');
+    const tab = context.waitForEvent('page');
+    await page.getByRole('button', { name: '澄川机场VIP-A区（VIP-A区停车场）' }).click();
+    const opened = await tab;
+    await opened.waitForLoadState();
+    const marker = new URL(opened.url());
+    expect(marker.origin + marker.pathname).toBe('https://uri.amap.com/marker');
+    expect(Object.fromEntries(marker.searchParams)).toEqual({ position: '108.7516,34.4471', name: '澄川机场VIP-A区（VIP-A区停车场）' });
+    // the map opener answered, so the app's own fallback opened nothing more
+    expect((await nativeLog(page)).some((e) => e.call === 'browser.open')).toBe(false);
+    await expect(page).toHaveURL(/#\/oneNavigation$/);
+  });
+
   test.describe('on Android', () => {
     test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36' });
     test('the marker page opens with the position alone', async ({ page, hook }) => {

@@ -157,3 +157,36 @@ describe('files and downloads', () => {
     vi.unstubAllGlobals();
   });
 });
+
+describe('map opener', () => {
+  const link = `iosamap://viewMap?sourceApplication=ruvodizi&poiname=${encodeURIComponent('澄川云翔尊享值机柜台')}&lat=34.442&lon=108.749&dev=0`;
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('opens the marker page of the settings at the place, in a window of its own', async () => {
+    const opened = { opener: window as unknown };
+    const open = vi.fn(() => opened);
+    vi.stubGlobal('open', open);
+    const bridge = await pageWith({});
+    expect(await bridge.maps.openAmap(link)).toEqual({ ok: true, value: undefined });
+    const [url, target] = open.mock.calls[0] as unknown as [string, string];
+    expect(target).toBe('_blank');
+    expect(url.startsWith('https://uri.amap.com/marker?')).toBe(true);
+    expect([...new URL(url).searchParams]).toEqual([
+      ['position', '108.749,34.442'],
+      ['name', '澄川云翔尊享值机柜台'],
+    ]);
+    expect(opened.opener).toBeNull();
+  });
+
+  it.each([
+    ['a blocked window', {}, { ok: false, reason: 'unavailable' }, 1],
+    ['a scripted answer', { answers: { 'maps.openAmap': { ok: false, reason: 'unavailable' } } }, { ok: false, reason: 'unavailable' }, 0],
+  ])('answers %s', async (_name, script: NativeScript, result, windows) => {
+    const open = vi.fn(() => null);
+    vi.stubGlobal('open', open);
+    const bridge = await pageWith(script);
+    expect(await bridge.maps.openAmap(link)).toEqual(result);
+    expect(open).toHaveBeenCalledTimes(windows);
+  });
+});

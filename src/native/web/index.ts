@@ -11,6 +11,7 @@ import type {
   NativeResult,
   PushEvent,
 } from '../bridge';
+import { settings } from '@/settings';
 
 export interface NativeScript {
   platform?: string;
@@ -96,6 +97,13 @@ function fireReady(): void {
 function emit(event: string, payload: Record<string, unknown> = {}): void {
   if (event === 'ready') return fireReady();
   listeners[event]?.forEach((l) => l(payload));
+}
+
+/** The web marker page of the settings at the place a map app link names. */
+function markerPageOf(link: string): string {
+  const place = new URL(link).searchParams;
+  const query = new URLSearchParams({ position: `${place.get('lon')},${place.get('lat')}`, name: place.get('poiname') ?? '' });
+  return `${settings.markerPage}?${query.toString()}`;
 }
 
 /** Files the browser stand-in "wrote", by folder and path. */
@@ -273,7 +281,13 @@ export function createWebBridge(): NativeBridge {
     maps: {
       async openAmap(link) {
         log('maps.openAmap', [link]);
-        return answer<NativeResult>('maps.openAmap', unavailable);
+        const scripted = answer<NativeResult | null>('maps.openAmap', null);
+        if (scripted) return scripted;
+        // A browser has no map app: the vendor's web marker page shows the place instead.
+        const opened = window.open(markerPageOf(link), '_blank');
+        if (!opened) return unavailable;
+        opened.opener = null;
+        return ok(undefined);
       },
     },
     location: {
