@@ -230,6 +230,19 @@ test.describe('WeChat sign-in', () => {
       await expect(page.getByText('internal detail')).toHaveCount(0);
       expect((await storage(page)).authtoken).toBeFalsy();
     });
+
+    test('an exchange without a readable reply shows the authorisation failure and signs no one in', async ({ page, hook }) => {
+      await scriptNative(page, { answers: { 'wechat.auth': { ok: true, value: { code: 'wx-code-1001' } } } });
+      await hook('next', { path: WECHAT, raw: '<html>bad gateway</html>' });
+      await openLogin(page);
+      await agreementBox(page).click();
+      await page.getByRole('button', { name: '微信登录' }).click();
+      await expect(page.getByText('授权失败,请稍后重试')).toBeVisible();
+      await expect(page.locator('.van-toast--loading')).toHaveCount(0);
+      await expect(page).toHaveURL(/#\/$/);
+      const kept = await storage(page);
+      expect([kept.authtoken, kept.TOKEN, kept.wxUserInfo]).toEqual([null, null, null]);
+    });
   });
 });
 
@@ -281,6 +294,28 @@ test.describe('Sign in with Apple', () => {
     await expect(page.getByText('授权失败,请稍后重试')).toBeVisible();
     expect(await requests(hook, APPLE)).toHaveLength(0);
   });
+
+  for (const [what, next, text] of [
+    ['a refused exchange shows the fixed text, not the backend’s', { status: 500, message: 'internal detail' }, '系统超时，已安全退出，请退出，重新登录'],
+    ['a failed exchange shows the authorisation failure', { httpStatus: 502 }, '授权失败,请稍后重试'],
+  ] as const) {
+    test(`${what} and signs no one in`, async ({ page, hook }) => {
+      await scriptNative(page, {
+        platform: 'iOS',
+        answers: { 'apple.signIn': { ok: true, value: { authorizationCode: 'apple-code-1001', user: 'apple-user-1001' } } },
+      });
+      await hook('next', { path: APPLE, ...next });
+      await openLogin(page);
+      await agreementBox(page).click();
+      await page.getByRole('button', { name: 'Apple登录' }).click();
+      await expect(page.getByText(text)).toBeVisible();
+      await expect(page.getByText('internal detail')).toHaveCount(0);
+      await expect(page).toHaveURL(/#\/$/);
+      expect(await requests(hook, APPLE)).toHaveLength(1);
+      const kept = await storage(page);
+      expect([kept.authtoken, kept.TOKEN, kept.wxUserInfo]).toEqual([null, null, null]);
+    });
+  }
 });
 
 test.describe('agreement sheets', () => {
