@@ -242,6 +242,23 @@ test.describe('daily sign-in and pop-ups', () => {
   });
 });
 
+test.describe('unread count', () => {
+  for (const [what, forced] of [
+    ['a transport failure', { httpStatus: 502, raw: 'Bad Gateway' }],
+    ['an unreadable reply', { raw: 'not json' }],
+  ] as const) {
+    test(`${what} says so and leaves the badge off`, async ({ page, hook }) => {
+      const toasts = await recordToasts(page);
+      await hook('next', { path: '/app/notice/noread', ...forced });
+      await signIn(page, hook, 1001);
+      await page.goto('/#/index');
+      await expect(page.getByText('请求新消息失败，请稍后重试')).toBeVisible();
+      expect(await toasts()).toContain('请求新消息失败，请稍后重试');
+      await expect(page.locator('.home-header__badge')).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('expired sign-in alert', () => {
   test('a visitor who saw the sign-in screen and opens the message centre can answer the alert', async ({ page, hook }) => {
     await page.goto('/');

@@ -318,6 +318,25 @@ test.describe('information pages', () => {
     await expect(page.getByRole('heading', { name: '广告招商' })).toBeVisible();
   });
 
+  for (const [what, query, path, title] of [
+    ['the GLOBALVIP column', 'typeName=GLOBALVIP', '/app/mobile/columnList/GLOBALVIP', ''],
+    ['a GLOBALVIP item', 'typeId=1001', '/app/mobile/column/1001', '全球网络专享'],
+  ] as const) {
+    test(`a refused request for ${what} shows nothing and the page stays`, async ({ page, hook }) => {
+      await page.goto('/#/oneCall');
+      await expect(page.locator('.one-call__entry')).toHaveCount(6);
+      await hook('next', { path, status: 500, message: '栏目不存在' });
+      await page.goto(`/#/aboutMe?${query}`);
+      await expect.poll(async () => (await requests(hook, path)).length).toBe(1);
+      await expect(page.locator('.van-nav-bar__title')).toHaveText(title);
+      await page.waitForTimeout(2000);
+      await expect(page).toHaveURL(new RegExp(`#/aboutMe\\?${query}$`));
+      await expect(page.locator('.content-page__block')).toHaveCount(0);
+      await expect(page.locator('.van-toast:visible')).toHaveCount(0);
+      await expect(page.getByText('栏目不存在')).toHaveCount(0);
+    });
+  }
+
   test('the cooperation list opens each topic', async ({ page, hook }) => {
     void hook;
     await page.goto('/#/cooperationDetial');
