@@ -12,7 +12,6 @@ import {
   pickerScreen,
   plannedTime,
   readCommonPos,
-  replyData,
   rowFromNumberSearch,
   rowFromRouteSearch,
   searchError,
@@ -211,15 +210,4 @@ describe('hand-back target', () => {
     ['https://example.com', undefined],
     [undefined, undefined],
   ])('comefrom %j → %j', (comefrom, target) => expect(pickerScreen(comefrom)).toBe(target));
-});
-
-describe('replies read by their list alone', () => {
-  it.each([
-    ['{"status":500,"data":[1]}', [1]],
-    ['{"data":{"A":["安庆"]}}', { A: ['安庆'] }],
-    ['{"status":0}', undefined],
-    ['null', undefined],
-  ])('%s → %j', (body, data) => expect(replyData(body)).toEqual(data));
-
-  it('a body that is not JSON fails', () => expect(() => replyData('<html>')).toThrow());
 });

@@ -25,12 +25,6 @@ export function queryText(value: unknown): string | undefined {
   return first === undefined || first === null ? undefined : String(first);
 }
 
-/** The `data` of a reply body, for the two reads that do not look at `status`; throws when the body is not JSON. */
-export function replyData(body: string): unknown {
-  const value: unknown = JSON.parse(body);
-  return value && typeof value === 'object' ? (value as { data?: unknown }).data : undefined;
-}
-
 // ---- search screen ----
 
 /**
