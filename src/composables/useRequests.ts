@@ -5,7 +5,7 @@
 //   const api = new API();
 //   const requests = useRequests();
 //   const result = await requests.send(api.getMsgModular({ memberId }), { loading: '加载中' });
-//   if (result.kind === 'ok') rows.value = result.data ?? [];
+//   if (result.kind === 'ok') rows.value = Array.isArray(result.data) ? result.data : [];
 //   else if (result.kind === 'refused') load(4, result.message);
 //   else load(4, result.error.message);
 //
@@ -56,8 +56,9 @@ const dropped = <T>(): Promise<T> => new Promise<T>(() => undefined);
 
 function read<T>(body: Reply<T>, anyStatus: boolean): RequestResult<T> {
   if (anyStatus) {
-    const reply = parseBody(body) as ApiReply<T> | null;
-    return { kind: 'ok', data: (reply && typeof reply === 'object' ? reply.data : undefined) ?? undefined, reply: reply ?? ({} as ApiReply<T>) };
+    const value = parseBody(body);
+    const reply = (value && typeof value === 'object' ? value : {}) as ApiReply<T>;
+    return { kind: 'ok', data: reply.data ?? undefined, reply };
   }
   const reply = parseReply<T>(body);
   if (reply.status === 0) return { kind: 'ok', data: reply.data ?? undefined, reply };
