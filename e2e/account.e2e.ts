@@ -46,6 +46,25 @@ async function openHomeWithFreeCardCheck(page: Page) {
 }
 
 test.describe('registration', () => {
+  test('the validator loads with the first form, not at start-up', async ({ page }) => {
+    // a text of the validator's own code that survives minification
+    const validatorScripts: string[] = [];
+    page.on('response', async (response) => {
+      if (!response.url().endsWith('.js')) return;
+      if ((await response.text().catch(() => '')).includes('No such validator')) validatorScripts.push(response.url());
+    });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await page.goto('/#/index');
+    await expect(page.getByRole('button', { name: '首页', exact: true })).toHaveAttribute('aria-current', 'page');
+    await page.waitForLoadState('networkidle');
+    expect(validatorScripts).toEqual([]);
+    await page.goto('/#/register');
+    await field(page, '请输入手机号').fill('1390000000');
+    await field(page, '请输入姓名').click();
+    await expect.poll(() => validatorScripts.length).toBe(1);
+  });
+
   test('makes a new member with an empty name, remembers the ticket and shows the summary', async ({ page, hook }) => {
     await page.goto('/#/register');
     await expect(page.getByRole('heading', { name: '新会员注册' })).toBeVisible();

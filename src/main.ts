@@ -9,7 +9,7 @@ import 'vant/es/lazyload/style';
 import App from './App.vue';
 import { router } from './router';
 import Footer from './components/Footer.vue';
-import { installFilters, installFocus, installUtilities, installValidation } from './common/install';
+import { installFilters, installFocus, installUtilities } from './common/install';
 import { installHistoryStep } from './shell/history';
 import './styles/app.css';
 
@@ -18,7 +18,6 @@ const app = createApp(App);
 app.use(createPinia());
 
 installFilters(app);
-void installValidation();
 app.use(Lazyload);
 installFocus(app);
 // Screens use the tab bar as <Footer>; the capital letter keeps it apart from the HTML element.

@@ -1,5 +1,6 @@
 // What the entry installs before mounting, in this order: the display filters,
-// the validation rules, the focus directive and the shared utilities.
+// the focus directive and the shared utilities. The validator and its rules are
+// not among them: they load with the first form (common/validation.ts).
 
 import type { App } from 'vue';
 import { filters, type Filters } from './filters';
@@ -17,11 +18,6 @@ declare module 'vue' {
 
 export function installFilters(app: App): void {
   Object.assign(app.config.globalProperties, filters);
-}
-
-/** The validator and its rules load in the background; forms need them only once a field loses focus. */
-export function installValidation(): Promise<void> {
-  return import('./validation').then((m) => m.registerRules());
 }
 
 export function installFocus(app: App): void {

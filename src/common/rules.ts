@@ -1,5 +1,5 @@
-// The app's named validation rules as plain predicates, for screens that check
-// by hand; validation.ts registers them with the form validator.
+// The app's named validation rules as plain predicates; validation.ts registers
+// them with the form validator, through which forms check their fields.
 
 export function required(value: string): boolean {
   return value.length > 0;

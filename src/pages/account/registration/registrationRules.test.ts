@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { defineComponent } from 'vue';
+import { useRuleForm, type RuleForm } from '@/common/validation';
 import {
   ALL_FIELDS,
+  FIELD_RULES,
   BIND_EXISTING_FIELDS,
   canRequestCode,
   codeButtonLabel,
-  emptyForm,
   hasErrorLook,
   readyLook,
   submitBody,
@@ -13,17 +16,32 @@ import {
   summaryAfter,
   summaryOf,
   withCheck,
+  type FieldName,
   type RegistrationForm,
 } from './registrationRules';
 
 const form = (fields: Partial<RegistrationForm> = {}): RegistrationForm => ({
-  ...emptyForm(),
+  IDCard: '',
   userName: '张三',
   password: 'Secret12',
   phone: '13900000009',
   code: '123456',
   ...fields,
 });
+
+/** The form's fields on the validator, as the screens hold them. */
+function validatorFields(): RuleForm<FieldName> {
+  let fields!: RuleForm<FieldName>;
+  mount(defineComponent({ setup: () => ((fields = useRuleForm(FIELD_RULES)), () => null) }));
+  return fields;
+}
+
+/** The refusal of a submit with these values, the shown fields checked by the validator. */
+async function refusalOf(shown: readonly FieldName[], values: RegistrationForm, agreed: boolean) {
+  const fields = validatorFields();
+  Object.assign(fields.values, { userName: values.userName, password: values.password, phone: values.phone, psd: values.code });
+  return submitRefusal(await fields.failing(shown), agreed);
+}
 
 describe('submit check', () => {
   it.each([
@@ -41,11 +59,17 @@ describe('submit check', () => {
     ['the box before an empty password', { password: '' }, false, '请阅读并同意注册协议及隐私政策'],
     ['only the password empty', { password: '' }, true, '请输入密码'],
     ['a valid form', {}, true, null],
-  ])('%s', (_name, fields, agreed, refusal) => expect(submitRefusal(ALL_FIELDS, form(fields), agreed)).toBe(refusal));
+  ])('%s', async (_name, fields, agreed, refusal) => expect(await refusalOf(ALL_FIELDS, form(fields), agreed)).toBe(refusal));
 
-  it('checks only the fields of the existing-member tab', () => {
-    expect(submitRefusal(BIND_EXISTING_FIELDS, form({ userName: '12', password: '' }), true)).toBeNull();
-    expect(submitRefusal(BIND_EXISTING_FIELDS, form({ userName: '12' }), false)).toBe('请阅读并同意注册协议及隐私政策');
+  it('checks only the fields of the existing-member tab', async () => {
+    expect(await refusalOf(BIND_EXISTING_FIELDS, form({ userName: '12', password: '' }), true)).toBeNull();
+    expect(await refusalOf(BIND_EXISTING_FIELDS, form({ userName: '12' }), false)).toBe('请阅读并同意注册协议及隐私政策');
+  });
+
+  it('a field checked on its own reports only its own rules', async () => {
+    const fields = validatorFields();
+    fields.values.phone = '1390000000a';
+    expect([await fields.check('phone'), await fields.check('userName'), await fields.check('psd')]).toEqual([false, true, false]);
   });
 });
 

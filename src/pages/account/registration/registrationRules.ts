@@ -1,7 +1,7 @@
 // What the registration screen and its twin, the identity binding screen,
 // decide: the field checks and their order, the code button, the ready look of
 // the submit button, the bodies sent and the texts and summary of a success.
-import { phone, required, userName } from '@/common/rules';
+import type { RuleList } from '@/common/validation';
 import type { UserInfo } from '@/api/types';
 
 /** The fields by the names the checks report them under, in screen order. */
@@ -18,8 +18,6 @@ export interface RegistrationForm {
   IDCard: string;
 }
 
-export const emptyForm = (): RegistrationForm => ({ userName: '', password: '', phone: '', code: '', IDCard: '' });
-
 export type CodeOperation = 'getSmsWhenRegister' | 'getSms';
 export type SubmitOperation = 'postRegister' | 'signupwithwx' | 'bindwithwx';
 
@@ -29,27 +27,21 @@ export const PHONE_REFUSED = '请检查手机号';
 export const QUALIFYING = '领取资格验证中';
 export const QUALIFICATION_FAILED = '验证服务繁忙，请稍后重试';
 
-/** Whether a field passes its rules; the name is optional, so an empty one passes. */
-export function fieldValid(name: FieldName, form: RegistrationForm): boolean {
-  switch (name) {
-    case 'userName':
-      return form.userName === '' || userName(form.userName);
-    case 'password':
-      return required(form.password);
-    case 'phone':
-      return required(form.phone) && phone(form.phone);
-    case 'psd':
-      return required(form.code);
-  }
-}
+/** The validator's rules of each field; the name is not required, so an empty one passes. */
+export const FIELD_RULES: Readonly<Record<FieldName, RuleList>> = {
+  userName: 'userName',
+  password: 'required',
+  phone: 'required|phone',
+  psd: 'required',
+};
 
 /**
- * The first reason not to send, or null. The fields the screen names come
- * first, then the agreement box; a password left empty has no text of its own
- * among them, so it is named last.
+ * The first reason not to send, or null, given the shown fields that failed
+ * their rules. The fields the screen names come first, then the agreement box;
+ * a password left empty has no text of its own among them, so it is named last.
  */
-export function submitRefusal(shown: readonly FieldName[], form: RegistrationForm, agreed: boolean): string | null {
-  const fails = (name: FieldName) => shown.includes(name) && !fieldValid(name, form);
+export function submitRefusal(failed: readonly FieldName[], agreed: boolean): string | null {
+  const fails = (name: FieldName) => failed.includes(name);
   if (fails('userName')) return '请检查姓名';
   if (fails('phone')) return PHONE_REFUSED;
   if (fails('psd')) return '验证码有误';

@@ -1,12 +1,13 @@
 // The state and handlers the registration and binding screens share: the code
 // request with its count-down, the ordered submit check, the success that signs
 // the member in and is remembered, and the free-card offer of the summary.
-import { computed, reactive, ref } from 'vue';
+import { computed, reactive, ref, toRef } from 'vue';
 import { useRouter } from 'vue-router';
 import { parseReply, type API, type ApiReply } from '@/api';
 import type { RegistrationData } from '@/api/records/registration';
 import { startSession } from '@/common/session';
 import { load } from '@/common/ui';
+import { useRuleForm } from '@/common/validation';
 import { useStore } from '@/store';
 import { useCodeCountdown } from '@/composables/useCodeCountdown';
 import {
@@ -17,8 +18,7 @@ import {
   QUALIFYING,
   canRequestCode,
   codeButtonLabel,
-  emptyForm,
-  fieldValid,
+  FIELD_RULES,
   readyLook,
   submitBody,
   submitRefusal,
@@ -50,7 +50,15 @@ export function useRegistrationForm(setup: RegistrationSetup) {
 
   const isShowRegister = ref(!store.authtoken);
   const summary = ref<Summary>(summaryOf(store.userInfo));
-  const form = reactive(emptyForm());
+  const fields = useRuleForm(FIELD_RULES);
+  // The typed values live in the validator's fields; the code field reports as "psd".
+  const form = reactive({
+    userName: toRef(fields.values, 'userName'),
+    password: toRef(fields.values, 'password'),
+    phone: toRef(fields.values, 'phone'),
+    code: toRef(fields.values, 'psd'),
+    IDCard: '',
+  });
   const smccCode = ref('');
   const { codeSecStart, showCodeSec, verCodeDisable, start: startCountdown } = useCodeCountdown();
   const focusState = ref(false);
@@ -64,8 +72,8 @@ export function useRegistrationForm(setup: RegistrationSetup) {
   const codeLabel = computed(() => codeButtonLabel(showCodeSec.value, codeSecStart.value));
   const ready = computed(() => readyLook(setup.submitOperation(), form, registerChecked.value));
 
-  function check(name: FieldName): boolean {
-    const valid = fieldValid(name, form);
+  async function check(name: FieldName): Promise<boolean> {
+    const valid = await fields.check(name);
     errors.value = withCheck(errors.value, name, valid);
     return valid;
   }
@@ -76,11 +84,11 @@ export function useRegistrationForm(setup: RegistrationSetup) {
 
   async function getCode() {
     if (!codeEnabled.value || requesting) return;
-    if (!check('phone')) return load(3, PHONE_REFUSED);
-    const operation = setup.codeOperation();
     let reply: ApiReply;
     requesting = true;
     try {
+      if (!(await check('phone'))) return load(3, PHONE_REFUSED);
+      const operation = setup.codeOperation();
       reply = parseReply(await setup.api[operation]({ cellphone: form.phone }));
     } catch {
       return load(3, CODE_FAILED);
@@ -101,14 +109,12 @@ export function useRegistrationForm(setup: RegistrationSetup) {
     isShowRegister.value = false;
   }
 
-  async function validateBeforeSubmit() {
+  async function submit() {
     const shown = setup.shownFields();
-    for (const name of shown) check(name);
-    const refusal = submitRefusal(shown, form, registerChecked.value);
+    const failed = await fields.failing(shown);
+    for (const name of shown) errors.value = withCheck(errors.value, name, !failed.includes(name));
+    const refusal = submitRefusal(failed, registerChecked.value);
     if (refusal) return load(4, refusal);
-    // A second tap while the first request is out would register twice.
-    if (sending) return;
-    sending = true;
     const operation = setup.submitOperation();
     let reply: ApiReply<RegistrationData>;
     try {
@@ -118,11 +124,20 @@ export function useRegistrationForm(setup: RegistrationSetup) {
       load(3);
       void router.push('/');
       return;
-    } finally {
-      sending = false;
     }
     if (reply.status !== 0) return load(3, reply.message);
     succeed(operation, reply.data as RegistrationData);
+  }
+
+  async function validateBeforeSubmit() {
+    // A second tap while the first is checked or sent would register twice.
+    if (sending) return;
+    sending = true;
+    try {
+      await submit();
+    } finally {
+      sending = false;
+    }
   }
 
   async function claimMemberCard() {
