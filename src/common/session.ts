@@ -33,7 +33,6 @@ export interface StorageKey {
   prefix?: true;
   /** the ends that keep it; every other end removes it */
   keptBy: readonly EndKind[];
-  what: string;
 }
 
 export const USER_KEYS = 'userKeys';
@@ -43,49 +42,51 @@ const DEVICE: readonly EndKind[] = ['switchLogin'];
 /** The settings' ends and the gesture check keep the number of the last SMS sign-in. */
 const PHONE: readonly EndKind[] = ['settingsSignOut', 'cancellation', 'switchLogin'];
 
-const session = (key: string, what: string): StorageKey => ({ storage: 'temporary', key, keptBy: [], what });
+const device = (key: string, keptBy = DEVICE): StorageKey => ({ storage: 'persistent', key, keptBy });
 
 export const STORAGE_KEYS: readonly StorageKey[] = [
   // Temporary storage holds the session: every end removes all of it.
-  session('wxUserInfo', 'the member record'),
-  session('authtoken', 'the sign-in token'),
-  session('TOKEN', 'the access token of a WeChat or Apple sign-in'),
-  session('wxUniID', 'the union id of a WeChat or Apple sign-in'),
-  session('wxOpenId', 'the open id of a WeChat or Apple sign-in'),
-  session('sysOut', 'the sign-out flag, written "true" again by every end'),
-  session('gestureLockPending', 'the start-up gesture check still to pass'),
-  session('touchcodeAttempts', 'the failed drawings of the start-up gesture check'),
-  session('orderData', 'the reservation draft'),
-  session('fightData', 'the flight search and choice'),
-  session('cardInfo', 'the card chosen for a reservation'),
-  session('buyCardID', 'the card series chosen for purchase'),
-  session('paySuccess', 'the last payment'),
-  session('paySuccessCard', 'the card type being bought'),
-  session('getCardData', 'the free member-card claim'),
-  session('getCipCardData', 'the CIP two-card package'),
-  session('pointsShopData', 'the item chosen in the points mall'),
-  session('invoiceSetData', 'the hand-over slot of the invoice sheet'),
-  session('confirmInvoiceForm', 'the invoice request handed back to a checkout'),
-  session('invoiceMgt', 'the invoice title being edited'),
-  session('handleCarnum', 'the vehicle being edited'),
-  session('addressMy', 'the address being edited'),
-  session('address', 'the address chosen for an order'),
-  session('actiCardNo', 'the card being activated'),
-  session('cipActive', 'the home pop-up asked in this run'),
-  session('threeUrl', 'the panorama page to frame'),
+  ...[
+    'wxUserInfo', // the member record
+    'authtoken', // the sign-in token
+    'TOKEN', // the access token of a WeChat or Apple sign-in
+    'wxUniID', // its union id
+    'wxOpenId', // its open id
+    'sysOut', // the sign-out flag, written "true" again by every end
+    'gestureLockPending', // the start-up gesture check still to pass
+    'touchcodeAttempts', // its failed drawings
+    'orderData', // the reservation draft
+    'fightData', // the flight search and choice
+    'cardInfo', // the card chosen for a reservation
+    'buyCardID', // the card series chosen for purchase
+    'paySuccess', // the last payment
+    'paySuccessCard', // the card type being bought
+    'getCardData', // the free member-card claim
+    'getCipCardData', // the CIP two-card package
+    'pointsShopData', // the item chosen in the points mall
+    'invoiceSetData', // the hand-over slot of the invoice sheet
+    'confirmInvoiceForm', // the invoice request handed back to a checkout
+    'invoiceMgt', // the invoice title being edited
+    'handleCarnum', // the vehicle being edited
+    'addressMy', // the address being edited
+    'address', // the address chosen for an order
+    'actiCardNo', // the card being activated
+    'cipActive', // the home pop-up asked in this run
+    'threeUrl', // the panorama page to frame
+  ].map((key): StorageKey => ({ storage: 'temporary', key, keptBy: [] })),
   // Persistent storage outlasts the app; what of it an end keeps depends on the end.
-  { storage: 'persistent', key: USER_KEYS, keptBy: [], what: 'the remembered login' },
-  { storage: 'persistent', key: 'touchCode', keptBy: DEVICE, what: 'the gesture password, kept for the next automatic sign-in' },
-  { storage: 'persistent', key: 'phonenum', keptBy: PHONE, what: 'the phone number of the last SMS sign-in' },
-  { storage: 'persistent', key: 'funcBtns', keptBy: DEVICE, what: 'the saved function menu' },
-  { storage: 'persistent', key: 'localName', keptBy: DEVICE, what: 'the passengers remembered per card' },
-  { storage: 'persistent', key: 'localVVIPName', keptBy: DEVICE, what: 'the bookers remembered per card' },
-  { storage: 'persistent', key: 'jgRegId', keptBy: DEVICE, what: 'the push registration id' },
-  { storage: 'persistent', key: 'memberSign', keptBy: DEVICE, what: 'the last automatic daily sign-in' },
-  { storage: 'persistent', key: 'checkVerReply', keptBy: DEVICE, what: 'the last declined update offer' },
-  { storage: 'persistent', key: 'commonPos', keptBy: DEVICE, what: 'the frequent cities of the flight search' },
-  { storage: 'persistent', key: 'privacy_auth', keptBy: DEVICE, what: 'the privacy consent reported to the native layer' },
-  { storage: 'persistent', key: 'android.permission.', prefix: true, keptBy: DEVICE, what: 'the permission dialogs already shown' },
+  device(USER_KEYS, []), // the remembered login
+  device('touchCode'), // the gesture password, for the next automatic sign-in
+  device('phonenum', PHONE), // the phone number of the last SMS sign-in
+  device('funcBtns'), // the saved function menu
+  device('localName'), // the passengers remembered per card
+  device('localVVIPName'), // the bookers remembered per card
+  device('jgRegId'), // the push registration id
+  device('memberSign'), // the last automatic daily sign-in
+  device('checkVerReply'), // the last declined update offer
+  device('commonPos'), // the frequent cities of the flight search
+  device('privacy_auth'), // the privacy consent reported to the native layer
+  { ...device('android.permission.'), prefix: true }, // the permission dialogs already shown, by permission
 ];
 
 /** The table's row for a stored key, or undefined for a key it does not name. */
