@@ -1,6 +1,8 @@
-// What a reservation screen takes of the flight the flight screens handed back:
-// the chosen record in `choose` (a result row, or a flight chosen on the detail,
-// told apart by `starttime`) read together with the search it came from.
+// The flights area's public part for the reservation screens: how they open the
+// flight search as a picker, and what they take of the flight it handed back
+// (the chosen record in `choose`, a result row or a flight chosen on the detail,
+// told apart by `starttime`, read together with the search it came from). Other
+// areas import this module, not the flight screens or their rules.
 import dayjs from 'dayjs';
 import type { FightData } from '@/store/fight';
 import { narrow } from './flightRules';
@@ -73,8 +75,11 @@ function padTime(time: string): string {
   return time.replace(/^(\d):/, '0$1:');
 }
 
+/** The reservation screens that pick a flight: the online reservation and the experience reservation. */
+export type ReservationScreen = 'serviceReservation' | 'serviceReservationEmp';
+
 /** The flight search as a picker for a reservation screen, after a fresh start of the search record. */
-export function flightPickerLocation(port: 1 | 2, comefrom: 'serviceReservation' | 'serviceReservationEmp') {
+export function flightPickerLocation(port: 1 | 2, comefrom: ReservationScreen) {
   const query = { type: '1', port: String(port), comefrom };
   return comefrom === 'serviceReservation' ? { name: 'fight', query } : { path: '/fight', query };
 }
