@@ -7,7 +7,7 @@ vi.mock('@/services/memberSocket', () => socket);
 
 import { mutations, useStore, type MutationName, type Mutations } from '@/store';
 import { AesCodec } from './codec';
-import { END_KINDS, STORAGE_KEYS, endSession, rowOf, startSession, type EndKind, type SignInWay } from './session';
+import { END_KINDS, STORAGE_KEYS, activeMember, endSession, rowOf, startSession, type EndKind, type SignInWay } from './session';
 
 const storageOf = (kind: StorageKind) => (kind === 'temporary' ? sessionStorage : localStorage);
 const HASH = 'pbkdf2-sha256$1$00$' + '0'.repeat(64);
@@ -172,4 +172,13 @@ describe('starting a session', () => {
     startSession('wechat', { accesstoken: 'wx-access', unionId: 'u', openId: 'o' });
     expect([store.authtoken, store.TOKEN, store.userInfo?.accesstoken]).toEqual(['', 'wx-access', 'wx-access']);
   });
+});
+
+describe('the member a screen acts for', () => {
+  it.each([
+    ['a record with a sign-in token', 'tok', { memberID: 1001 }, true],
+    ['a record left in memory by an end', '', { memberID: 1001 }, false],
+    ['a token without a record', 'tok', null, false],
+    ['a record that names no member', 'tok', { memberID: '' }, false],
+  ] as const)('%s → %s', (_name, token, info, present) => expect(activeMember(token, info) !== null).toBe(present));
 });

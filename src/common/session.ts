@@ -130,6 +130,20 @@ export function endSession(kind: EndKind): void {
   if (touchCode) store.commit('handTouchCode', touchCode[2]);
 }
 
+/** A member record worth acting on: one that names a member. */
+export function hasMemberRecord(info: UserInfo | null | undefined): info is UserInfo {
+  return !!info && typeof info === 'object' && info.memberID !== undefined && info.memberID !== null && info.memberID !== '';
+}
+
+/**
+ * The member a screen acts for: a record together with a sign-in token. An end
+ * keeps the record in memory until a reload; requests for it would only be
+ * answered "未登录", which signs out and reloads the page.
+ */
+export function activeMember(authtoken: string, info: UserInfo | null | undefined): UserInfo | null {
+  return authtoken && hasMemberRecord(info) ? info : null;
+}
+
 export type SignInWay = 'password' | 'sms' | 'wechat' | 'apple' | 'registration' | 'binding' | 'remembered';
 
 interface WayEffects {

@@ -34,19 +34,8 @@ export function loadingPlan(c: LoadConditions): LoadPlan {
   };
 }
 
-/** A member record worth acting on: one that names a member. */
-export function hasMemberRecord(info: UserInfo | null | undefined): info is UserInfo {
-  return !!info && typeof info === 'object' && info.memberID !== undefined && info.memberID !== null && info.memberID !== '';
-}
-
-/**
- * The member the home screen acts for: a record together with a sign-in token.
- * A sign-out keeps the record in memory until a reload; requests for it would
- * only be answered "未登录", which signs out and reloads the page.
- */
-export function activeMember(authtoken: string, info: UserInfo | null | undefined): UserInfo | null {
-  return authtoken && hasMemberRecord(info) ? info : null;
-}
+// The payment area still reads the session's member from here.
+export { activeMember } from '@/common/session';
 
 // ---- menu ----------------------------------------------------------------
 

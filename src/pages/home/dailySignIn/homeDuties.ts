@@ -7,7 +7,7 @@ import { load } from '@/common/ui';
 import { native } from '@/native';
 import { useStore } from '@/store';
 import { readText, storageOf, writeValue } from '@/store/storage';
-import { activeMember } from '../homeRules';
+import { activeMember } from '@/common/session';
 import {
   SIGN_IN_TEXTS, advertPicture, needsSignIn, popupView, readMemberSign, reminderOn, shareOf, signDate, signInOutcome,
 } from './signInRules';
