@@ -16,6 +16,13 @@ export interface PageTicket {
 /** What became of a reply. */
 export type ReplyOutcome = 'accepted' | 'stale';
 
+/**
+ * How far a list goes: the total the backend reports, or, for a backend that
+ * reports none, whether this page was the last (one with fewer rows than a
+ * page holds, or none at all).
+ */
+export type PageExtent = number | { last: boolean };
+
 export class Pager<T> {
   rows: T[] = [];
   /** the total the latest reply of this load reported */
@@ -75,8 +82,9 @@ export class Pager<T> {
   }
 
   /** A page's rows arrived. */
-  accept(ticket: PageTicket, rows: T[], total: number): ReplyOutcome {
+  accept(ticket: PageTicket, rows: T[], extent: PageExtent): ReplyOutcome {
     if (!this.settle(ticket)) return 'stale';
+    const total = typeof extent === 'number' ? extent : this.totalAfter(ticket.page, rows.length, extent.last);
     this.total = Number.isFinite(total) ? total : this.total;
     this.answered = true;
     this.early.push({ page: ticket.page, rows });
@@ -92,6 +100,11 @@ export class Pager<T> {
     if (!this.settle(ticket)) return 'stale';
     this.failed.push(ticket.page);
     return 'accepted';
+  }
+
+  /** A total that lets the next page be asked, or that ends the list with this page. */
+  private totalAfter(page: number, count: number, last: boolean): number {
+    return last ? (page - 1) * this.pageSize + count : Math.max(this.total, page * this.pageSize + 1);
   }
 
   private ask(page: number): PageTicket {

@@ -7,7 +7,7 @@ const toasts = vi.hoisted(() => [] as (number | string)[][]);
 vi.mock('@/common/ui', () => ({ load: (kind: number, message?: string) => void toasts.push(message === undefined ? [kind] : [kind, message]) }));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
-import { useRequests, type RequestOptions, type RequestResult, type Requests } from './useRequests';
+import { useRequests, type PagesOptions, type RequestOptions, type RequestResult, type Requests } from './useRequests';
 
 /** A request whose reply the case gives when it likes. */
 function pending() {
@@ -120,7 +120,7 @@ describe('screen requests', () => {
 describe('paged lists', () => {
   const page = (rows: number[], total: number) => JSON.stringify({ status: 0, data: { rows, total } });
 
-  function list() {
+  function list(options: PagesOptions = {}, withTotal = true) {
     const s = screen();
     const calls: { pageNo: number; call: ReturnType<typeof pending> }[] = [];
     const paged = s.requests().pages(
@@ -129,8 +129,8 @@ describe('paged lists', () => {
         calls.push({ pageNo, call });
         return call.request as unknown as Promise<Reply<{ rows?: number[]; total?: number }>>;
       },
-      (data) => ({ rows: data?.rows ?? [], total: Number(data?.total ?? 0) }),
-      { pageSize: 2 },
+      (data) => (withTotal ? { rows: data?.rows ?? [], total: Number(data?.total ?? 0) } : { rows: data?.rows ?? [], last: (data?.rows ?? []).length < 2 }),
+      { pageSize: 2, ...options },
     );
     return { s, calls, paged };
   }
@@ -169,5 +169,72 @@ describe('paged lists', () => {
     await flushPromises();
     expect(paged.more()).toBeNull();
     expect(paged.noMore).toBe(true);
+  });
+
+  it('without a total, a full page lets the next be asked and a short one ends the list', async () => {
+    const { calls, paged } = list({}, false);
+    void paged.refresh();
+    calls[0].call.answer(page([1, 2], 0));
+    await flushPromises();
+    void paged.more();
+    calls[1].call.answer(page([3], 0));
+    await flushPromises();
+    expect(paged.more()).toBeNull();
+    expect([calls.map((c) => c.pageNo), paged.rows, paged.noMore]).toEqual([[1, 2], [1, 2, 3], true]);
+  });
+
+  it('a "no records" refusal of a later page ends the list, keeps its rows and still reaches the screen', async () => {
+    const { calls, paged } = list({ noRecords: 404 }, false);
+    void paged.refresh();
+    calls[0].call.answer(page([1, 2], 0));
+    await flushPromises();
+    const second = paged.more();
+    calls[1].call.answer('{"status":404,"message":"暂无数据"}');
+    await expect(second).resolves.toMatchObject({ kind: 'refused', status: 404 });
+    expect(paged.more()).toBeNull();
+    expect([paged.rows, paged.noMore]).toEqual([[1, 2], true]);
+  });
+
+  it('serial: a load-more under way asks nothing more, and a refresh is sent only once it has ended', async () => {
+    const { calls, paged } = list({ serial: true }, false);
+    void paged.refresh();
+    calls[0].call.answer(page([1, 2], 0));
+    await flushPromises();
+    void paged.more();
+    expect(paged.more()).toBeNull();
+    const search = paged.refresh();
+    await flushPromises();
+    expect(calls.map((c) => c.pageNo)).toEqual([1, 2]);
+    calls[1].call.answer(page([3, 4], 0));
+    await flushPromises();
+    expect(calls.map((c) => c.pageNo)).toEqual([1, 2, 1]);
+    calls[2].call.answer(page([9], 0));
+    await expect(search).resolves.toMatchObject({ kind: 'ok' });
+    expect(paged.rows).toEqual([9]);
+  });
+});
+
+describe('waiting before a request', () => {
+  it('shows the loading toast for the wait and leaves it to the request that follows', async () => {
+    vi.useFakeTimers();
+    const s = screen();
+    let done = false;
+    void s.requests().wait(500, { loading: '正在取消...' }).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([done, toasts]).toEqual([true, [[1, '正在取消...']]]);
+    vi.useRealTimers();
+  });
+
+  it('never ends when the screen is left meanwhile, and leaving closes its toast', async () => {
+    const s = screen();
+    let done = false;
+    let release!: () => void;
+    void s.requests().wait(new Promise<void>((r) => (release = r)), { loading: true }).then(() => (done = true));
+    s.leave();
+    release();
+    await flushPromises();
+    expect([done, toasts]).toEqual([false, [[1], [-1]]]);
   });
 });

@@ -20,6 +20,23 @@ import { load } from '@/common/ui';
 import { debugLine } from '@/shell/debug';
 import { PAGE_SIZE, Pager, type PageTicket } from './pager';
 
+/** What a page brings: its rows, and the total the backend reports or whether it was the last page. */
+export type PageRows<Row> = { rows: Row[]; total: number } | { rows: Row[]; last: boolean };
+
+export interface PagesOptions {
+  pageSize?: number;
+  loading?: RequestOptions['loading'];
+  /** a refusal with this status means "no records" (404 for most lists): an empty last page, still handed to the screen as refused */
+  noRecords?: number;
+  /**
+   * One page request at a time: a load-more while one is under way asks
+   * nothing, and a refresh is sent once the request under way has ended (a
+   * search started meanwhile is carried out, never lost).
+   */
+  serial?: boolean;
+}
+
+
 /** What a request gives the screen. */
 export type RequestResult<T> =
   /** status 0 (any status with `anyStatus`); `data` is undefined when the reply has none (also for null) */
@@ -117,25 +134,71 @@ export function useRequests() {
     });
   }
 
+  /**
+   * Waits (a number of ms, or until a promise settles) with the loading toast
+   * shown, before a request that takes the toast over. Never settles when the
+   * screen is left meanwhile; leaving closes the toast.
+   */
+  function wait(what: number | Promise<unknown>, options: Pick<RequestOptions, 'loading'> = {}): Promise<void> {
+    if (left) return dropped();
+    const own = { loading: Boolean(options.loading) };
+    live.add(own);
+    if (own.loading) load(1, typeof options.loading === 'string' ? options.loading : undefined);
+    const until = typeof what === 'number' ? new Promise((resolve) => setTimeout(resolve, what)) : what;
+    const settled = () => (left || !live.delete(own) ? dropped<void>() : undefined);
+    return until.then(settled, settled);
+  }
+
   /** A paged list read through this screen's requests. */
   function pages<T, Row>(
     fetch: (pageNo: number) => Promise<Reply<T>>,
-    rowsOf: (data: T | undefined) => { rows: Row[]; total: number },
-    options: { pageSize?: number; loading?: RequestOptions['loading'] } = {},
+    rowsOf: (data: T | undefined) => PageRows<Row>,
+    options: PagesOptions = {},
   ): PagedList<Row, T> {
     const pager = reactive(new Pager<Row>(options.pageSize ?? PAGE_SIZE)) as Pager<Row>;
-    async function ask(ticket: PageTicket): Promise<RequestResult<T>> {
-      const result = await send(fetch(ticket.page), { loading: options.loading });
-      let outcome;
-      if (result.kind === 'ok') {
-        const page = rowsOf(result.data);
-        outcome = pager.accept(ticket, page.rows, page.total);
-      } else {
-        outcome = pager.reject(ticket);
-      }
-      // a page of an earlier load says nothing to the screen either
-      return outcome === 'accepted' ? result : dropped();
+    /** page requests sent and not yet answered */
+    let underWay = 0;
+    /** what a serial refresh waits for: the end of the requests before it */
+    let turn: Promise<unknown> = Promise.resolve();
+
+    function ask(ticket: PageTicket): { sent: Promise<unknown>; outcome: Promise<RequestResult<T>> } {
+      underWay += 1;
+      const sent = send(fetch(ticket.page), { loading: options.loading });
+      const outcome = sent.then((result) => {
+        underWay -= 1;
+        let accepted;
+        if (result.kind === 'ok') {
+          const page = rowsOf(result.data);
+          accepted = pager.accept(ticket, page.rows, 'total' in page ? page.total : { last: page.last });
+        } else if (result.kind === 'refused' && options.noRecords !== undefined && result.status === options.noRecords) {
+          accepted = pager.accept(ticket, [], { last: true });
+        } else {
+          accepted = pager.reject(ticket);
+        }
+        // a page of an earlier load says nothing to the screen either
+        return accepted === 'accepted' ? result : dropped<RequestResult<T>>();
+      });
+      return { sent, outcome };
     }
+
+    function refresh(): Promise<RequestResult<T>> {
+      if (!options.serial) return ask(pager.refresh()).outcome;
+      if (underWay === 0) {
+        const asked = ask(pager.refresh());
+        turn = asked.sent;
+        return asked.outcome;
+      }
+      return new Promise((resolve) => {
+        underWay += 1;
+        turn = turn.then(() => {
+          underWay -= 1;
+          const asked = ask(pager.refresh());
+          void asked.outcome.then(resolve);
+          return asked.sent;
+        });
+      });
+    }
+
     return {
       get rows() {
         return pager.rows;
@@ -146,16 +209,21 @@ export function useRequests() {
       get noMore() {
         return pager.noMore;
       },
-      refresh: () => ask(pager.refresh()),
+      refresh,
       more() {
+        if (options.serial && underWay > 0) return null;
         const ticket = pager.more();
-        return ticket ? ask(ticket) : null;
+        if (!ticket) return null;
+        const asked = ask(ticket);
+        if (options.serial) turn = turn.then(() => asked.sent);
+        return asked.outcome;
       },
     };
   }
 
   return {
     send,
+    wait,
     pages,
     /** A call-back (of a toast, a timer) that does nothing once the screen is left. */
     whileShown<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
