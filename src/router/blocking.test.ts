@@ -53,6 +53,36 @@ describe('blocking request', () => {
     expect(init.headers).toMatchObject({ AUTH_TOKEN: header, Token: 'wx-1' });
   });
 
+  // A sign-out removes the tokens' keys, but what it leaves are emptied tokens, not unset ones.
+  it.each([
+    ['after a sign-out in the page, both as ""', (store: AppStore) => store.commit('outSystem', true), { AUTH_TOKEN: '', Token: '' }],
+    [
+      'after a sign-out and a password sign-in, the WeChat token it did not set as ""',
+      (store: AppStore) => {
+        store.commit('outSystem', true);
+        store.commit('urlAuthtoken', 'tok-3');
+      },
+      { AUTH_TOKEN: 'tok-3', Token: '' },
+    ],
+    [
+      'after a sign-out and a reload, both as never set',
+      (store: AppStore) => {
+        store.commit('outSystem', true);
+        setActivePinia(createPinia());
+      },
+      { AUTH_TOKEN: 'null', Token: 'null' },
+    ],
+  ])('sends the tokens %s', async (_name, prepare, headers) => {
+    const store = useStore();
+    store.commit('urlAuthtoken', 'tok-1');
+    store.commit('setTOKEN', 'wx-1');
+    prepare(store);
+    fetchMock.mockResolvedValue(reply('{"status":0}'));
+    await blockingPost('/app/card/seriesList');
+    const [, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(init.headers).toMatchObject(headers);
+  });
+
   it.each([
     ['an unreadable body', () => Promise.resolve(reply('<html>'))],
     ['a body that is not an envelope', () => Promise.resolve(reply('[1,2]'))],

@@ -13,12 +13,13 @@ export const BLOCKING_TIMEOUT_MS = 60_000;
 
 /**
  * A token header as the store holds it, an empty text included. Only a token
- * that was never set goes as the text "null", as the backend has always read it:
- * the store keeps both as '' then, so its storage key tells, which every commit
- * of the token writes and only a sign-out removes.
+ * that was never set goes as the text "null", as the backend has always read it.
+ * The store keeps both as '' then, so its storage key tells, which every commit
+ * of the token writes; an end removes the key too, but it empties a token that
+ * was set, which the store remembers until the page reloads.
  */
-function headerValue(value: string, key: 'authtoken' | 'TOKEN'): string {
-  if (value !== '') return value;
+function headerValue(value: string, key: 'authtoken' | 'TOKEN', emptied: boolean): string {
+  if (value !== '' || emptied) return value;
   return storageOf('temporary').getItem(key) === null ? 'null' : '';
 }
 
@@ -35,8 +36,8 @@ export async function blockingPost<T = unknown>(path: string, fields: Record<str
       method: 'POST',
       headers: {
         'Content-Type': 'application/x-www-form-urlencoded',
-        AUTH_TOKEN: headerValue(store.authtoken, 'authtoken'),
-        Token: headerValue(store.TOKEN, 'TOKEN'),
+        AUTH_TOKEN: headerValue(store.authtoken, 'authtoken', store.tokensEmptied),
+        Token: headerValue(store.TOKEN, 'TOKEN', store.tokensEmptied),
       },
       body: encodeFlat(fields),
       signal: abort.signal,

@@ -69,6 +69,13 @@ function initialState() {
     userInfo: readJson<UserInfo | null>('temporary', 'wxUserInfo', null),
     authtoken: readText('temporary', 'authtoken'),
     TOKEN: readText('temporary', 'TOKEN'),
+    /**
+     * An end has emptied `authtoken` and `TOKEN` in this run. Their storage keys
+     * are gone then, yet the fields were set, not never set: the guard's blocking
+     * requests send them as the empty text. Memory only: after a reload a missing
+     * key means never set again.
+     */
+    tokensEmptied: false,
     wxUniID: readText('temporary', 'wxUniID'),
     wxOpenId: readText('temporary', 'wxOpenId'),
     appleCode: '',
@@ -197,6 +204,7 @@ const mutations: Table = {
       state.appleCode = '';
       state.TOKEN = '';
       state.handTouchCode = '';
+      state.tokensEmptied = true;
     }
     persistText(state, 'exitLogin', 'temporary', 'sysOut', String(flag));
   },
