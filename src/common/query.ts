@@ -7,3 +7,8 @@ export function queryText(value: LocationQueryValue | LocationQueryValue[] | und
   const first = Array.isArray(value) ? value[0] : value;
   return typeof first === 'string' ? first : undefined;
 }
+
+/** The query value of a key given once; undefined also when the key is repeated, so that no one of several values is picked. */
+export function soleQueryText(value: LocationQueryValue | LocationQueryValue[] | undefined): string | undefined {
+  return Array.isArray(value) ? undefined : queryText(value);
+}

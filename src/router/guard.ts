@@ -1,8 +1,9 @@
 // The one guard every change of screen passes. Its steps run in this order; a
 // redirect starts a new change that passes the whole guard again.
 
-import type { LocationQueryValue, NavigationGuardWithThis, RouteLocationNormalized, Router } from 'vue-router';
+import type { NavigationGuardWithThis, RouteLocationNormalized, Router } from 'vue-router';
 import type { CardSeries, UserInfo } from '@/api/types';
+import { queryText } from '@/common/query';
 import { checkRememberedLogin } from '@/common/rememberedLogin';
 import { alertMessage } from '@/common/ui';
 import { useStore } from '@/store';
@@ -23,11 +24,6 @@ const defaults: GuardDeps = { post: blockingPost, alert: (message) => alertMessa
 
 /** What a step decided: go on (possibly towards a redirect), or end the guard here. */
 type Decision = { redirect?: string; end?: boolean };
-
-const firstValue = (value: LocationQueryValue | LocationQueryValue[] | undefined): string | undefined => {
-  const one = Array.isArray(value) ? value[0] : value;
-  return one ?? undefined;
-};
 
 /** A series id from the backend against the query's: 12 and "12" are the same series. */
 export function sameSeries(typeID: unknown, cardId: string): boolean {
@@ -61,9 +57,9 @@ async function rememberedLogin(deps: GuardDeps): Promise<Decision> {
  * order id, so the member sees the payment went through.
  */
 function paymentReturn(to: RouteLocationNormalized): Decision {
-  if (firstValue(to.query.pay_state) !== 'success') return {};
+  if (queryText(to.query.pay_state) !== 'success') return {};
   const store = useStore();
-  store.commit('setSuccessData', { ...(store.paySuccessData ?? {}), orderId: firstValue(to.query.orderId) ?? '' });
+  store.commit('setSuccessData', { ...(store.paySuccessData ?? {}), orderId: queryText(to.query.orderId) ?? '' });
   return { redirect: '/fastPaySuccess' };
 }
 
@@ -104,11 +100,11 @@ async function routeChecks(to: RouteLocationNormalized, deps: GuardDeps): Promis
   const name = String(to.name ?? '');
   // Routes flagged as member routes send a visitor without a sign-in home.
   if (to.meta.member && !useStore().authtoken) return { redirect: '/index' };
-  const type = firstValue(to.query.type);
+  const type = queryText(to.query.type);
   if ((name === 'fastRecharge' && type !== 'pay') || name === 'serviceReservationIndex' || name === 'serviceReservation') {
     return cardCheck(deps);
   }
-  const cardId = firstValue(to.query.cardId);
+  const cardId = queryText(to.query.cardId);
   if (name === 'purchaseCard' && cardId !== undefined) return seriesLookUp(cardId, deps);
   return {};
 }

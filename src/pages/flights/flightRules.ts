@@ -19,12 +19,6 @@ export function pickerScreen(comefrom: unknown): PickerScreen | undefined {
   return (PICKERS as readonly unknown[]).includes(comefrom) ? (comefrom as PickerScreen) : undefined;
 }
 
-/** The first value of a query entry, as text; undefined when the query lacks it. */
-export function queryText(value: unknown): string | undefined {
-  const first = Array.isArray(value) ? value[0] : value;
-  return first === undefined || first === null ? undefined : String(first);
-}
-
 // ---- search screen ----
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cutText, idText, noticeExcerpt, queryText } from './textCut';
+import { cutText, idText, noticeExcerpt } from './textCut';
 
 // The sanitiser itself is checked in the browser (end to end): the test DOM
 // parses markup differently. Here it only shows what it was given.
@@ -21,12 +21,6 @@ describe('list card texts', () => {
     expect(noticeExcerpt(html)).toBe(`[clean <p>${'字'.repeat(190)}</p><b ] ...`);
     expect(noticeExcerpt('<p>short</p>')).toBe('[clean <p>short</p>]');
   });
-
-  it.each([
-    [{ type: 'notice' }, 'notice'],
-    [{}, ''],
-    [{ type: ['notice', 'x'] }, ''],
-  ])('reads the query %j as %j', (query, text) => expect(queryText(query, 'type')).toBe(text));
 
   it.each([
     [7, '7'],

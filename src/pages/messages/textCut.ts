@@ -1,7 +1,6 @@
 // Texts shown in list cards: cut to 200 UTF-16 code units with " ..." after
 // them. Notice texts are HTML, cut with their tags and only then sanitised, so
 // that a tag broken by the cut is repaired by the sanitiser, never by the page.
-import type { LocationQuery } from 'vue-router';
 import { sanitizeHtml } from '@/common/sanitize';
 
 export const CUT_LENGTH = 200;
@@ -22,12 +21,6 @@ export function cutText(text: string | null | undefined, length = CUT_LENGTH): s
 export function noticeExcerpt(html: string | null | undefined, length = CUT_LENGTH): string {
   const whole = html ?? '';
   return whole.length > length ? sanitizeHtml(whole.slice(0, length)) + MORE : sanitizeHtml(whole);
-}
-
-/** A query value as one text ('' when absent or repeated). */
-export function queryText(query: LocationQuery, name: string): string {
-  const value = query[name];
-  return typeof value === 'string' ? value : '';
 }
 
 /** A record's id as a query text, or null when the backend sent none (then nothing opens). */
