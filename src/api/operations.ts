@@ -11,6 +11,7 @@ import { send, sendRaw } from './send';
 import type { FlightKey, NumberSearch, RouteSearch, CityList, Flight } from './records/flight';
 import type { MemberQuery, MsgCategory, MsgDetail, MsgDetailQuery, MsgPage, MsgPageQuery } from './records/messages';
 import type { ColumnDetail, ColumnItem } from './records/columns';
+import type { CardDetail, CardInfo, CardNoQuery, GiftQuery, MemberCardsQuery, MemberLookup, MemberVoucher, PhoneQuery, VoucherDetail, VoucherLists, VoucherQuery } from './records/cards';
 
 /** A request record: the body, field for field. */
 export type Body = Record<string, unknown>;
@@ -64,7 +65,7 @@ export const operations = {
   forgetPwd: post('/auth/app/utils/resetPwd'),
   checkAppVer: post('/auth/app/utils/checkAppVer'),
   getAppleLogout: post('/auth/app/utils/appleLogout'),
-  showMemberCardList: post('/app/card/member/list'),
+  showMemberCardList: post<CardInfo[], MemberCardsQuery>('/app/card/member/list'),
   getCardDetail: post('/app/card/cardDetail'),
   getExpCardDetail: post('/app/card/expCardDetail'),
   getCardList: none('/app/card/seriesList'),
@@ -86,17 +87,18 @@ export const operations = {
   aiRecidcard: post('/app/card/ai/recidcard'),
   aiReconekey: post('/app/card/ai/reconekey'),
   cardIndexList: none('/memberCard/indexList'),
-  cardList: none('/memberCard/cardList'),
-  showCardDetail: post('/memberCard/cardDetail'),
+  cardList: none<CardInfo[]>('/memberCard/cardList'),
+  showCardDetail: post<CardDetail, CardNoQuery>('/memberCard/cardDetail'),
   cardOwner: post('/memberCard/cardOwner'),
   addCardOwner: post('/memberCard/addCardOwner'),
   addNewCardOwner: post('/memberCard/addNewCardOwner'),
   deleteCardOwner: post('/memberCard/delCardOwner'),
   fetchCardDetail: post('/memberCard/fetchCardDetail'),
-  voucherIndexList: none('/memberVoucher/indexList'),
-  voucherList: none('/memberVoucher/voucherList'),
-  getVoucherDetail: post('/memberVoucher/detail'),
-  presentMembers: post('/memberVoucher/presentMembers'),
+  voucherIndexList: none<MemberVoucher[]>('/memberVoucher/indexList'),
+  voucherList: none<VoucherLists>('/memberVoucher/voucherList'),
+  getVoucherDetail: post<VoucherDetail, VoucherQuery>('/memberVoucher/detail'),
+  presentMembers: post<MemberLookup, PhoneQuery>('/memberVoucher/presentMembers'),
+  present2Member: post<unknown, GiftQuery>('/memberVoucher/present2Member'),
   checkMemberQualification: none('/app/marketing/checkMemberQualification'),
   checkmembercard: post('/app/marketing/checkmembercard'),
   mcahome: none('/app/marketing/mcahome'),
@@ -199,7 +201,6 @@ export const operations = {
   memberCardStatInfo: none('/memberCard/memberCardStatInfo'),
   unbindCard: post('/memberCard/unbindCard'),
   loadMoreCardTrades: post('/memberCard/cardConsumeServices'),
-  present2Member: post('/memberVoucher/present2Member'),
   deleteVoucher: post('/memberVoucher/deleteVoucher'),
   cipgahome: post('/app/marketing/cipgahome'),
   markVoucherAction: post('/marketing/voucherAction'),

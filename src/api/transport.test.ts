@@ -52,7 +52,7 @@ describe('form bodies', () => {
     ['percent-encodes reserved characters', { q: 'a&b=c/d?e#f%g+h' }, 'q=a%26b%3Dc%2Fd%3Fe%23f%25g%2Bh'],
     ['sends an empty record as an empty body', {}, ''],
   ])('%s', async (_name, record, body) => {
-    await api.showCardDetail(record);
+    await api.unbindCard(record);
     expect(last().body).toBe(body);
     expect(last().headers['content-type']).toBe('application/x-www-form-urlencoded');
   });

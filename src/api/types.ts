@@ -1,5 +1,7 @@
 // Records the backend sends and the app hands between screens.
 
+export type { CardInfo } from './records/cards';
+
 /** The reply envelope of every backend operation. */
 export interface ApiReply<T = unknown> {
   /** 0 success, 404 no records, anything else a refusal with `message` */
@@ -90,7 +92,6 @@ export interface PaySuccessData {
  * here until those screens give them their fields.
  */
 export type OrderData = Record<string, unknown>;
-export type CardInfo = Record<string, unknown>;
 export type PaySuccessCardData = { annualFee?: number | string; cardSellPrice?: number | string; [field: string]: unknown };
 export type GetCardData = Record<string, unknown>;
 export type GetCipCardData = Record<string, unknown>;

@@ -8,7 +8,7 @@ const native = vi.hoisted(() => ({
 }));
 vi.mock('@/native', () => ({ native }));
 
-import { androidPermissionAsked, applyAndroidPermission, createAppDir, isNullOrEmpty } from './utils';
+import { androidPermissionAsked, applyAndroidPermission, createAppDir, isNullOrEmpty, looseAbove, looseAtLeast, looseEquals, looseNumber } from './utils';
 
 const ok = <T>(value: T): NativeResult<T> => ({ ok: true, value });
 const failed: NativeResult<never> = { ok: false, reason: 'failed' };
@@ -31,6 +31,47 @@ describe('isNullOrEmpty', () => {
     [' a ', false],
     [false, false],
   ])('%j → %j', (value, empty) => expect(isNullOrEmpty(value)).toBe(empty));
+});
+
+describe('loose comparison of backend fields', () => {
+  it.each<[unknown, number | undefined]>([
+    [1, 1],
+    ['1', 1],
+    [' 2 ', 2],
+    ['0.00', 0],
+    ['', 0],
+    ['-1', -1],
+    [undefined, undefined],
+    [null, undefined],
+    ['abc', undefined],
+    [NaN, undefined],
+    [true, undefined],
+    [{}, undefined],
+  ])('%j reads as %j', (value, n) => expect(looseNumber(value)).toBe(n));
+
+  it.each<[unknown, unknown, boolean]>([
+    [1, '1', true],
+    ['1', 1, true],
+    [0, '0.00', true],
+    ['', 0, true],
+    ['0', '0.00', true],
+    [4, '1', false],
+    [undefined, 0, false],
+    [null, null, false],
+    ['x', 'x', false],
+  ])('%j equals %j: %j', (a, b, same) => expect(looseEquals(a, b)).toBe(same));
+
+  it.each<[unknown, unknown, boolean, boolean]>([
+    ['2', 1, true, true],
+    [1, '1', false, true],
+    ['0.00', 0, false, true],
+    [-1, 0, false, false],
+    [undefined, -1, false, false],
+    [5, undefined, false, false],
+  ])('%j against %j: above %j, at least %j', (a, b, above, atLeast) => {
+    expect(looseAbove(a, b)).toBe(above);
+    expect(looseAtLeast(a, b)).toBe(atLeast);
+  });
 });
 
 describe('applyAndroidPermission', () => {

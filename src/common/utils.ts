@@ -1,11 +1,43 @@
-// Small utilities every screen shares: emptiness, Android runtime permissions
-// and the app's own folder.
+// Small utilities every screen shares: emptiness, loose comparison of backend
+// fields, Android runtime permissions and the app's own folder.
 
 import { native, type AndroidPermission, type BaseFolder } from '@/native';
 
 /** True for an absent value, the empty text or a text of white space only. */
 export function isNullOrEmpty(value: unknown): boolean {
   return value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
+}
+
+/**
+ * A backend field as a number: JSON numbers and texts of a number ("1",
+ * "0.00"), the empty text as 0. Absent, null and any other value are no number,
+ * which is neither above nor below any number.
+ */
+export function looseNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (text === '') return 0;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** Equal by value, as the backend's fields are compared: 1 and "1"; 0, "0", "0.00" and "". */
+export function looseEquals(value: unknown, other: unknown): boolean {
+  const a = looseNumber(value);
+  return a !== undefined && a === looseNumber(other);
+}
+
+/** `value` > `than` by value; false when either is no number. */
+export function looseAbove(value: unknown, than: unknown): boolean {
+  const a = looseNumber(value);
+  const b = looseNumber(than);
+  return a !== undefined && b !== undefined && a > b;
+}
+
+/** `value` ≥ `than` by value; false when either is no number. */
+export function looseAtLeast(value: unknown, than: unknown): boolean {
+  return looseAbove(value, than) || looseEquals(value, than);
 }
 
 const PERMISSION_PREFIX = 'android.permission.';
