@@ -54,10 +54,28 @@ function noToken(value: string | string[] | undefined): string {
   return !token || token === 'null' || token === 'undefined' ? '' : token;
 }
 
-async function readBody(req: IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString('utf8');
+/** The most a request body may hold, operations and hooks alike. */
+export const BODY_LIMIT = 1024 * 1024;
+
+class BodyTooLarge extends Error {}
+
+/** The body as text; a body over the limit is refused without reading the rest. */
+function readBody(req: IncomingMessage): Promise<string> {
+  if (Number(req.headers['content-length']) > BODY_LIMIT) return Promise.reject(new BodyTooLarge());
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= BODY_LIMIT) return void chunks.push(chunk);
+      req.off('data', onData);
+      req.pause();
+      reject(new BodyTooLarge());
+    };
+    req.on('data', onData);
+    req.once('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.once('error', reject);
+  });
 }
 
 function parseBody(body: string, type: string | undefined): Fields {
@@ -174,6 +192,8 @@ export async function startDemoServer(options: DemoOptions) {
       }
       send(res, 404, 'not found', 'text/plain');
     } catch (e) {
+      // The rest of an oversized body is never read: the connection closes after the refusal.
+      if (e instanceof BodyTooLarge) return send(res, 413, JSON.stringify(fail(413, '请求内容过大')), JSON_TYPE, { connection: 'close' });
       if (!options.quiet) console.error('demo-server:', e);
       if (!res.headersSent) sendJson(res, 500, fail(500, '服务器内部错误'));
     }

@@ -1,0 +1,57 @@
+// @vitest-environment node
+// The demo backend at its HTTP boundary: what it refuses and what it keeps out
+// of its log.
+import { request } from 'node:http';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { BODY_LIMIT, startDemoServer } from './server.ts';
+
+const server = await startDemoServer({ port: 0, hooks: true, quiet: true });
+afterAll(() => server.close());
+beforeEach(() => hook('reset'));
+
+async function hook(name: string, body: unknown = {}): Promise<any> {
+  const res = await fetch(`${server.url}/__test/${name}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+  return res.json();
+}
+
+async function op(path: string, body: string | object, token = '') {
+  const json = typeof body === 'object';
+  const res = await fetch(`${server.url}/qlx.native${path}`, {
+    method: 'POST',
+    body: json ? JSON.stringify(body) : body,
+    headers: { 'content-type': json ? 'application/json' : 'application/x-www-form-urlencoded', AUTH_TOKEN: token },
+  });
+  return { httpStatus: res.status, ...(await res.json()) };
+}
+
+/** Posts a body of `bytes` in chunks, without announcing its length, until the server answers. */
+function streamedPost(path: string, bytes: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' } }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.on('error', reject);
+    const chunk = Buffer.alloc(64 * 1024, 32);
+    let sent = 0;
+    const pump = () => {
+      while (sent < bytes) {
+        sent += chunk.length;
+        if (!req.write(chunk)) return void req.once('drain', pump);
+      }
+      req.end();
+    };
+    pump();
+  });
+}
+
+describe('request bodies', () => {
+  it.each([
+    ['an announced length', () => op('/auth/app/utils/login', 'x'.repeat(BODY_LIMIT + 1)).then((r) => r.httpStatus)],
+    ['a streamed operation body', () => streamedPost('/qlx.native/auth/app/utils/login', 8 * BODY_LIMIT)],
+    ['a streamed hook body', () => streamedPost('/__test/next', 8 * BODY_LIMIT)],
+  ])('refuses %s over the limit with 413 and goes on answering', async (_kind, post) => {
+    expect(await post()).toBe(413);
+    expect(await op('/app/cms/homeCarousel', '')).toMatchObject({ httpStatus: 200, status: 0 });
+  });
+});
