@@ -12,6 +12,7 @@ import type { FlightKey, NumberSearch, RouteSearch, CityList, Flight } from './r
 import type { MemberQuery, MsgCategory, MsgDetail, MsgDetailQuery, MsgPage, MsgPageQuery } from './records/messages';
 import type { ColumnDetail, ColumnItem } from './records/columns';
 import type { CardDetail, CardInfo, CardNoQuery, GiftQuery, MemberCardsQuery, MemberLookup, MemberVoucher, PhoneQuery, VoucherDetail, VoucherLists, VoucherQuery } from './records/cards';
+import type { CardIndex, CarouselDetailQuery, CodeRow, SearchQuery, SearchReply, TopicQuery } from './records/info';
 
 /** A request record: the body, field for field. */
 export type Body = Record<string, unknown>;
@@ -86,7 +87,7 @@ export const operations = {
   changeBindCar: post('/app/card/changeBindCar'),
   aiRecidcard: post('/app/card/ai/recidcard'),
   aiReconekey: post('/app/card/ai/reconekey'),
-  cardIndexList: none('/memberCard/indexList'),
+  cardIndexList: none<CardIndex>('/memberCard/indexList'),
   cardList: none<CardInfo[]>('/memberCard/cardList'),
   showCardDetail: post<CardDetail, CardNoQuery>('/memberCard/cardDetail'),
   cardOwner: post('/memberCard/cardOwner'),
@@ -163,14 +164,14 @@ export const operations = {
   stageJgRegInfo: post('/app/notice/stageJgRegInfo'),
   mobileColumnList: inPath<ColumnItem[]>('/app/mobile/columnList/'),
   mobileColumnDetial: inPath<ColumnDetail>('/app/mobile/column/'),
-  mobileSearch: post('/app/mobile/search'),
+  mobileSearch: post<SearchReply, SearchQuery>('/app/mobile/search'),
   homeCarousel: none('/app/cms/homeCarousel'),
-  homeCarouselDetail: post('/app/cms/homeCarouselDetail'),
+  homeCarouselDetail: post<string, CarouselDetailQuery>('/app/cms/homeCarouselDetail'),
   initOptionByType: own('/app/common/code', (codeType: string) => send('/app/common/code', { codeType })),
   // always the reservation hotline table, whatever the caller passes
-  getCommonCode: own('/app/common/code', (_ignored?: unknown) => send('/app/common/code', { codeType: 'TelOrder' })),
+  getCommonCode: own('/app/common/code', (_ignored?: unknown): Promise<Reply<CodeRow[]>> => send('/app/common/code', { codeType: 'TelOrder' })),
   initFronts: none('/app/common/front'),
-  showinvestmentDetail: post('/investment/content'),
+  showinvestmentDetail: post<string, TopicQuery>('/investment/content'),
   fightSearchCity: post<Flight[], RouteSearch>('/flight/getFlightByTrip'),
   fightSearchCode: post<Flight[], NumberSearch>('/flight/getFlightByCode'),
   followFlight: post<unknown, FlightKey>('/flight/followFlight'),

@@ -17,6 +17,12 @@ export interface CardIndex {
 
 export type { ColumnItem, ColumnDetail } from './columns';
 
+/** The function search's body. */
+export interface SearchQuery {
+  /** the search text as typed */
+  searchStr: string;
+}
+
 /** An entry of the function search. */
 export interface SearchEntry {
   menuTitle?: string | null;
@@ -33,6 +39,18 @@ export interface SearchReply {
   nameLikeList?: SearchEntry[] | null;
   tipsLikeList?: SearchEntry[] | null;
   memoLikeList?: SearchEntry[] | null;
+}
+
+/** The body of a banner item's detail; a missing item id is left out of the form. */
+export interface CarouselDetailQuery {
+  /** the banner item's id */
+  rsid?: string;
+}
+
+/** The body of a cooperation topic; a missing topic is left out of the form. */
+export interface TopicQuery {
+  /** the topic's number, "1" to "3" */
+  type?: string;
 }
 
 /** A row of a code table. */
