@@ -1,8 +1,9 @@
 // Members: the records every family reads, their password hashes and the
 // record that sign-in replies carry.
 
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { State } from '../state.ts';
+import { scryptHash } from './hashing.ts';
 
 export interface Member {
   memberID: number;
@@ -29,14 +30,14 @@ export interface Member {
   [field: string]: unknown;
 }
 
-export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): string {
-  return `scrypt$${salt}$${scryptSync(password, salt, 32).toString('hex')}`;
+export async function hashPassword(password: string, salt = randomBytes(16).toString('hex')): Promise<string> {
+  return `scrypt$${salt}$${(await scryptHash(password, salt)).toString('hex')}`;
 }
 
-export function checkPassword(password: string, stored: string): boolean {
+export async function checkPassword(password: string, stored: string): Promise<boolean> {
   const [kind, salt, hash] = stored.split('$');
   if (kind !== 'scrypt' || !salt || !hash || !password) return false;
-  const given = scryptSync(password, salt, 32);
+  const given = await scryptHash(password, salt);
   const want = Buffer.from(hash, 'hex');
   return want.length === given.length && timingSafeEqual(given, want);
 }

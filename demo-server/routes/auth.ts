@@ -61,13 +61,16 @@ function unboundIdentity(state: State, accesstoken: string): Identity | Envelope
 const isEnvelope = (value: Identity | Envelope): value is Envelope => 'status' in value;
 
 /** A new app account: a new member, or the legacy record of the number. */
-function createAccount({ body, state }: Ctx, identity?: Identity): Envelope {
+async function createAccount({ body, state }: Ctx, identity?: Identity): Promise<Envelope> {
   const name = text(body, 'realname').trim();
   const phone = text(body, 'cellphone');
   const password = text(body, 'password');
   if (name !== '' && !NAME.test(name)) return fail(1, '姓名只能包括汉字和字母');
   if (!isPhone(phone)) return fail(1, '请输入正确的手机号码');
   if (password.trim() === '') return fail(1, '请输入密码');
+  // Hashed before the checks that lead to the new account, so that no other
+  // request can register the number between those checks and the account.
+  const passwordHash = await hashPassword(password);
   const existing = memberByPhone(state, phone);
   if (existing && hasAppAccount(existing)) return fail(1, identity ? '该手机号已注册，请选择“已有会员认证”' : '该手机号已注册，请直接登录');
   const checked = verifyCode(state, phone, text(body, 'secCodeToken'), text(body, 'secCode'), 'register');
@@ -75,21 +78,21 @@ function createAccount({ body, state }: Ctx, identity?: Identity): Envelope {
 
   const member = existing ?? newMember(state, phone, name);
   if (existing && name) existing.realName = name;
-  member.passwordHash = hashPassword(password);
+  member.passwordHash = passwordHash;
   member.appAccount = true;
   if (identity) bindIdentity(member, identity);
   return signedIn(state, member, { isOld: existing ? 1 : 0 }, identity ? '注册并绑定成功' : '注册成功');
 }
 
 export default function register(r: Registry) {
-  r.op('/auth/app/utils/login', ({ body, state }) => {
+  r.op('/auth/app/utils/login', async ({ body, state }) => {
     const username = text(body, 'username').trim();
     const password = text(body, 'password');
     if (!username) return fail(1, '请输入用户名');
     if (!password) return fail(1, '请输入密码');
     const member = appMember(state, username);
     // One text for an unknown name and a wrong password: the reply tells nobody which names exist.
-    if (!member || !checkPassword(password, member.passwordHash)) return fail(1, '用户名或密码错误');
+    if (!member || !(await checkPassword(password, member.passwordHash))) return fail(1, '用户名或密码错误');
     return signedIn(state, member);
   });
 
@@ -158,7 +161,7 @@ export default function register(r: Registry) {
     return signedIn(state, member, { isOld: 1 }, '绑定成功');
   });
 
-  r.op('/auth/app/utils/resetPwd', ({ body, state }) => {
+  r.op('/auth/app/utils/resetPwd', async ({ body, state }) => {
     const phone = text(body, 'cellphone');
     const password = text(body, 'password');
     if (!isPhone(phone)) return fail(1, '请输入正确的手机号码');
@@ -167,7 +170,7 @@ export default function register(r: Registry) {
     if (!member) return fail(1, '该手机号尚未注册会员');
     const checked = verifyCode(state, phone, text(body, 'token'), text(body, 'secCode'), 'member');
     if (!checked.ok) return fail(1, checked.message);
-    member.passwordHash = hashPassword(password);
+    member.passwordHash = await hashPassword(password);
     return ok(null, { message: '修改密码成功' });
   });
 

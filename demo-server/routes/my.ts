@@ -15,14 +15,14 @@ export default function register(r: Registry) {
     return ok(null, { message: '短信发送成功，请注意查收', token: issueCode(ctx.state, ctx.member.cellphone, 'self').token });
   });
 
-  r.memberOp('/app/my/changePwd', (ctx) => {
+  r.memberOp('/app/my/changePwd', async (ctx) => {
     const { body, member, state } = ctx;
     if (!namesOwnMember(ctx)) return fail(1, '会员信息不符');
     const password = text(body, 'psw');
     if (password.trim() === '') return fail(1, '新密码不能为空');
     const checked = verifyCode(state, member.cellphone, text(body, 'SMSSECCODE'), text(body, 'code'), 'self');
     if (!checked.ok) return fail(1, checked.message);
-    member.passwordHash = hashPassword(password);
+    member.passwordHash = await hashPassword(password);
     return ok(null, { message: '修改密码成功' });
   });
 }
