@@ -55,3 +55,32 @@ describe('request bodies', () => {
     expect(await op('/app/cms/homeCarousel', '')).toMatchObject({ httpStatus: 200, status: 0 });
   });
 });
+
+describe('sign-in lifetimes', () => {
+  const DAY = 86_400_000;
+  const at = (ms: number) => hook('clock', { now: Date.now() + ms });
+  const ticketField = (t: Record<string, string>) => encodeURIComponent(['typ', 'who', 'from', 'ts', 'sn', 'sign'].map((k) => t[k]).join(',,,,'));
+
+  it('takes a remembered ticket for 30 days from its issue, not after', async () => {
+    const { ticket } = await hook('session', { memberID: 1001 });
+    const check = () => op('/auth/app/utils/checkTicket', `ticket=${encodeURIComponent(ticketField(ticket))}`);
+    await at(29 * DAY);
+    expect(await check()).toMatchObject({ status: 0, data: { memberID: 1001 } });
+    await at(31 * DAY);
+    expect(await check()).toMatchObject({ status: 1, message: '登录凭证无效，请重新登录' });
+  });
+
+  it('ends a sign-in token left unused for two hours; using it keeps it', async () => {
+    const { token } = await hook('session', { memberID: 1001 });
+    const unread = () => op('/app/notice/noread', '', token);
+    const MINUTE = 60_000;
+    await at(100 * MINUTE);
+    expect(await unread()).toMatchObject({ status: 0 });
+    await at(200 * MINUTE);
+    expect(await unread()).toMatchObject({ status: 0 });
+    await at(321 * MINUTE);
+    expect(await unread()).toMatchObject({ status: 401, message: expect.stringContaining('未登录') });
+    await at(0);
+    expect(await unread()).toMatchObject({ status: 401 });
+  });
+});

@@ -12,7 +12,7 @@ import { fileBelow } from './files.ts';
 import { HookRefusal, HookStore, hookTable, isHookName, type ForcedReply, type HookCtx, type OpenSocket } from './hooks.ts';
 import { memberOfToken } from './model/sessions.ts';
 import { fail, loadRoutes, type MemberCtx, type RawReply, type Reply } from './registry.ts';
-import { State } from './state.ts';
+import { DEFAULT_LIFETIMES, State, type Lifetimes } from './state.ts';
 
 export const CONTEXT = '/qlx.native';
 const PICTURES = '/vexopic/images/';
@@ -27,6 +27,23 @@ export interface DemoOptions {
   staticDir?: string;
   ticketSecret?: string;
   quiet?: boolean;
+}
+
+/** A setting in whole units from the environment; a value that is not a positive number stops the start. */
+function envAmount(name: string, unitMs: number, fallbackMs: number): number {
+  const value = process.env[name];
+  if (value === undefined || value === '') return fallbackMs;
+  const amount = Number(value);
+  if (!(amount > 0)) throw new Error(`${name} must be a positive number, not "${value}"`);
+  return amount * unitMs;
+}
+
+/** The sign-in lifetimes of the environment: DEMO_TICKET_MAX_AGE_DAYS, DEMO_TOKEN_IDLE_MINUTES. */
+function lifetimesFromEnv(): Lifetimes {
+  return {
+    ticketMaxAgeMs: envAmount('DEMO_TICKET_MAX_AGE_DAYS', 86_400_000, DEFAULT_LIFETIMES.ticketMaxAgeMs),
+    tokenIdleMs: envAmount('DEMO_TOKEN_IDLE_MINUTES', 60_000, DEFAULT_LIFETIMES.tokenIdleMs),
+  };
 }
 
 const TYPES: Record<string, string> = {
@@ -106,7 +123,7 @@ const sendJson = (res: ServerResponse, status: number, value: unknown) => send(r
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startDemoServer(options: DemoOptions) {
-  const state = new State(options.ticketSecret ?? process.env.DEMO_TICKET_SECRET ?? 'demo-ticket-secret-for-development');
+  const state = new State(options.ticketSecret ?? process.env.DEMO_TICKET_SECRET ?? 'demo-ticket-secret-for-development', lifetimesFromEnv());
   const store = new HookStore();
   const routes = await loadRoutes();
 

@@ -14,12 +14,23 @@ export function seed<T>(name: string): T {
   return JSON.parse(readFileSync(`${seedDir}${name}.json`, 'utf8')) as T;
 }
 
+/** How long sign-ins last: a remembered ticket from its issue, a sign-in token from its last use. */
+export interface Lifetimes {
+  ticketMaxAgeMs: number;
+  tokenIdleMs: number;
+}
+
+export const DEFAULT_LIFETIMES: Lifetimes = { ticketMaxAgeMs: 30 * 86_400_000, tokenIdleMs: 120 * 60_000 };
+
 export class State {
   members = new Map<number, Member>();
   clockOffset = 0;
   private data = new Map<string, unknown>();
 
-  constructor(readonly ticketSecret: string) {
+  constructor(
+    readonly ticketSecret: string,
+    readonly lifetimes: Lifetimes = DEFAULT_LIFETIMES,
+  ) {
     this.reset();
   }
 

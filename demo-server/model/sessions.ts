@@ -1,6 +1,8 @@
 // Sign-in tokens and remembered-login tickets. A token stands for its member
-// until the backend is reset; a ticket is signed (HMAC under the backend's
-// secret) so that only this backend accepts it.
+// until it goes unused for the idle time of the settings; a ticket is signed
+// (HMAC under the backend's secret) so that only this backend accepts it, and
+// only until it reaches the maximum age of the settings. Both are measured on
+// the backend's clock, which the clock hook moves.
 
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { State } from '../state.ts';
@@ -14,19 +16,27 @@ interface TicketFields {
   sn: string;
 }
 
-/** sign-in token → member id */
-const tokens = (state: State) => state.slice('sessions.tokens', () => new Map<string, number>());
+/** sign-in token → its member and when it was last used (ms on the backend's clock) */
+const tokens = (state: State) => state.slice('sessions.tokens', () => new Map<string, { memberID: number; lastUsed: number }>());
 
 /** Starts a session for the member and returns its sign-in token. */
 export function signIn(state: State, member: Member): string {
   const token = randomBytes(18).toString('base64url');
-  tokens(state).set(token, member.memberID);
+  tokens(state).set(token, { memberID: member.memberID, lastUsed: state.now().getTime() });
   return token;
 }
 
+/** The member of a token still in use; using it keeps it from expiring. */
 export function memberOfToken(state: State, token: string): Member | null {
-  const id = tokens(state).get(token);
-  return id === undefined ? null : state.members.get(id) ?? null;
+  const session = tokens(state).get(token);
+  if (!session) return null;
+  const now = state.now().getTime();
+  if (now - session.lastUsed > state.lifetimes.tokenIdleMs) {
+    tokens(state).delete(token);
+    return null;
+  }
+  session.lastUsed = Math.max(session.lastUsed, now);
+  return state.members.get(session.memberID) ?? null;
 }
 
 function signTicket(state: State, f: TicketFields): string {
@@ -58,11 +68,13 @@ function sameSign(given: string, want: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** The member of a ticket this backend signed. */
+/** The member of a ticket this backend signed, while the ticket is young enough. */
 export function memberOfTicket(state: State, ticket: string): Member | undefined {
   const fields = ticketFields(ticket);
   if (!fields) return undefined;
   const [typ, who, from, ts, sn, sign] = fields;
   if (!sameSign(sign, signTicket(state, { typ, who, from, ts, sn }))) return undefined;
+  const issued = Number(ts);
+  if (!Number.isFinite(issued) || state.now().getTime() - issued > state.lifetimes.ticketMaxAgeMs) return undefined;
   return state.members.get(Number(who));
 }
