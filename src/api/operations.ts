@@ -13,6 +13,7 @@ import type { MemberQuery, MsgCategory, MsgDetail, MsgDetailQuery, MsgPage, MsgP
 import type { ColumnDetail, ColumnItem } from './records/columns';
 import type { CardDetail, CardInfo, CardNoQuery, GiftQuery, MemberCardsQuery, MemberLookup, MemberVoucher, PhoneQuery, VoucherDetail, VoucherLists, VoucherQuery } from './records/cards';
 import type { CardIndex, CarouselDetailQuery, CodeRow, SearchQuery, SearchReply, TopicQuery } from './records/info';
+import type { CardClaim } from './records/payment';
 
 /** A request record: the body, field for field. */
 export type Body = Record<string, unknown>;
@@ -102,7 +103,7 @@ export const operations = {
   present2Member: post<unknown, GiftQuery>('/memberVoucher/present2Member'),
   checkMemberQualification: none('/app/marketing/checkMemberQualification'),
   checkmembercard: post('/app/marketing/checkmembercard'),
-  mcahome: none('/app/marketing/mcahome'),
+  mcahome: none<CardClaim>('/app/marketing/mcahome'),
   genRndCardNo: none('/app/marketing/genRndCardNo'),
   getmembercard: post('/app/marketing/getmembercard'),
   checkpopup: none('/app/marketing/checkpopup'),
