@@ -3,6 +3,7 @@
 // what they force and record (forced replies, the request log, socket frames).
 
 import type { WebSocket } from 'ws';
+import { maskSecrets } from '../src/common/mask.ts';
 import { memberByPhone, userInfo } from './model/members.ts';
 import { issueTicket, signIn } from './model/sessions.ts';
 import type { State } from './state.ts';
@@ -44,19 +45,6 @@ export interface OpenSocket {
   socket: WebSocket;
 }
 
-const SECRET = /token|ticket|password|passwd|pwd|psw|code|sign|secret|idcard/i;
-
-/** Masks values under secret-looking names, at any depth. */
-export function mask(value: unknown, depth = 0): unknown {
-  if (depth > 6 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((v) => mask(v, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = SECRET.test(k) && v !== '' && v !== null && typeof v !== 'object' ? '***' : mask(v, depth + 1);
-  }
-  return out;
-}
-
 /** What the hooks force and record, emptied by `reset`. */
 export class HookStore {
   private forced = new Map<string, ForcedReply[]>();
@@ -90,7 +78,8 @@ export class HookStore {
   }
 
   record(entry: LogEntry): void {
-    this.log.push({ ...entry, headers: mask(entry.headers) as Record<string, string>, body: mask(entry.body), query: mask(entry.query) });
+    // Masked with the app's one masking function, so the log never holds a secret the app would not log.
+    this.log.push({ ...entry, headers: maskSecrets(entry.headers) as Record<string, string>, body: maskSecrets(entry.body), query: maskSecrets(entry.query) });
     if (this.log.length > 2000) this.log.shift();
   }
 }

@@ -54,6 +54,30 @@ describe('request bodies', () => {
     expect(await post()).toBe(413);
     expect(await op('/app/cms/homeCarousel', '')).toMatchObject({ httpStatus: 200, status: 0 });
   });
+
+  it.each([
+    ['a JSON object', { username: { $gt: '' }, password: 'Demo1234' }],
+    ['a form list', 'username[]=13800000001&password=Demo1234'],
+    ['a form record', 'username[a]=1&password=Demo1234'],
+  ])('refuses %s where a text is expected with an envelope naming the field', async (_kind, body) => {
+    expect(await op('/auth/app/utils/login', body)).toEqual({ httpStatus: 200, status: 400, message: '请求参数有误：username', data: null });
+  });
+
+  it('looks seeds and hooks up by their own keys only', async () => {
+    for (const key of ['__proto__', 'constructor', 'toString']) {
+      expect(await op('/investment/content', `type=${key}`)).toMatchObject({ status: 500, message: '暂无该招商信息' });
+      expect(await op('/app/cms/homeCarouselDetail', `rsid=${key}`)).toMatchObject({ status: 404 });
+      expect(await hook(key)).toEqual({ error: 'no such hook' });
+    }
+  });
+
+  it('logs identity numbers, codes and tokens masked', async () => {
+    const fields = { cellphone: '13800000001', ownerIDNo: '610102199001011234', buyerIDCardNo: '610102199001011234', identityNum: '610102199001011234', secCode: '123456' };
+    await op('/app/card/sellCard', new URLSearchParams(fields).toString(), 'a-token');
+    const [entry] = await hook('log');
+    expect(JSON.stringify(entry)).not.toMatch(/610102|123456|a-token/);
+    expect(entry.body).toMatchObject({ cellphone: '13800000001', ownerIDNo: '***' });
+  });
 });
 
 describe('sign-in lifetimes', () => {

@@ -1,6 +1,7 @@
 // The member's cards as the card check (card family) and the brief card list
 // (member-card family) both see them.
 
+import { own } from '../body.ts';
 import { seed } from '../state.ts';
 import type { Member } from './members.ts';
 
@@ -16,5 +17,5 @@ export const cardsRefused = ({ cardCheck }: Member): boolean => cardCheck.status
 
 /** The member's cards in brief. */
 export function cardBriefs(member: Member): CardBrief[] {
-  return seed<Record<string, CardBrief[]>>('memberCardIndex')[String(member.memberID)] ?? [];
+  return own(seed<Record<string, CardBrief[]>>('memberCardIndex'), String(member.memberID)) ?? [];
 }

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { extname, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { WebSocket } from 'ws';
-import { int, text } from '../body.ts';
+import { int, own, text } from '../body.ts';
 import { fileBelow } from '../files.ts';
 import type { Member } from '../model/members.ts';
 import { memberOfToken } from '../model/sessions.ts';
@@ -57,7 +57,7 @@ function messages(ctx: Ctx) {
 }
 
 function memberMessages(ctx: Ctx, member: Member): SeedMessage[] {
-  return messages(ctx).members[String(member.memberID)] ?? [];
+  return own(messages(ctx).members, String(member.memberID)) ?? [];
 }
 
 const pending = (state: State) => state.slice('memberMessagesPending', () => new Map(Object.entries(seed<HomeSeed>('homeExtras').pendingMessages)));
@@ -138,7 +138,7 @@ export default function register(r: Registry) {
         const inCategory = mine.filter((m) => m.pushModular === code).sort(newestFirst);
         return {
           pushModular: code,
-          pushModularStr: names[String(code)] ?? '消息',
+          pushModularStr: own(names, String(code)) ?? '消息',
           title: inCategory[0].title.replace(/<[^>]*>/g, ''),
           pushTime: pushTime(ctx, inCategory[0]),
           unReadCount: inCategory.filter((m) => m.isRead === 0).length,
@@ -172,7 +172,7 @@ export default function register(r: Registry) {
     found.isRead = 1;
     return ok({
       title: found.title,
-      pushModularStr: messages(ctx).categories[String(found.pushModular)] ?? '消息',
+      pushModularStr: own(messages(ctx).categories, String(found.pushModular)) ?? '消息',
       pushTime: pushTime(ctx, found),
       content: found.detail ?? `<p>${escapeText(found.content)}</p>`,
     });
@@ -185,7 +185,7 @@ export default function register(r: Registry) {
 
   r.memberOp('/app/notice/noread', ({ member }) => ok(UNREAD[member.memberID] ?? 0));
 
-  r.memberOp('/app/notice/queryAdvMsg', ({ member }) => ok(adverts[String(member.memberID)] ?? { titlepic: '' }));
+  r.memberOp('/app/notice/queryAdvMsg', ({ member }) => ok(own(adverts, String(member.memberID)) ?? { titlepic: '' }));
 
   r.memberOp('/app/notice/stageJgRegInfo', ({ member, body, state }) => {
     const regId = text(body, 'regId').trim();

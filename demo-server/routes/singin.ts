@@ -3,7 +3,7 @@
 // Seeded members count as signed in on the day the backend was reset, so that
 // the sign-in pop-up stays out of the way of every other screen's tests; moving
 // the clock to the next day (the clock hook) gives a first sign-in of the day.
-import { text } from '../body.ts';
+import { own, text } from '../body.ts';
 import { fail, ok, type Registry } from '../registry.ts';
 import { seed, type State } from '../state.ts';
 
@@ -35,7 +35,7 @@ export default function register(r: Registry) {
     if (days.get(member.memberID) === today) return fail(1, '今日已签到');
     days.set(member.memberID, today);
     member.memberPoints = Number(member.memberPoints ?? 0) + config.points;
-    const reminder = config.reminders[String(member.memberID)] ?? { remindingState: 0, remindingDate: '' };
+    const reminder = own(config.reminders, String(member.memberID)) ?? { remindingState: 0, remindingDate: '' };
     return ok({ ...reminder, _MemberPoints: member.memberPoints });
   });
 }

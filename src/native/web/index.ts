@@ -11,6 +11,7 @@ import type {
   NativeResult,
   PushEvent,
 } from '../bridge';
+import { maskSecrets } from '@/common/mask';
 import { settings } from '@/settings';
 
 export interface NativeScript {
@@ -37,20 +38,8 @@ declare global {
   }
 }
 
-const SECRET = /token|ticket|password|passwd|pwd|code|sign|secret|idcard/i;
-
-/** Masks values under secret-looking names so the call log never holds them. */
-export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  // Deeper than any call's arguments go: dropped rather than logged unmasked.
-  if (depth > 4) return '…';
-  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = SECRET.test(k) && (typeof v === 'string' || typeof v === 'number') ? '***' : maskSecrets(v, depth + 1);
-  }
-  return out;
-}
+// The call log masks secrets with the app's one masking function.
+export { maskSecrets };
 
 function script(): NativeScript {
   return (typeof window !== 'undefined' && window.__NATIVE__) || {};
