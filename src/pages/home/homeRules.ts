@@ -34,9 +34,6 @@ export function loadingPlan(c: LoadConditions): LoadPlan {
   };
 }
 
-// The payment area still reads the session's member from here.
-export { activeMember } from '@/common/session';
-
 // ---- menu ----------------------------------------------------------------
 
 /**

@@ -1,12 +1,7 @@
 // Rules of the information pages that depend only on the query.
-import type { LocationQuery, LocationQueryValue, RouteLocationRaw } from 'vue-router';
+import type { LocationQuery, RouteLocationRaw } from 'vue-router';
+import { queryText } from '@/common/query';
 import { isAllowedOutsideUrl } from '@/common/safeUrl';
-
-/** A query value as one text; the first one when the key is repeated. */
-export function queryText(value: LocationQueryValue | LocationQueryValue[] | undefined): string | undefined {
-  const first = Array.isArray(value) ? value[0] : value;
-  return first === null || first === undefined ? undefined : first;
-}
 
 export type ContentRequest =
   | { kind: 'column'; code: string }
