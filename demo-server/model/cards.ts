@@ -1,8 +1,8 @@
 // The member's cards as the card check (card family) and the brief card list
-// (member-card family) both see them.
+// (member-card family) both see them, and the member's vouchers.
 
 import { own } from '../body.ts';
-import { seed } from '../state.ts';
+import { seed, type State } from '../state.ts';
 import type { Member } from './members.ts';
 
 export interface CardBrief {
@@ -18,4 +18,95 @@ export const cardsRefused = ({ cardCheck }: Member): boolean => cardCheck.status
 /** The member's cards in brief. */
 export function cardBriefs(member: Member): CardBrief[] {
   return own(seed<Record<string, CardBrief[]>>('memberCardIndex'), String(member.memberID)) ?? [];
+}
+
+// The member's cards in full and their vouchers, as the cards-and-vouchers
+// screens, the card detail and the reservation see them. Dates are relative to
+// the backend's clock, in the airport's local time (UTC+8).
+
+const DAY_MS = 86_400_000;
+const LOCAL_OFFSET_MS = 8 * 3_600_000;
+
+/** The airport's date `days` from now, "YYYY-MM-DD". */
+export const localDate = (now: Date, days: number): string => new Date(now.getTime() + LOCAL_OFFSET_MS + days * DAY_MS).toISOString().slice(0, 10);
+
+/** A card as the seed keeps it: its dates as days from now, its services by set. */
+interface SeedCard {
+  cardNo: string;
+  soldDaysAgo: number;
+  /** null: no end date */
+  deadlineInDays: number | null;
+  services: string;
+  [field: string]: unknown;
+}
+
+interface CardSeed {
+  services: Record<string, Record<string, unknown>[]>;
+  members: Record<string, SeedCard[]>;
+}
+
+/** A card as the "/memberCard/" operations name its fields (`cardNo`). */
+export type MemberCard = Record<string, unknown> & { cardNo: string };
+
+function asCard({ soldDaysAgo, deadlineInDays, services: _services, ...card }: SeedCard, now: Date): MemberCard {
+  const sold = localDate(now, -soldDaysAgo);
+  return { ...card, selledDate: sold, startSellDate: sold, deadlineDate: deadlineInDays === null ? null : localDate(now, deadlineInDays) };
+}
+
+const seedCards = (member: Member): SeedCard[] => own(seed<CardSeed>('memberCards').members, String(member.memberID)) ?? [];
+
+/** The member's cards, in the order the backend lists them. */
+export function memberCards(member: Member, now: Date): MemberCard[] {
+  return seedCards(member).map((card) => asCard(card, now));
+}
+
+/** The same cards as the "/app/card/" operations name the number (`cardno`). */
+export function memberCardsByCardno(member: Member, now: Date): Record<string, unknown>[] {
+  return memberCards(member, now).map(({ cardNo, ...card }) => ({ cardno: cardNo, ...card }));
+}
+
+/** One of the member's cards with its services; the number is found with or without blanks. */
+export function memberCardDetail(member: Member, cardNo: string, now: Date): { cardInfo: MemberCard; services: Record<string, unknown>[] } | undefined {
+  const wanted = cardNo.replace(/\s+/g, '');
+  const card = seedCards(member).find((c) => c.cardNo === wanted);
+  if (!wanted || !card) return undefined;
+  return { cardInfo: asCard(card, now), services: own(seed<CardSeed>('memberCards').services, card.services) ?? [] };
+}
+
+export type VoucherState = 'unuse' | 'used' | 'invalid';
+
+/** A voucher as the backend keeps it: whose it is, its state and its validity as days from now. */
+interface Voucher {
+  id: number;
+  owner: number;
+  state: VoucherState;
+  voucherCat: number;
+  productName: string;
+  voucherTypeName: string;
+  vipCategory: number | null;
+  voucherNo: string;
+  picUrl: string;
+  validFromDays: number;
+  validToDays: number;
+}
+
+/** Every voucher, kept across requests until a reset: a gift moves one to another member. */
+export const vouchers = (state: State): Voucher[] => state.slice('memberVouchers', () => seed<Voucher[]>('memberVouchers'));
+
+/** A voucher as the voucher operations return it. */
+export function voucherView(voucher: Voucher, now: Date): Record<string, unknown> {
+  const { owner: _owner, state: _state, validFromDays, validToDays, ...fields } = voucher;
+  const from = localDate(now, validFromDays);
+  const to = localDate(now, validToDays);
+  return { ...fields, validEndDate: to, validStartDateStr: from, validEndDateStr: to };
+}
+
+/** The member's vouchers in one state. */
+export function vouchersOf(state: State, member: Member, kind: VoucherState): Voucher[] {
+  return vouchers(state).filter((v) => v.owner === member.memberID && v.state === kind);
+}
+
+/** The member's own voucher of that id. */
+export function ownVoucher(state: State, member: Member, id: string): Voucher | undefined {
+  return vouchers(state).find((v) => v.owner === member.memberID && String(v.id) === id.trim());
 }

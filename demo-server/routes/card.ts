@@ -2,11 +2,12 @@
 // ask, and the card series on sale.
 import { ok, fail, type Registry } from '../registry.ts';
 import { seed } from '../state.ts';
+import { memberCardsByCardno } from '../model/cards.ts';
 
 export default function register(r: Registry) {
-  r.memberOp('/app/card/member/list', ({ member }) => {
+  r.memberOp('/app/card/member/list', ({ member, now }) => {
     const { status, message } = member.cardCheck;
-    return status === 0 ? ok([]) : fail(status, message);
+    return status === 0 ? ok(memberCardsByCardno(member, now())) : fail(status, message);
   });
 
   // the card series on sale, for the home screen's carousel and the product links
