@@ -106,6 +106,24 @@ describe('screen requests', () => {
     expect(toasts).toEqual(shown);
   });
 
+  it('detached requests need no screen, read replies the same way and still let a newer one of a kind win', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const requests = useRequests({ detached: true });
+    const older = pending();
+    const newer = pending();
+    const outcomes: (RequestResult<number[]> | 'dropped')[] = ['dropped', 'dropped'];
+    void requests.send(older.request, { latest: 'check' }).then((r) => (outcomes[0] = r));
+    void requests.send(newer.request, { latest: 'check', loading: true }).then((r) => (outcomes[1] = r));
+    newer.answer('{"status":1,"message":"no"}');
+    older.answer(ok([1]));
+    await flushPromises();
+    expect(outcomes).toMatchObject(['dropped', { kind: 'refused', message: 'no' }]);
+    expect(toasts).toEqual([[1], [-1]]);
+    // no lifecycle hook was asked for outside a component
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   it('a call-back kept with whileShown runs only while the screen is shown', () => {
     const s = screen();
     const action = vi.fn();

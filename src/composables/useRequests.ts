@@ -14,6 +14,10 @@
 // the `await` simply never runs and the screen needs no flag of its own. Keep
 // state that must be undone (a disabled button, a double-tap guard) on the
 // screen, where it goes with the screen; a dropped call runs no `finally`.
+//
+// Code that outlives a screen (an app service, a duty whose outcome serves the
+// whole run) reads its replies the same way through `useRequests({ detached: true })`,
+// made wherever it likes: nothing of it is dropped for a screen being left.
 import { onBeforeUnmount, reactive } from 'vue';
 import { parseBody, parseReply, type ApiReply, type Reply } from '@/api';
 import { load } from '@/common/ui';
@@ -91,20 +95,27 @@ function failure(error: unknown): RequestResult<never> {
   return { kind: 'failed', error: failed };
 }
 
-/** The backend calls of one screen; call it in the screen's setup. */
-export function useRequests() {
+export interface RequestsSetup {
+  /** Bound to no screen: it may be made outside a setup, and no reply is dropped because a screen was left. */
+  detached?: boolean;
+}
+
+/** The backend calls of one screen; call it in the screen's setup (or anywhere, detached). */
+export function useRequests(setup: RequestsSetup = {}) {
   let left = false;
   /** requests of this screen whose reply is still awaited, with whether they hold the loading toast */
   const live = new Set<{ loading: boolean }>();
   const newest = new Map<string, { loading: boolean }>();
   const holdingToast = () => [...live].some((r) => r.loading);
 
-  onBeforeUnmount(() => {
-    left = true;
-    // the loading toast of a request still out would otherwise stay over the next screen
-    if (holdingToast()) load(-1);
-    live.clear();
-  });
+  if (!setup.detached) {
+    onBeforeUnmount(() => {
+      left = true;
+      // the loading toast of a request still out would otherwise stay over the next screen
+      if (holdingToast()) load(-1);
+      live.clear();
+    });
+  }
 
   function send<T>(request: Promise<Reply<T>>, options: RequestOptions = {}): Promise<RequestResult<T>> {
     // a call made on the way out (a late continuation) must not toast over the next screen
