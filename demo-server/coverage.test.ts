@@ -31,10 +31,10 @@ const NOT_YET_SERVED = [
   'singinMonthList', 'signinSupplement', 'memberValidFull', 'memberValidContinued', 'memberSinginAction',
   'startupSigninReminding', 'querySigninRemindingState', 'showMemberSinginList', 'memberGainPoints',
   // /app/order/…
-  'saveOrder', 'saveOrderInstant', 'showMemberOrderList', 'conditionMemberOrderList', 'showOrderDetail', 'cancelOrder',
+  'saveOrder', 'saveOrderInstant', 'conditionMemberOrderList',
   'initOrderState', 'showOrderLogList', 'unFinishedOrder', 'unEvaluatedOrder', 'saveOrderExperience',
   // /app/trade/…, /app/evaluate/…
-  'showTradeDetailList', 'conditionTradeList', 'showSingleTradeDetail', 'saveEvaluate', 'showEvaluateList', 'showEvaluateDetail',
+  'showTradeDetailList', 'conditionTradeList', 'showSingleTradeDetail', 'showEvaluateList', 'showEvaluateDetail',
   // /app/my/…
   'getMemberDetail', 'updateMemberDetail', 'carNumMgt', 'carNumMgtAdd', 'carNumMgtEdit', 'carNumMgtDel',
   'addressMgt', 'addressMgtAdd', 'addressMgtEdit', 'addressMgtDel',

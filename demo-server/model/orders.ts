@@ -1,0 +1,136 @@
+// The members' service orders (seed/orders.json), with their consumption,
+// evaluations and history, as the order and evaluation families see them.
+// Seeded times are relative to the backend's clock: "@-3d 10:00" is 10:00 three
+// days before today, "@+90m" ninety minutes from now, in the airport's local time.
+
+import { own } from '../body.ts';
+import { seed, type State } from '../state.ts';
+
+export type Fields = Record<string, unknown>;
+
+export interface Evaluation {
+  realName: string;
+  tranTs: string;
+  evaluateScore: number;
+  svcMannerRate: number;
+  svcQualityRate: number;
+  facilitiesRate: number;
+  evaluateContent: string;
+  images: { imagePath: string; imageName: string }[];
+}
+
+export interface OrderEntry {
+  memberID: number;
+  order: Fields & { id: number; state: number };
+  logs: Fields[];
+  evaluates: Evaluation[];
+  consumes: Record<string, Fields[]>;
+  trade: { consumeCount: number };
+  /** pictures of the evaluations saved here, kept as they came (the picture server has none of them) */
+  pictures: Buffer[];
+}
+
+interface OrderSeed {
+  memberID: number;
+  /** copies of the order, each this many days from the one before, with the next ids */
+  copies?: { count: number; everyDays: number };
+  order: Fields & { id: number; state: number };
+  consumes?: Record<string, Fields[]>;
+  evaluates?: Evaluation[];
+  trade?: { consumeCount: number };
+}
+
+/** Submitted and accepted orders are in progress; every other state is finished. */
+export const IN_PROGRESS = new Set([1, 3]);
+
+// The airport's local time (UTC+8), whatever the server's time zone.
+const LOCAL_OFFSET_MS = 8 * 3_600_000;
+const DAY_MS = 86_400_000;
+const RELATIVE = /^@([+-]\d+)(d|m) ?(\d{2}:\d{2}(?::\d{2})?)?$/;
+
+/** "YYYY-MM-DD HH:mm:ss" in local time. */
+export function localText(ms: number): string {
+  return new Date(ms + LOCAL_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** Ms of a local "YYYY-MM-DD HH:mm[:ss]" text; NaN for anything else. */
+export function localMs(textValue: unknown): number {
+  const m = typeof textValue === 'string' ? /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2})(:\d{2})?$/.exec(textValue.trim()) : null;
+  return m ? Date.parse(`${m[1]}T${m[2]}${m[3] ?? ':00'}+08:00`) : NaN;
+}
+
+/** A seeded time for now, shifted by whole days for a copy. */
+function resolveTime(value: string, now: number, shiftDays: number): string {
+  const m = RELATIVE.exec(value);
+  if (!m) return value;
+  const [, amount, unit, time] = m;
+  if (unit === 'm') return localText(Math.floor(now / 60_000) * 60_000 + Number(amount) * 60_000 + shiftDays * DAY_MS).slice(0, 16);
+  const today = localText(now).slice(0, 10);
+  const day = localText(Date.parse(`${today}T00:00:00Z`) - LOCAL_OFFSET_MS + (Number(amount) + shiftDays) * DAY_MS).slice(0, 10);
+  return `${day} ${time ?? '00:00'}`;
+}
+
+function resolveAll<T>(value: T, now: number, shiftDays: number): T {
+  if (typeof value === 'string') return resolveTime(value, now, shiftDays) as T;
+  if (Array.isArray(value)) return value.map((v) => resolveAll(v, now, shiftDays)) as T;
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, resolveAll(v, now, shiftDays)])) as T;
+  return value;
+}
+
+/** The texts of the orders' codes, from the code tables the app reads too. */
+const CODE_TEXTS: [field: string, table: string][] = [
+  ['orderSource', 'OrderSource'],
+  ['svcArea', 'SvcArea'],
+  ['svcCategory', 'SvcCategory'],
+  ['flightCategory', 'FlightCategory'],
+  ['inOutPort', 'InOutPort'],
+];
+
+function withCodeTexts(order: OrderEntry['order']): OrderEntry['order'] {
+  for (const [field, table] of CODE_TEXTS) {
+    const row = seed<{ code: string; text: string }[]>(`codes/${table}`).find((r) => r.code === String(order[field]));
+    order[`${field}Str`] = row?.text ?? '';
+  }
+  return order;
+}
+
+function build(state: State): Map<number, OrderEntry> {
+  const now = state.now().getTime();
+  const entries = new Map<number, OrderEntry>();
+  for (const s of seed<OrderSeed[]>('orders')) {
+    const copies = s.copies?.count ?? 1;
+    for (let k = 0; k < copies; k += 1) {
+      const shift = k * (s.copies?.everyDays ?? 0);
+      const order = withCodeTexts(resolveAll({ ...s.order, id: s.order.id + k, orderNum: `SO2027${String(s.order.id + k).padStart(6, '0')}` }, now, shift));
+      entries.set(order.id, {
+        memberID: s.memberID,
+        order,
+        logs: [{ state: order.state, tranTs: order.createdTime }],
+        evaluates: resolveAll(s.evaluates ?? [], now, shift),
+        consumes: s.consumes ?? {},
+        trade: s.trade ?? { consumeCount: 0 },
+        pictures: [],
+      });
+    }
+  }
+  return entries;
+}
+
+const orders = (state: State) => state.slice('orders', () => build(state));
+
+/** The member's orders. */
+export function ordersOf(state: State, memberID: number): OrderEntry[] {
+  return [...orders(state).values()].filter((e) => e.memberID === memberID);
+}
+
+/** One of the member's orders by its id as the app sends it; another member's order is no order. */
+export function orderOf(state: State, memberID: number, id: string): OrderEntry | undefined {
+  const entry = /^\d+$/.test(id) ? orders(state).get(Number(id)) : undefined;
+  return entry?.memberID === memberID ? entry : undefined;
+}
+
+/** The flight time the cancellation window closes on: the landing of an arriving flight, else the take-off. */
+export const flightTime = (order: Fields): number => localMs(own(order, Number(order.inOutPort) === 1 ? 'landingTime' : 'takeoffTime'));
+
+/** The evaluation window of a settled order closes three days after the settlement. */
+export const evaluationDeadline = (order: Fields): number => localMs(order.settlementTime) + 3 * DAY_MS;

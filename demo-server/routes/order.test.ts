@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { loadRoutes, type Envelope, type MemberCtx } from '../registry.ts';
+import { State } from '../state.ts';
+
+const routes = await loadRoutes();
+
+async function call(state: State, path: string, body: Record<string, unknown>, memberID = 1001): Promise<Envelope> {
+  const member = state.members.get(memberID)!;
+  const ctx = { path, param: '', method: 'POST', body, query: {}, headers: {}, token: 't', member, state, now: () => state.now() };
+  return (await routes.find(path)!.op.handler(ctx as MemberCtx)) as Envelope;
+}
+
+const NOW = Date.parse('2027-01-12T12:00:00+08:00');
+function state() {
+  const s = new State('s');
+  s.clockOffset = NOW - Date.now();
+  return s;
+}
+
+const RANGE = { arriveTimeST: '2026-07-12', arriveTimeET: '2027-01-12' };
+const list = (s: State, fields: Record<string, unknown> = {}) => call(s, '/app/order/list', { memberId: '1001', pageNo: '1', pageSize: '5', ...RANGE, ...fields });
+type Lists = { progressing: { id: number; state: number }[]; finished: { id: number; arriveTime: string }[] };
+
+describe('order list', () => {
+  it('gives the orders in progress on every page and 25 finished ones five a page, newest first', async () => {
+    const s = state();
+    const pages = await Promise.all([1, 2, 5, 6].map((pageNo) => list(s, { pageNo: String(pageNo) })));
+    const data = pages.map((p) => p.data as Lists);
+    expect(data.map((d) => d.finished.length)).toEqual([5, 5, 5, 0]);
+    expect(data[0].progressing.map((o) => o.state)).toEqual([1, 3, 1, 1]);
+    const arrivals = data.slice(0, 3).flatMap((d) => d.finished.map((o) => o.arriveTime));
+    expect(arrivals).toEqual([...arrivals].sort().reverse());
+  });
+
+  it.each([
+    ['an order source', { orderSourceStr: '4' }, [9004], []],
+    ['two sources', { orderSourceStr: '2,4' }, [9004], [9011]],
+    ['the range, which leaves the orders in progress in', { arriveTimeST: '2026-06-20', arriveTimeET: '2026-06-30', orderSourceStr: '1' }, [9002, 9001, 9003], [9013]],
+  ])('filters by %s', async (_name, fields, progressing, finished) => {
+    const data = (await list(state(), fields)).data as Lists;
+    expect([data.progressing.map((o) => o.id), data.finished.map((o) => o.id)]).toEqual([progressing, finished]);
+  });
+
+  it('answers 404 when nothing matches, and refuses an unreadable range', async () => {
+    expect(await list(state(), { arriveTimeST: '2027-02-01', arriveTimeET: '2027-03-01', orderSourceStr: '3' })).toMatchObject({ status: 404 });
+    expect(await call(state(), '/app/order/list', { pageNo: '1', pageSize: '5', ...RANGE }, 1002)).toMatchObject({ status: 404 });
+    expect(await list(state(), { arriveTimeST: '' })).toMatchObject({ status: 400 });
+  });
+});
+
+describe('cancelling', () => {
+  it.each([
+    ['a submitted order well before its flight', '9001', { status: 0, message: '取消预约成功' }],
+    ['one within two hours of its take-off', '9002', { status: 500, message: '距航班起降不足两小时，不能取消预约' }],
+    ['one without a flight time', '9003', { status: 500, message: '距航班起降不足两小时，不能取消预约' }],
+    ['an accepted order', '9004', { status: 500, message: '该订单当前状态不能取消' }],
+    ['an order the member does not have', '424242', { status: 500, message: '订单不存在' }],
+  ])('%s', async (_name, pk, reply) => {
+    const s = state();
+    expect(await call(s, '/app/order/cancel', { pk })).toMatchObject(reply);
+    if (reply.status === 0) expect((await call(s, '/app/order/detail', { pk })).data).toMatchObject({ order: { state: 2 } });
+  });
+
+  it("keeps another member's order unknown", async () => {
+    expect(await call(state(), '/app/order/detail', { pk: '9001' }, 1002)).toMatchObject({ status: 500, message: '订单不存在' });
+  });
+});
+
+describe('evaluating', () => {
+  const JPEG = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]).toString('base64')}`;
+  const form = (orderInfoID: string, fields: Record<string, unknown> = {}) => ({ orderInfoID, memberID: '1001', evaluateScore: '5', svcMannerRate: '5', svcQualityRate: '4', facilitiesRate: '5', evaluateContent: '很好', ...fields });
+
+  it.each([
+    ['a finished order', '9006', {}, { status: 0, message: '评价成功' }],
+    ['a settled order within three days, with a picture', '9009', { base64Imgs: [JPEG] }, { status: 0 }],
+    ['a settled order without a settlement time', '9012', {}, { status: 500, message: '该订单当前不能评价' }],
+    ['an evaluated order', '9011', {}, { status: 500, message: '该订单当前不能评价' }],
+    ['a submitted order', '9001', {}, { status: 500 }],
+    ['a rate of 0', '9006', { svcMannerRate: '0' }, { status: 400, message: '评分应为1到5星' }],
+    ['a picture that is no JPEG', '9006', { base64Imgs: ['data:image/png;base64,iVBORw0KGgo='] }, { status: 400, message: '图片格式有误' }],
+  ])('%s', async (_name, id, fields, reply) => {
+    const s = state();
+    expect(await call(s, '/app/evaluate/save', form(id, fields))).toMatchObject(reply);
+    if (reply.status === 0) {
+      const detail = (await call(s, '/app/order/detail', { pk: id })).data as { order: { state: number }; evaluates: { realName: string; svcQualityRate: number }[] };
+      expect(detail.order.state).toBe(9);
+      expect(detail.evaluates.at(-1)).toMatchObject({ realName: '张伟', svcQualityRate: 4 });
+    }
+  });
+
+  it('closes a settled order three days after its settlement', async () => {
+    const s = state();
+    await call(s, '/app/order/detail', { pk: '9009' });
+    s.clockOffset += 3 * 86_400_000;
+    expect(await call(s, '/app/evaluate/save', form('9009'))).toMatchObject({ status: 500, message: '该订单当前不能评价' });
+  });
+});
