@@ -11,6 +11,7 @@ import { send, sendRaw } from './send';
 import type { FlightKey, NumberSearch, RouteSearch, CityList, Flight } from './records/flight';
 import type { MemberQuery, MsgCategory, MsgDetail, MsgDetailQuery, MsgPage, MsgPageQuery } from './records/messages';
 import type { ColumnDetail, ColumnItem } from './records/columns';
+import type { CodeTable, EvaluationForm, OrderDetailData, OrderKey, OrderListQuery, OrderLists } from './records/orders';
 import type { CardDetail, CardInfo, CardNoQuery, GiftQuery, MemberCardsQuery, MemberLookup, MemberVoucher, PhoneQuery, VoucherDetail, VoucherLists, VoucherQuery } from './records/cards';
 import type { CardIndex, CarouselDetailQuery, CodeRow, SearchQuery, SearchReply, TopicQuery } from './records/info';
 import type { CardClaim } from './records/payment';
@@ -127,15 +128,15 @@ export const operations = {
   querySigninRemindingState: post('/app/singin/querySigninRemindingState'),
   saveOrder: post('/app/order/save'),
   saveOrderInstant: post('/app/order/instant'),
-  showMemberOrderList: post('/app/order/list'),
+  showMemberOrderList: post<OrderLists, OrderListQuery>('/app/order/list'),
   conditionMemberOrderList: post('/app/order/list/condition'),
-  showOrderDetail: post('/app/order/detail'),
-  cancelOrder: post('/app/order/cancel'),
+  showOrderDetail: post<OrderDetailData, OrderKey>('/app/order/detail'),
+  cancelOrder: post<unknown, OrderKey>('/app/order/cancel'),
   initOrderState: post('/app/order/state'),
   showTradeDetailList: post('/app/trade/list'),
   conditionTradeList: post('/app/trade/list/condition'),
   showSingleTradeDetail: post('/app/trade/detail'),
-  saveEvaluate: post('/app/evaluate/save'),
+  saveEvaluate: post<unknown, EvaluationForm>('/app/evaluate/save'),
   getSmsByMemberId: post('/app/my/getsmsByMemberId'),
   changePwd: post('/app/my/changePwd'),
   getMemberDetail: own('/app/my/member/detail/', (arg: { memberId: string | number }) => send('/app/my/member/detail/' + pathSegment(arg.memberId), arg)),
@@ -168,7 +169,7 @@ export const operations = {
   mobileSearch: post<SearchReply, SearchQuery>('/app/mobile/search'),
   homeCarousel: none('/app/cms/homeCarousel'),
   homeCarouselDetail: post<string, CarouselDetailQuery>('/app/cms/homeCarouselDetail'),
-  initOptionByType: own('/app/common/code', (codeType: string) => send('/app/common/code', { codeType })),
+  initOptionByType: own('/app/common/code', (codeType: string): Promise<Reply<CodeTable>> => send('/app/common/code', { codeType })),
   // always the reservation hotline table, whatever the caller passes
   getCommonCode: own('/app/common/code', (_ignored?: unknown): Promise<Reply<CodeRow[]>> => send('/app/common/code', { codeType: 'TelOrder' })),
   initFronts: none('/app/common/front'),
