@@ -1,11 +1,12 @@
 // Card and voucher numbers as the cards screens show them.
+import { groupByFour } from '@/components/vipCard';
 
 /**
  * The display form of the overview and the card detail: a blank after every
  * group of four, the last group included ("6201 2024 0001 0001 ").
  */
 export function displayCardNo(cardNo: unknown): string {
-  return plainCardNo(cardNo).replace(/(.{4})/g, '$1 ');
+  return groupByFour(plainCardNo(cardNo));
 }
 
 /** The number without any blank, as drafts, the query `pk` and requests carry it. */
