@@ -62,8 +62,8 @@ test.describe('route table', () => {
 
   test('opens routes in any letter case and shows an empty page for an unknown path', async ({ page, hook }) => {
     void hook;
-    await page.goto('/#/CARDLIST');
-    await expect(page.getByText('正在建设中...')).toBeVisible();
+    await page.goto('/#/VOUCHERDETAIL');
+    await expect(page.getByRole('img', { name: '票券' })).toBeVisible();
     await page.goto('/#/noSuchScreen');
     await expect(page.locator('#app')).toBeEmpty();
   });
