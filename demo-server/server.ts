@@ -2,13 +2,13 @@
 // serves pictures under "/vexopic/images/" and, when given one, the built app.
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { readFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import qs from 'qs';
 import { WebSocketServer } from 'ws';
 import { BadField, text, type Fields } from './body.ts';
 import { fileBelow } from './files.ts';
+import { builtFilePolicy, serveFile } from './static.ts';
 import { HookRefusal, HookStore, hookTable, isHookName, type ForcedReply, type HookCtx, type OpenSocket } from './hooks.ts';
 import { memberOfToken } from './model/sessions.ts';
 import { fail, loadRoutes, type MemberCtx, type RawReply, type Reply } from './registry.ts';
@@ -45,24 +45,6 @@ function lifetimesFromEnv(): Lifetimes {
     tokenIdleMs: envAmount('DEMO_TOKEN_IDLE_MINUTES', 60_000, DEFAULT_LIFETIMES.tokenIdleMs),
   };
 }
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.m3u8': 'application/vnd.apple.mpegurl',
-  '.apk': 'application/vnd.android.package-archive',
-};
 
 const JSON_TYPE = 'application/json;charset=UTF-8';
 
@@ -106,11 +88,6 @@ function parseBody(body: string, type: string | undefined): Fields {
     }
   }
   return qs.parse(body, { depth: 10, arrayLimit: 1000 }) as Fields;
-}
-
-function sendFile(res: ServerResponse, file: string): void {
-  res.writeHead(200, { 'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream' });
-  res.end(readFileSync(file));
 }
 
 function send(res: ServerResponse, status: number, body: string | Buffer, type = JSON_TYPE, headers: Record<string, string> = {}) {
@@ -197,15 +174,15 @@ export async function startDemoServer(options: DemoOptions) {
       }
       if (path.startsWith(PICTURES)) {
         const file = fileBelow(join(here, 'images'), path.slice(PICTURES.length));
-        return file ? sendFile(res, file) : send(res, 404, 'not found', 'text/plain');
+        return file ? serveFile(req, res, file, 'day') : send(res, 404, 'not found', 'text/plain');
       }
       if (path.startsWith('/vexopic/')) {
         const file = fileBelow(join(here, 'media'), path.slice('/vexopic/'.length));
-        return file ? sendFile(res, file) : send(res, 404, 'not found', 'text/plain');
+        return file ? serveFile(req, res, file, 'day') : send(res, 404, 'not found', 'text/plain');
       }
       if (options.staticDir) {
         const file = fileBelow(options.staticDir, path === '/' ? '/index.html' : path);
-        if (file) return sendFile(res, file);
+        if (file) return serveFile(req, res, file, builtFilePolicy(file));
       }
       send(res, 404, 'not found', 'text/plain');
     } catch (e) {
