@@ -1,17 +1,34 @@
-// Start-up benchmark of the home screen: the time from navigation to the home
-// screen's first content, in Chromium with the CPU slowed down 4×, on the
-// production build served by the demo backend. A measurement, not a test.
+// Start-up and route-change benchmark of the home screen against a bare app of
+// the same stack (Vue, a hash router, the store, the control kit's common
+// components with toast and dialog, no backend: scripts/bench/baseline/), which
+// it builds itself. Both builds are served by the demo backend and measured in
+// the same run, interleaved, in Chromium with the CPU slowed down 4×, a phone
+// viewport and an empty cache for every run. A measurement, not a test.
 //
-//   npx vite build && node scripts/bench-home.mjs [--dist DIR] [--runs N]
+//   npx vite build && node scripts/bench-home.mjs [--dist DIR] [--runs N] [--lighthouse]
 //
-// Each run opens a fresh browser context (empty cache and storage) on a phone
-// viewport, once as a visitor and once as a signed-in member, and reports the
-// browser's first contentful paint and the moment the home screen's header and
-// banner are on screen (first frame after they are in the document).
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { chromium, devices } from '@playwright/test';
+// It prints, as medians over the runs:
+// - the home screen's first content for a visitor (the frame that first shows its
+//   header and banner) against the baseline's first paint, and their ratio;
+// - the route change (a tap until the frame that shows the new screen) over a
+//   fixed walk of the built screens as a signed-in member: the tabs, the home
+//   screen's entries and the way back from each; the baseline's tab change beside it;
+// - the gzip bytes of every file the page requested before the home screen's
+//   first content (the page, scripts, style sheets, fonts, pictures);
+// - with --lighthouse, Lighthouse's mobile performance score of the home screen
+//   served by the demo backend (run with npx, not a dependency of the project).
+import { execFile } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { devices } from '@playwright/test';
+import { build } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { filesRequestedBefore, firstContent, installTimers, kib, kindOf, launchChromium, median, sizeOf, startBackend } from './bench/page.mjs';
 
 const args = process.argv.slice(2);
 const option = (flag, fallback) => {
@@ -19,42 +36,61 @@ const option = (flag, fallback) => {
   return i >= 0 ? args[i + 1] : fallback;
 };
 const dist = resolve(option('--dist', process.env.E2E_DIST ?? 'dist'));
-const runs = Number(option('--runs', 7));
+const runs = Number(option('--runs', 9));
+const lighthouseRuns = args.includes('--lighthouse') ? Number(option('--lighthouse-runs', 3)) : 0;
 const THROTTLE = 4;
+/** how long a member looks at a screen before the next tap */
+const DWELL_MS = 800;
+
+const GOALS = { ratio: 1.2, routeChange: 150, kib: 150, lighthouse: 95 };
+
+const HOME = ['.home-header', '.home-banner'];
+const BASELINE_HOME = ['.baseline-home'];
+
+const tab = (label, path) => ({ tap: `.footer__tab:has-text("${label}")`, path });
+const entry = (selector, path) => [{ tap: selector, path }, { back: true, path: '/index' }];
+/** The app's walk, from the home screen of a signed-in member: the tabs, then each entry and back. */
+const APP_WALK = [
+  tab('卡券管理', '/cardVouchers'),
+  tab('订单查询', '/order'),
+  tab('我的', '/my'),
+  tab('首页', '/index'),
+  ...entry('.van-grid-item:has-text("一键导航")', '/oneNavigation'),
+  ...entry('button[aria-label="消息"]', '/msg'),
+  ...entry('.home-header__search input', '/indexSearch'),
+  ...entry('.notice-row__ticker', '/indexNewMsg'),
+  ...entry('img[alt="异业联盟"]', '/city-server'),
+  ...entry('.cooperation__more >> nth=0', '/aboutMe'),
+];
+const BASELINE_WALK = [
+  { tap: '.van-tabbar-item:has-text("列表")', path: '/list' },
+  { tap: '.van-tabbar-item:has-text("首页")', path: '/home' },
+  { tap: '.van-tabbar-item:has-text("列表")', path: '/list' },
+  { back: true, path: '/home' },
+];
 
 if (!existsSync(`${dist}/index.html`)) {
   console.error(`No build in ${dist}: run "npx vite build" first.`);
   process.exit(1);
 }
 
-/** Starts the demo backend (test hooks on, for the member's session) on a free port. */
-function startBackend() {
-  return new Promise((resolveUrl, reject) => {
-    const child = spawn('npx', ['tsx', 'demo-server/main.ts', '--port', '0', '--hooks', '--static', dist], { stdio: ['ignore', 'pipe', 'inherit'] });
-    const timer = setTimeout(() => reject(new Error('demo backend did not start')), 30_000);
-    child.stdout.on('data', (chunk) => {
-      const found = String(chunk).match(/listening on (http:\/\/\S+)/);
-      if (found) {
-        clearTimeout(timer);
-        resolveUrl({ url: found[1], child });
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`demo backend exited with ${code}`)));
+/** Builds the baseline app into a temporary folder, the way a bare app of this stack is built. */
+async function buildBaseline() {
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-baseline-'));
+  await build({
+    configFile: false,
+    root: fileURLToPath(new URL('./bench/baseline', import.meta.url)),
+    base: './',
+    logLevel: 'warn',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    build: { outDir, emptyOutDir: true, target: 'es2020' },
   });
+  return outDir;
 }
 
-// Records when the home screen's header and banner are first in the document, one frame later.
-function markHomeShown() {
-  const check = () => {
-    if (window.__homeShown || !document.querySelector('.home-header') || !document.querySelector('.home-banner')) return;
-    window.__homeShown = -1;
-    requestAnimationFrame(() => (window.__homeShown = performance.now()));
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-}
-
-async function measure(browser, url, session) {
-  const context = await browser.newContext({ ...devices['iPhone 12'], locale: 'zh-CN' });
+/** A fresh context (empty cache and storage) on a phone viewport with the CPU slowed down. */
+async function openPage(browser, session) {
+  const context = await browser.newContext({ ...devices['iPhone 12'], locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   const page = await context.newPage();
   if (session) {
     await page.addInitScript((s) => {
@@ -64,38 +100,138 @@ async function measure(browser, url, session) {
       sessionStorage.setItem('sysOut', 'false');
     }, session);
   }
-  await page.addInitScript(markHomeShown);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.goto(`${url}/#/index`);
-  await page.waitForFunction(() => window.__homeShown > 0, null, { timeout: 60_000 });
-  const result = await page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    home: window.__homeShown,
-  }));
-  await context.close();
-  return result;
+  return { page, close: () => context.close() };
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+/** One cold load: the first content, the browser's first contentful paint and the files requested before the first content. */
+async function measureLoad(browser, url, selectors) {
+  const { page, close } = await openPage(browser, null);
+  await page.addInitScript(installTimers, selectors);
+  await page.goto(url);
+  const shown = await firstContent(page);
+  // Files requested before the first content may still be arriving.
+  await page.waitForLoadState('load');
+  const files = await filesRequestedBefore(page, shown.at);
+  await close();
+  return { ...shown, files };
+}
 
-const { url, child } = await startBackend();
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
-try {
-  const session = await (await fetch(`${url}/__test/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"memberID":1001}' })).json();
-  await measure(browser, url, null); // warms the server's file reads, not counted
-  for (const [label, s] of [['visitor', null], ['member', session]]) {
-    const rows = [];
-    for (let i = 0; i < runs; i++) rows.push(await measure(browser, url, s));
-    const fcp = median(rows.map((r) => r.fcp));
-    const home = median(rows.map((r) => r.home));
-    console.log(`${label.padEnd(8)} CPU ${THROTTLE}× slower, ${runs} runs, median: first contentful paint ${fcp.toFixed(0)} ms, home screen shown ${home.toFixed(0)} ms (range ${Math.min(...rows.map((r) => r.home)).toFixed(0)}–${Math.max(...rows.map((r) => r.home)).toFixed(0)} ms)`);
+/** Walks the steps in one fresh page; each step's time in ms. */
+async function measureWalk(browser, url, selectors, walk, session) {
+  const { page, close } = await openPage(browser, session);
+  await page.addInitScript(installTimers, selectors);
+  await page.goto(url);
+  await firstContent(page);
+  await page.waitForTimeout(DWELL_MS * 2);
+  const times = [];
+  for (const step of walk) {
+    if (step.back) {
+      await page.evaluate((path) => {
+        window.__armStep({ path, start: performance.now() });
+        history.back();
+      }, step.path);
+    } else {
+      await page.evaluate((path) => window.__armStep({ path }), step.path);
+      await page.locator(step.tap).first().click();
+    }
+    await page.waitForFunction(() => window.__step.at > 0, null, { timeout: 30_000 });
+    times.push(await page.evaluate(() => window.__step.at - window.__step.start));
+    await page.waitForTimeout(DWELL_MS);
   }
+  await close();
+  return times;
+}
+
+/** Lighthouse's mobile audit of the home screen (npx fetches it from the npm registry on first use). */
+async function lighthouse(url) {
+  const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+  const { stdout } = await promisify(execFile)(
+    'npx',
+    ['--yes', 'lighthouse@12', `${url}/#/index`, '--quiet', '--only-categories=performance', '--output=json', '--output-path=stdout', `--chrome-flags=${flags.join(' ')}`],
+    { env: { ...process.env, CHROME_PATH: process.env.CHROMIUM_PATH || '/usr/bin/chromium' }, maxBuffer: 64 << 20 },
+  );
+  const report = JSON.parse(stdout);
+  const ms = (id) => report.audits[id]?.numericValue;
+  return { score: Math.round(report.categories.performance.score * 100), fcp: ms('first-contentful-paint'), lcp: ms('largest-contentful-paint'), tti: ms('interactive'), tbt: ms('total-blocking-time'), si: ms('speed-index') };
+}
+
+const ms = (value) => `${value.toFixed(0)} ms`;
+const verdict = (met) => (met ? 'met' : 'NOT met');
+
+const baselineDir = await buildBaseline();
+const app = await startBackend(dist, { hooks: true });
+const baseline = await startBackend(baselineDir);
+const browser = await launchChromium();
+try {
+  const session = await (await fetch(`${app.url}/__test/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"memberID":1001}' })).json();
+  const homeUrl = `${app.url}/#/index`;
+  const baselineUrl = `${baseline.url}/#/home`;
+  await browser.newContext().then((c) => c.close());
+  // One of each first, not counted: it warms the servers' file reads.
+  await measureLoad(browser, homeUrl, HOME);
+  await measureLoad(browser, baselineUrl, BASELINE_HOME);
+
+  const loads = { app: [], baseline: [] };
+  const walks = { app: [], baseline: [] };
+  for (let i = 0; i < runs; i++) {
+    // Interleaved, and in turn first, so that neither gets the quieter moments.
+    const order = i % 2 ? ['baseline', 'app'] : ['app', 'baseline'];
+    for (const which of order) {
+      if (which === 'app') loads.app.push(await measureLoad(browser, homeUrl, HOME));
+      else loads.baseline.push(await measureLoad(browser, baselineUrl, BASELINE_HOME));
+    }
+    for (const which of order) {
+      if (which === 'app') walks.app.push(await measureWalk(browser, homeUrl, HOME, APP_WALK, session));
+      else walks.baseline.push(await measureWalk(browser, baselineUrl, BASELINE_HOME, BASELINE_WALK, null));
+    }
+    process.stderr.write(`run ${i + 1}/${runs} done\n`);
+  }
+
+  const homeAt = median(loads.app.map((r) => r.at));
+  const baselineAt = median(loads.baseline.map((r) => r.at));
+  const ratio = homeAt / baselineAt;
+  console.log(`CPU ${THROTTLE}× slower, iPhone 12 viewport, empty cache, median of ${runs} interleaved runs`);
+  console.log(`First content: home screen (visitor) ${ms(homeAt)} (first contentful paint ${ms(median(loads.app.map((r) => r.fcp)))}), baseline first paint ${ms(baselineAt)}: ${ratio.toFixed(2)}×`);
+
+  const appSteps = walks.app.flat();
+  const routeChange = median(appSteps);
+  console.log(`Route change over ${APP_WALK.length} steps: median ${ms(routeChange)} (baseline's tab change ${ms(median(walks.baseline.flat()))})`);
+  APP_WALK.forEach((step, i) => {
+    const label = step.back ? `  back to ${step.path}` : `  ${step.path}`;
+    console.log(`${label.padEnd(22)} ${ms(median(walks.app.map((w) => w[i]))).padStart(7)}`);
+  });
+
+  // Bytes before the first content: each run's files, sized by what the server sends for them.
+  const totals = [];
+  for (const run of loads.app) {
+    const sized = await Promise.all(run.files.map(async (f) => ({ ...f, kind: kindOf(f.url), ...(await sizeOf(f.url)) })));
+    totals.push({ gzip: sized.reduce((a, f) => a + f.gzip, 0), raw: sized.reduce((a, f) => a + f.raw, 0), files: sized });
+  }
+  const typical = [...totals].sort((a, b) => a.gzip - b.gzip)[Math.floor(totals.length / 2)];
+  console.log(`Before the home screen's first content: ${kib(typical.gzip)} gzip (${kib(typical.raw)} raw) in ${typical.files.length} files`);
+  const byKind = new Map();
+  for (const f of typical.files) byKind.set(f.kind, (byKind.get(f.kind) ?? 0) + f.gzip);
+  console.log(`  ${[...byKind].sort((a, b) => b[1] - a[1]).map(([k, n]) => `${k} ${kib(n)}`).join(', ')}`);
+  for (const f of [...typical.files].sort((a, b) => b.gzip - a.gzip).slice(0, 8)) console.log(`  ${kib(f.gzip).padStart(10)}  ${new URL(f.url).pathname}`);
+
+  let audit = null;
+  if (lighthouseRuns) {
+    const audits = [];
+    for (let i = 0; i < lighthouseRuns; i++) audits.push(await lighthouse(app.url));
+    audit = Object.fromEntries(Object.keys(audits[0]).map((k) => [k, median(audits.map((a) => a[k]))]));
+    console.log(`Lighthouse mobile, median of ${lighthouseRuns}: performance ${audit.score}; first contentful paint ${ms(audit.fcp)}, largest ${ms(audit.lcp)}, interactive ${ms(audit.tti)}, total blocking ${ms(audit.tbt)}, speed index ${ms(audit.si)}`);
+  }
+
+  console.log('Goals:');
+  console.log(`  home first content ≤ ${GOALS.ratio}× baseline first paint: ${ratio.toFixed(2)}×, ${verdict(ratio <= GOALS.ratio)}`);
+  console.log(`  route change median ≤ ${GOALS.routeChange} ms: ${ms(routeChange)}, ${verdict(routeChange <= GOALS.routeChange)}`);
+  console.log(`  before the first home content ≤ ${GOALS.kib} KiB gzip: ${kib(typical.gzip)}, ${verdict(typical.gzip <= GOALS.kib * 1024)}`);
+  console.log(`  Lighthouse mobile performance ≥ ${GOALS.lighthouse}: ${audit ? `${audit.score}, ${verdict(audit.score >= GOALS.lighthouse)}` : 'not run (add --lighthouse)'}`);
 } finally {
   await browser.close();
-  child.kill('SIGTERM');
+  app.stop();
+  baseline.stop();
+  rmSync(baselineDir, { recursive: true, force: true });
 }

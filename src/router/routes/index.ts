@@ -43,7 +43,7 @@ export const NOT_BUILT: readonly string[] = [
   'pointsExchange', 'pointsSuccess', 'pointsDtl',
   'serviceReservationIndex', 'serviceReservationConfirm', 'serviceReservationInstant', 'serviceReservationTel',
   'serviceReservationChoose', 'serviceReservationTalk',
-  'reservationProcessing', 'reservation', 'reservationCheck', 'orderDetail', 'evaluate', 'evaluated',
+  'reservationProcessing', 'reservation', 'reservationCheck',
   'orderDataSearch',
   'cardIntroduce', 'purchaseCard', 'purchaseDetails', 'fastRecharge', 'fastRechargeToOther', 'cipActive',
   'cipPurchaseCard', 'dueToPay', 'invoiceIndex', 'InvoiceTotal', 'InvoiceTotalEdit', 'InvoiceList', 'invoiceDetail',

@@ -5,8 +5,8 @@ export const orderRoutes: RouteRow[] = [
   row('reservationProcessing'),
   row('reservation'),
   row('reservationCheck'),
-  row('orderDetail'),
-  row('evaluate'),
-  row('evaluated'),
+  row('orderDetail', { screen: () => import('@/pages/orders/OrderDetailCells.vue') }),
+  row('evaluate', { screen: () => import('@/pages/orders/Evaluation.vue') }),
+  row('evaluated', { screen: () => import('@/pages/orders/OrderDetail.vue') }),
   row('orderDataSearch'),
 ];
