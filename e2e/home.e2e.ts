@@ -246,19 +246,41 @@ test.describe('bad input', () => {
 });
 
 test.describe('live video and panoramas', () => {
+  /** Plays the player's stream from its own bar and waits until it has moved on. */
+  async function playsFromItsBar(page: Page) {
+    const player = page.locator('.live-player');
+    await player.scrollIntoViewIfNeeded();
+    await player.getByRole('button', { name: '播放', exact: true }).click();
+    await expect(player.getByRole('button', { name: '暂停' })).toBeVisible();
+    await expect.poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.5);
+    await expect(player.getByRole('alert')).toHaveCount(0);
+  }
+
+  test('the home screen’s live stream plays the demo stream with the player’s own bar, without full screen', async ({ page, hook }) => {
+    await signIn(page, hook, 1001);
+    await page.goto('/#/index');
+    await playsFromItsBar(page);
+    const player = page.locator('.live-player');
+    await expect(player.locator('video')).not.toHaveAttribute('controls');
+    await expect(player.getByRole('button', { name: '全屏' })).toHaveCount(0);
+    await expect(player.locator('.live-player__time')).toContainText('/1:00');
+  });
+
   test('the home screen’s live stream that cannot play says so inside the player', async ({ page, hook }) => {
+    await page.route('**/lounge.m3u8', (route) => route.fulfill({ status: 404, body: 'not found' }));
     await signIn(page, hook, 1001);
     await page.goto('/#/index');
     await page.getByText('便捷出行').scrollIntoViewIfNeeded();
     await expect(page.locator('.live-player').getByRole('alert')).toHaveText('此视频暂无法播放，请稍后再试');
   });
 
-  test('the video list shows both entries, a player only for the first', async ({ page }) => {
+  test('the video list shows both entries, a player only for the first, which plays and offers full screen', async ({ page }) => {
     await page.goto('/#/moreVideo');
     await expect(page.getByText('视频一')).toBeVisible();
     await expect(page.getByText('视频二')).toBeVisible();
     await expect(page.locator('video')).toHaveCount(1);
-    await expect(page.getByRole('alert')).toHaveText('此视频暂无法播放，请稍后再试');
+    await playsFromItsBar(page);
+    await expect(page.getByRole('button', { name: '全屏' })).toBeVisible();
   });
 
   test('opening "/video" directly shows an empty screen', async ({ page }) => {

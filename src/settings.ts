@@ -52,8 +52,8 @@ export const settings = {
   chatSocket: env.VITE_CHAT_SOCKET ?? `ws://${typeof location === 'undefined' ? 'localhost' : location.hostname}:9099/qlx.webapp/webChatSocketServer`,
   /** back-office console page, over the server's own scheme: staff sign in there */
   consoleUrl: env.VITE_CONSOLE ?? `${server || origin()}/qlx`,
-  /** live stream (HLS) shown on the home screen and in the video list */
-  liveStream: env.VITE_LIVE_STREAM ?? `${server}/vexopic/live/lounge.m3u8`,
+  /** live stream (HLS) shown on the home screen and in the video list: the operator's, or the demo backend's test stream */
+  liveStream: env.VITE_LIVE_STREAM ?? (server ? `${server}/hls/wrdq.m3u8` : '/vexopic/live/lounge.m3u8'),
   /** lounge panoramas, shown in a frame */
   panoramas: json<{ title: string; url: string; picture: string }[]>(env.VITE_PANORAMAS, [
     { title: '贵宾厅', url: 'https://vr.example.com/lounge-1', picture: 'panorama/1.jpg' },

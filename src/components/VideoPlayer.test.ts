@@ -27,7 +27,7 @@ vi.mock('hls.js', () => {
 });
 
 import VideoPlayer from './VideoPlayer.vue';
-import { CANNOT_PLAY, homeLiveOptions, listVideoOptions, nextRate } from './livePlayerOptions';
+import { CANNOT_PLAY, clockText, homeLiveOptions, listVideoOptions, nextRate } from './livePlayerOptions';
 
 // The player starts its engine once it comes near the screen.
 let seen: (() => void) | null = null;
@@ -88,6 +88,51 @@ describe('live-video player', () => {
     expect(list.sources).toEqual([{ type: 'application/x-mpegURL', src: '/b.m3u8' }]);
     expect([list.playbackRates, list.controlBar.fullscreenToggle, 'nativeControlsForTouch' in list]).toEqual([[0.7, 1, 1.5, 2], true, false]);
   });
+
+  it.each([
+    ['the home stream: its own bar without full screen', homeLiveOptions('/a.m3u8', 'p.png'), { native: false, fullscreen: false }],
+    ['a list entry: its own bar with full screen', listVideoOptions('/b.m3u8', 'p.png'), { native: false, fullscreen: true }],
+    ['options that hand the touch to the phone: its controls, no bar', { ...listVideoOptions('/b.m3u8', 'p.png'), nativeControlsForTouch: true }, { native: true, fullscreen: true }],
+  ])('follows its options for the controls: %s', (_what, videoOpt, expected) => {
+    const wrapper = mount(VideoPlayer, { props: { videoOpt } });
+    const video = wrapper.get('video');
+    expect(video.attributes('controls') !== undefined).toBe(expected.native);
+    expect(video.attributes('controlslist')?.includes('nofullscreen')).toBe(!expected.fullscreen);
+    expect(wrapper.find('.live-player__bar').exists()).toBe(!expected.native);
+    if (!expected.native) expect(wrapper.find('button[aria-label="全屏"]').exists()).toBe(expected.fullscreen);
+  });
+
+  it('plays and pauses from its bar and shows the position, a divider and the length, no remaining time', async () => {
+    const wrapper = mount(VideoPlayer, { props: { videoOpt: homeLiveOptions('/a.m3u8', 'p.png') } });
+    const el = wrapper.get('video').element;
+    const play = vi.spyOn(el, 'play').mockResolvedValue(undefined);
+    await wrapper.get('button[aria-label="播放"]').trigger('click');
+    expect(play).toHaveBeenCalledTimes(1);
+    Object.defineProperty(el, 'paused', { configurable: true, value: false });
+    await wrapper.get('video').trigger('play');
+    const pause = vi.spyOn(el, 'pause').mockReturnValue(undefined);
+    await wrapper.get('button[aria-label="暂停"]').trigger('click');
+    expect(pause).toHaveBeenCalledTimes(1);
+
+    Object.defineProperty(el, 'duration', { configurable: true, value: 60 });
+    el.currentTime = 5;
+    await wrapper.get('video').trigger('timeupdate');
+    expect(wrapper.get('.live-player__time').text()).toBe('0:05/1:00');
+    expect(wrapper.find('.live-player__remaining').exists()).toBe(false);
+    // an endless live stream has no length to show or seek in
+    Object.defineProperty(el, 'duration', { configurable: true, value: Infinity });
+    await wrapper.get('video').trigger('durationchange');
+    expect(wrapper.get('.live-player__time').text()).toBe('0:05');
+    expect(wrapper.find('.live-player__progress').exists()).toBe(false);
+  });
+
+  it.each([
+    [5, '0:05'],
+    [754.9, '12:34'],
+    [3723, '1:02:03'],
+    [Infinity, ''],
+    [Number.NaN, ''],
+  ])('reads %s seconds as "%s"', (seconds, text) => expect(clockText(seconds)).toBe(text));
 
   it('steps through the offered playback rates', async () => {
     const wrapper = mount(VideoPlayer, { props: { videoOpt: homeLiveOptions('/a.m3u8', 'p.png') } });

@@ -1,5 +1,6 @@
 // Options of the live-video player: the home screen's live stream and the
 // entries of the video list.
+import dayjs from 'dayjs';
 
 export interface VideoSource {
   type: string;
@@ -27,7 +28,7 @@ export interface VideoOptions {
     remainingTimeDisplay: boolean;
     fullscreenToggle: boolean;
   };
-  /** let the phone's own touch controls take over */
+  /** let the phone's own touch controls take over; otherwise the player's control bar shows */
   nativeControlsForTouch?: boolean;
 }
 
@@ -75,4 +76,10 @@ export function nextRate(rates: readonly number[], current: number): number {
   if (!rates.length) return current;
   const i = rates.indexOf(current);
   return rates[(i + 1) % rates.length];
+}
+
+/** A playing position or length as the control bar shows it: "0:05", "12:30", "1:02:03"; empty when it is unknown or endless. */
+export function clockText(seconds: number): string {
+  if (!Number.isFinite(seconds) || seconds < 0) return '';
+  return dayjs().startOf('day').add(Math.floor(seconds), 'second').format(seconds >= 3600 ? 'H:mm:ss' : 'm:ss');
 }
