@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { releaseSettings } from './scripts/releaseSettings.ts';
+import { iconFont } from './scripts/iconFont.ts';
 
 // In development the app talks to the demo backend through this proxy, so the
 // default settings (same origin) work for `npm start` as for the built app.
@@ -30,13 +31,27 @@ function moduleMap(): Plugin {
   };
 }
 
+/** In the bundle, `qs` is its encoder alone (`scripts/shims/qs-stringify.js`); tests and the demo backend keep the whole package. */
+function formEncoderOnly(): Plugin {
+  const encoder = fileURLToPath(new URL('./scripts/shims/qs-stringify.js', import.meta.url));
+  return {
+    name: 'form-encoder-only',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source) => (source === 'qs' ? encoder : null),
+  };
+}
+
 /**
- * Moves fonts that style sheets carry inline (the control kit's icon font) into
- * files of their own: the browser then fetches the font only when an icon shows,
- * and the style sheet the first screen waits for stays small.
+ * Moves large fonts that style sheets carry inline into files of their own: the
+ * browser then fetches such a font only when its text shows, and the style sheet
+ * the first screen waits for stays small. A small font (the control kit's icons,
+ * once trimmed) stays inline, so the first screen shows its icons at once
+ * without a request of their own.
  */
 function fontFiles(): Plugin {
   const INLINE_FONT = /url\(\s*["']?data:font\/(woff2|woff|ttf|otf)[^,]*;base64,([A-Za-z0-9+/=]+)["']?\s*\)/g;
+  const KEEP_INLINE_BYTES = 12 * 1024;
   return {
     name: 'font-files',
     apply: 'build',
@@ -44,7 +59,8 @@ function fontFiles(): Plugin {
       for (const file of Object.values(bundle)) {
         if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
         const css = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
-        const out = css.replace(INLINE_FONT, (_all, ext: string, data: string) => {
+        const out = css.replace(INLINE_FONT, (all, ext: string, data: string) => {
+          if ((data.length * 3) / 4 <= KEEP_INLINE_BYTES) return all;
           const ref = this.emitFile({ type: 'asset', name: `font.${ext}`, source: Buffer.from(data, 'base64') });
           // style sheets and fonts both land in the assets folder
           return `url(./${this.getFileName(ref).split('/').pop()})`;
@@ -58,7 +74,7 @@ function fontFiles(): Plugin {
 export default defineConfig({
   // Relative addresses: inside the phone's web view the page is a local file.
   base: './',
-  plugins: [releaseSettings(), vue(), Components({ resolvers: [VantResolver()], dts: false }), moduleMap(), fontFiles()],
+  plugins: [releaseSettings(), formEncoderOnly(), vue(), Components({ resolvers: [VantResolver()], dts: false }), moduleMap(), iconFont(), fontFiles()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -74,6 +90,11 @@ export default defineConfig({
       '/__test': { target: demoBackend, changeOrigin: true },
     },
   },
+  define: {
+    // Every component of the app and of its libraries is written with `setup`:
+    // the options-style component support stays out of the bundle.
+    __VUE_OPTIONS_API__: false,
+  },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1500,
@@ -83,7 +104,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,
     passWithNoTests: true,
