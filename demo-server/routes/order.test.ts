@@ -36,7 +36,7 @@ describe('order list', () => {
   it.each([
     ['an order source', { orderSourceStr: '4' }, [9004], []],
     ['two sources', { orderSourceStr: '2,4' }, [9004], [9011]],
-    ['the range, which leaves the orders in progress in', { arriveTimeST: '2026-06-20', arriveTimeET: '2026-06-30', orderSourceStr: '1' }, [9002, 9001, 9003], [9013]],
+    ['the range, whose end leaves the orders still to come in', { arriveTimeST: '2026-06-20', arriveTimeET: '2026-06-30', orderSourceStr: '1' }, [9002, 9001, 9003], [9013]],
   ])('filters by %s', async (_name, fields, progressing, finished) => {
     const data = (await list(state(), fields)).data as Lists;
     expect([data.progressing.map((o) => o.id), data.finished.map((o) => o.id)]).toEqual([progressing, finished]);

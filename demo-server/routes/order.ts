@@ -1,5 +1,5 @@
 // "/app/order/…": the member's order list (in progress, then finished ones a
-// page at a time, those within the arrival range), the order detail and the cancellation of a submitted order,
+// page at a time, by arrival from the range's start), the order detail and the cancellation of a submitted order,
 // which closes two hours before the flight.
 import { int, text, type Fields } from '../body.ts';
 import { IN_PROGRESS, flightTime, localMs, localText, orderOf, ordersOf, type OrderEntry } from '../model/orders.ts';
@@ -18,7 +18,7 @@ const CODE_FILTERS: [field: string, orderField: string][] = [
 ];
 
 /** Whether an order passes the list's filter; null when the filter cannot be read. */
-function filterOf(body: Fields): ((entry: OrderEntry) => boolean) | null {
+function filterOf(body: Fields, now: number): ((entry: OrderEntry) => boolean) | null {
   const from = text(body, 'arriveTimeST');
   const to = text(body, 'arriveTimeET');
   if (!DATE.test(from) || !DATE.test(to)) return null;
@@ -26,10 +26,10 @@ function filterOf(body: Fields): ((entry: OrderEntry) => boolean) | null {
     const wanted = text(body, field).split(',').filter(Boolean);
     return (order: Fields) => !wanted.length || wanted.includes(String(order[orderField]));
   });
-  // The range is of past services: orders still in progress are listed whatever their date.
+  // The range's end bounds services that have taken place: one still to come is listed whatever the end.
   return ({ order }) => {
     const day = String(order.arriveTime ?? '').slice(0, 10);
-    const inRange = IN_PROGRESS.has(order.state) || (day >= from && day <= to);
+    const inRange = day >= from && (day <= to || localMs(order.arriveTime) > now);
     return inRange && codes.every((passes) => passes(order));
   };
 }
@@ -37,10 +37,10 @@ function filterOf(body: Fields): ((entry: OrderEntry) => boolean) | null {
 const byArrival = (a: OrderEntry, b: OrderEntry) => localMs(a.order.arriveTime) - localMs(b.order.arriveTime);
 
 export default function register(r: Registry) {
-  r.memberOp('/app/order/list', ({ member, body, state }) => {
+  r.memberOp('/app/order/list', ({ member, body, state, now }) => {
     const pageNo = int(body, 'pageNo');
     const pageSize = int(body, 'pageSize');
-    const passes = filterOf(body);
+    const passes = filterOf(body, now().getTime());
     if (!pageNo || pageNo < 1 || !pageSize || pageSize < 1 || pageSize > 50) return fail(400, '分页参数有误');
     if (!passes) return fail(400, '查询时间有误');
     const mine = ordersOf(state, member.memberID).filter(passes);

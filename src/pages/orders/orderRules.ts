@@ -49,6 +49,14 @@ export function myOrderStatus(state: unknown): MyOrderStatus {
 
 export type Stamp = 'icon-wode-2' | 'icon-yiquxiao' | 'icon-wode-' | 'icon-wode-1';
 
+/** The page ships no icon font: each stamp glyph is drawn as the control kit's nearest icon. */
+export const STAMP_ICONS: Record<Stamp, string> = {
+  'icon-wode-2': 'todo-list-o',
+  'icon-yiquxiao': 'close',
+  'icon-wode-': 'passed',
+  'icon-wode-1': 'medal-o',
+};
+
 /** The stamp of the order detail and the evaluation form; none above 9 and none for a state that is no code. */
 export function detailStamp(state: unknown): Stamp | null {
   const code = codeOf(state);
@@ -146,6 +154,22 @@ export function stars(rate: OrderEvaluation['evaluateScore']): number {
 }
 
 // ---- the list's filter ----
+
+/** The code tables of the list's filter, in the order they are asked for, with the search field each fills. */
+export const FILTER_TABLES = [
+  ['OrderSource', 'orderSourceStr'],
+  ['SvcArea', 'svcAreaStr'],
+  ['SvcCategory', 'svcCategoryStr'],
+  ['FlightCategory', 'flightCategoryStr'],
+  ['InOutPort', 'inOutPortStr'],
+] as const;
+
+export type FilterTable = (typeof FILTER_TABLES)[number][0];
+export type FilterChips = Record<FilterTable, Chip[]>;
+
+/** The code fields of a filter search, from the chips. */
+export const codeFields = (chips: FilterChips): Omit<OrderSearch, 'arriveTimeST' | 'arriveTimeET'> =>
+  Object.fromEntries(FILTER_TABLES.map(([table, field]) => [field, chipCodes(chips[table])]));
 
 /** Code-table rows as chips, none selected. */
 export interface Chip extends CodeRow {
