@@ -1,7 +1,9 @@
 import { createRouter, createWebHashHistory } from 'vue-router';
+import { useStore } from '@/store';
 import { buildRoutes } from './routes';
 import { installParams } from './params';
 import { installGuard } from './guard';
+import { installPrefetch } from './prefetch';
 
 export const router = createRouter({
   history: createWebHashHistory(),
@@ -13,3 +15,5 @@ export const router = createRouter({
 
 installParams(router);
 installGuard(router);
+// A visitor is sent home from the member routes, so their screens are not loaded ahead for him.
+installPrefetch(router, (name) => router.resolve({ name }).meta.member === true && !useStore().authtoken);

@@ -1,0 +1,66 @@
+// Loads, while the page is idle, the screens one tap away from the screen shown
+// (its tabs, entries and links), so that the tap finds their code in place
+// instead of waiting for it. It starts after the screen's first frame, one
+// screen per idle moment, and never loads a screen twice.
+import { loadRouteLocation, type Router } from 'vue-router';
+
+/** The screens each screen opens directly, by route name. */
+export const REACHABLE: Readonly<Record<string, readonly string[]>> = {
+  index: [
+    'msg', 'indexSearch', 'indexNewMsg', 'oneNavigation', 'cityServer', 'aboutMe', 'cardVouchers', 'order', 'my',
+    'serviceReservationIndex', 'fastRecharge', 'cardIntroduce', 'invoiceIndex', 'singIn', 'purchaseCard',
+  ],
+  cardVouchers: ['index', 'order', 'my'],
+  order: ['index', 'cardVouchers', 'my'],
+  my: ['index', 'cardVouchers', 'order', 'msg', 'mySet', 'account', 'gridBtn', 'indexNewMsg'],
+  login: ['register', 'forgetPwd'],
+  msg: ['msgList'],
+  msgList: ['msgDetail'],
+  indexNewMsg: ['indexNewMsgDetial'],
+  cityServer: ['cityServerDetail'],
+  fight: ['pos', 'searchResult'],
+  searchResult: ['fightSearchResultDetail'],
+  account: ['loginPsd'],
+};
+
+type Idle = (run: () => void) => void;
+
+// Web views without idle callbacks get a short pause instead.
+const whenIdle: Idle = (run) =>
+  typeof requestIdleCallback === 'function' ? void requestIdleCallback(() => run(), { timeout: 2000 }) : void setTimeout(run, 300);
+
+// Once the screen's frame has been drawn.
+const afterFrame = (run: () => void) =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(run)) : setTimeout(run);
+
+/**
+ * After each change of screen, loads the screens reachable from the new one.
+ * `skip(name)` leaves out a screen the member cannot open now (a member route
+ * for a visitor).
+ */
+export function installPrefetch(router: Router, skip: (name: string) => boolean = () => false, idle: Idle = whenIdle): void {
+  const loaded = new Set<string>();
+  let shown = 0;
+
+  function loadNext(queue: string[], visit: number): void {
+    idle(async () => {
+      // A newer screen has its own list.
+      if (visit !== shown) return;
+      const name = queue.shift();
+      if (name === undefined) return;
+      if (!loaded.has(name) && router.hasRoute(name) && !skip(name)) {
+        loaded.add(name);
+        // A screen that cannot load now is tried again when its screen is opened.
+        await loadRouteLocation(router.resolve({ name })).catch(() => loaded.delete(name));
+      }
+      loadNext(queue, visit);
+    });
+  }
+
+  router.afterEach((to, _from, failure) => {
+    if (failure) return;
+    const visit = ++shown;
+    const queue = [...(REACHABLE[String(to.name)] ?? [])];
+    if (queue.length) afterFrame(() => loadNext(queue, visit));
+  });
+}
