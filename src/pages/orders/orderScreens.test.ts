@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { defineComponent, h, type Component } from 'vue';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { backend } from '@/api/testing/scriptedBackend';
+import { useStore } from '@/store';
+
+vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
+const ui = vi.hoisted(() => ({ toasts: [] as [number, string | undefined][] }));
+vi.mock('@/common/ui', () => ({
+  load: (kind: number, message?: string) => void ui.toasts.push([kind, message]),
+  confirm: async () => true,
+}));
+vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
+// each compression ends when the test says so
+const compressions = vi.hoisted(() => [] as { resolve: (jpeg: string) => void; reject: () => void }[]);
+vi.mock('./compressPicture', () => ({
+  compressPicture: () => new Promise((resolve, reject) => compressions.push({ resolve, reject: () => reject(new Error('no picture')) })),
+}));
+
+import Evaluation from './Evaluation.vue';
+import MyOrders from './MyOrders.vue';
+
+const DETAIL = '/app/order/detail';
+const SAVE = '/app/evaluate/save';
+const LIST = '/app/order/list';
+const CODES = '/app/common/code';
+
+async function open(screen: Component, path: string) {
+  const blank = defineComponent({ render: () => h('div') });
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: blank }] });
+  await router.push(path);
+  const wrapper = mount(screen, { global: { plugins: [router] } });
+  await flushPromises();
+  return { wrapper, router };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  backend.reset();
+  ui.toasts.length = 0;
+  compressions.length = 0;
+  setActivePinia(createPinia());
+  useStore().commit('setUserInfo', { memberID: 1001 });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('evaluation form', () => {
+  const file = (name: string) => new File(['x'], name, { type: 'image/png' });
+
+  async function chose(wrapper: Awaited<ReturnType<typeof open>>['wrapper'], ...names: string[]) {
+    const uploader = wrapper.findComponent({ name: 'van-uploader' });
+    for (const name of names) {
+      const item = { file: file(name), content: `data:image/png;base64,${name}` };
+      uploader.vm.$emit('update:modelValue', [...(uploader.props('modelValue') as object[]), item]);
+      await flushPromises();
+      (uploader.props('afterRead') as (i: unknown) => void)(item);
+    }
+    return uploader;
+  }
+
+  it('waits for every compression before it posts, and sends the defaults, the order and only the pictures compressed', async () => {
+    backend.answer(DETAIL, { status: 0, data: { order: { id: 9006, viplobbyInfo: { areaCodeID: 31 } } } });
+    backend.answer(SAVE, { status: 0, message: '评价成功' });
+    const { wrapper } = await open(Evaluation, '/evaluate?pk=9006');
+    await chose(wrapper, 'a', 'b', 'c');
+    compressions[0].resolve('data:image/jpeg;base64,AAA');
+    compressions[2].reject();
+    await wrapper.find('.evaluation-form__submit').trigger('click');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(backend.bodies(SAVE)).toHaveLength(0);
+
+    compressions[1].resolve('data:image/jpeg;base64,BBB');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(backend.bodies(SAVE)).toEqual([
+      {
+        orderInfoID: 9006, memberID: 1001, areaCodeID: 31, evaluateContent: '',
+        evaluateScore: 5, svcMannerRate: 5, svcQualityRate: 5, facilitiesRate: 5,
+        base64Imgs: ['data:image/jpeg;base64,AAA', 'data:image/jpeg;base64,BBB'],
+      },
+    ]);
+    expect(ui.toasts).toContainEqual([2, '评价成功']);
+  });
+
+  it('leaves out a removed picture and the room of an order without one', async () => {
+    backend.answer(DETAIL, { status: 0, data: { order: { id: 9009, viplobbyInfo: null } } });
+    backend.answer(SAVE, { status: 500, message: '该订单当前不能评价' });
+    const { wrapper } = await open(Evaluation, '/evaluate?pk=9009');
+    const uploader = await chose(wrapper, 'a', 'b');
+    compressions.forEach((c, i) => c.resolve(`data:image/jpeg;base64,${i}`));
+    uploader.vm.$emit('update:modelValue', (uploader.props('modelValue') as object[]).slice(1));
+    await wrapper.find('.evaluation-form__submit').trigger('click');
+    await vi.advanceTimersByTimeAsync(500);
+    const [sent] = backend.bodies(SAVE) as Record<string, unknown>[];
+    expect(sent.base64Imgs).toEqual(['data:image/jpeg;base64,1']);
+    expect(sent).not.toHaveProperty('areaCodeID');
+    expect(ui.toasts.at(-1)).toEqual([4, '该订单当前不能评价']);
+  });
+});
+
+describe('my orders', () => {
+  it('runs a filter search that meets a page under way once that page has ended', async () => {
+    backend.answer(CODES, { status: 0, data: [{ code: '4', text: '现场使用' }] });
+    backend.answer(LIST, { status: 0, data: { progressing: [], finished: [] } });
+    const release = backend.hold(LIST);
+    const { wrapper } = await open(MyOrders, '/order');
+    await wrapper.findAll('.order-filter__sources button')[0].trigger('click');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(backend.bodies(LIST)).toHaveLength(1);
+    release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(backend.bodies(LIST)).toHaveLength(2);
+    expect(backend.bodies(LIST)[1]).toMatchObject({ pageNo: 1, orderSourceStr: '4', svcAreaStr: '' });
+    expect(ui.toasts).toContainEqual([1, '搜索中...']);
+  });
+});
