@@ -88,6 +88,8 @@ export default defineConfig({
       '/qlx.native': { target: demoBackend, ws: true, changeOrigin: true },
       '/vexopic': { target: demoBackend, changeOrigin: true },
       '/__test': { target: demoBackend, changeOrigin: true },
+      // the native bridge's script: the demo backend answers an empty one outside the phone
+      '/cordova.js': { target: demoBackend, changeOrigin: true },
     },
   },
   define: {

@@ -108,3 +108,16 @@ describe('sign-in lifetimes', () => {
     expect(await unread()).toMatchObject({ status: 401 });
   });
 });
+
+describe('files beside the operations', () => {
+  it.each([
+    ['the native bridge’s script, empty outside the phone', '/cordova.js', 'text/javascript; charset=utf-8', (body: Buffer) => expect(body.length).toBe(0)],
+    ['the test stream’s playlist', '/vexopic/live/lounge.m3u8', 'application/vnd.apple.mpegurl', (body: Buffer) => expect(body.toString()).toMatch(/^#EXTM3U\n[^]*\nlounge-0\.m2t\n[^]*#EXT-X-ENDLIST\n$/)],
+    // whole MPEG-TS packets, each opening with the sync byte
+    ['a segment of the test stream', '/vexopic/live/lounge-0.m2t', 'video/mp2t', (body: Buffer) => expect([body.length % 188, body[0], body[188]]).toEqual([0, 0x47, 0x47])],
+  ])('serves %s with its type', async (_what, path, type, check) => {
+    const res = await fetch(`${server.url}${path}`);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, type]);
+    check(Buffer.from(await res.arrayBuffer()));
+  });
+});

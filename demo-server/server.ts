@@ -47,6 +47,8 @@ function lifetimesFromEnv(): Lifetimes {
 }
 
 const JSON_TYPE = 'application/json;charset=UTF-8';
+/** The native bridge's script, as the page names it (index.html). */
+const BRIDGE_SCRIPT = '/cordova.js';
 
 function noToken(value: string | string[] | undefined): string {
   const token = Array.isArray(value) ? value[0] : value;
@@ -184,6 +186,9 @@ export async function startDemoServer(options: DemoOptions) {
         const file = fileBelow(options.staticDir, path === '/' ? '/index.html' : path);
         if (file) return serveFile(req, res, file, builtFilePolicy(file));
       }
+      // Inside the phone's web view the native layer puts its bridge script beside
+      // the page; a browser gets an empty one, so the page loads without an error.
+      if (path === BRIDGE_SCRIPT) return send(res, 200, '', 'text/javascript; charset=utf-8', { 'cache-control': 'no-cache' });
       send(res, 404, 'not found', 'text/plain');
     } catch (e) {
       // The rest of an oversized body is never read: the connection closes after the refusal.

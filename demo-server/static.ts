@@ -24,6 +24,8 @@ export const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
   '.m3u8': 'application/vnd.apple.mpegurl',
+  // the test stream's segments (MPEG-TS, not named .ts beside the TypeScript)
+  '.m2t': 'video/mp2t',
   '.apk': 'application/vnd.android.package-archive',
 };
 

@@ -128,6 +128,24 @@ test.describe('push handling of the root view', () => {
 });
 
 test.describe('start-up', () => {
+  test('opens the sign-in screen under the app’s title; the bridge script comes empty and the console stays clean', async ({ page, hook }) => {
+    void hook;
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      // the page names no icon of its own; the browser asks for one by itself
+      if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(`${m.text()} (${m.location().url})`);
+    });
+    page.on('pageerror', (e) => errors.push(e.message));
+    const bridge = page.waitForResponse((r) => r.url().endsWith('/cordova.js'));
+    await page.goto('/');
+    expect([(await bridge).status(), (await bridge).headers()['content-type']]).toEqual([200, 'text/javascript; charset=utf-8']);
+    await expect(page).toHaveTitle('澄川云翔尊享');
+    await expect(page.getByPlaceholder('请输入用户名')).toBeVisible();
+    await page.goto('/#/index');
+    await expect(page.getByText('登录注册')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('pushes one history entry for the current address, keeping the hash and the router\'s state', async ({ page, hook }) => {
     void hook;
     await page.goto('/#/hotline');
