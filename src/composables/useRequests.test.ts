@@ -58,6 +58,12 @@ describe('screen requests', () => {
     ['anyStatus of a body that is not JSON is failed', (s) => s.send({ anyStatus: true }).answer('<html>502</html>'), [{ kind: 'failed', error: expect.any(SyntaxError) }], []],
     ['the loading toast shows while the request runs and closes before the result', (s) => s.send({ loading: '加载中' }).answer(ok([])), [{ kind: 'ok' }], [[1, '加载中'], [-1]]],
     ['the loading toast closes before a refusal reaches the screen', (s) => s.send({ loading: true }).answer('{"status":1,"message":"no"}'), [{ kind: 'refused' }], [[1], [-1]]],
+    ['with closeLoading false the loading toast is left for the screen\'s own', (s) => s.send({ loading: '登录中...', closeLoading: false }).answer('{"status":1,"message":"no"}'), [{ kind: 'refused' }], [[1, '登录中...']]],
+    ['with closeLoading false leaving still closes the loading toast', (s) => {
+      const call = s.send({ loading: true, closeLoading: false });
+      s.leave();
+      call.answer(ok([1]));
+    }, ['dropped'], [[1], [-1]]],
     ['a reply after the screen was left is dropped and touches no toast', (s) => {
       const call = s.send();
       s.leave();

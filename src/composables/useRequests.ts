@@ -53,6 +53,13 @@ export type RequestResult<T> =
 export interface RequestOptions {
   /** Shows the loading toast while the request runs (a text, or true for the toast's own); it closes before the result is handed over, and when the screen is left. */
   loading?: string | boolean;
+  /**
+   * With `loading`, false leaves the toast to the screen when the result is
+   * handed over: the screen's own toast for the result takes its place (the kit
+   * shows one at a time), or the screen closes it. It still closes when the
+   * screen is left.
+   */
+  closeLoading?: boolean;
   /** Names the kind of request: a newer request of the same kind drops the reply of an older one still on its way. */
   latest?: string;
   /** For the few replies whose status the screen never looks at: any JSON reply is ok with its `data`. */
@@ -140,7 +147,7 @@ export function useRequests(setup: RequestsSetup = {}) {
       failure,
     ).then((result) => {
       if (left || !live.delete(own)) return dropped<RequestResult<T>>();
-      if (own.loading && !holdingToast()) load(-1);
+      if (own.loading && options.closeLoading !== false && !holdingToast()) load(-1);
       return result;
     });
   }
