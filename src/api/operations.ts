@@ -11,6 +11,8 @@ import { send, sendRaw } from './send';
 import type { FlightKey, NumberSearch, RouteSearch, CityList, Flight } from './records/flight';
 import type { MemberQuery, MsgCategory, MsgDetail, MsgDetailQuery, MsgPage, MsgPageQuery } from './records/messages';
 import type { ColumnDetail, ColumnItem } from './records/columns';
+import type { AppleCode, CellphoneQuery, IdentityData, MemberCodeQuery, PasswordChange, PasswordLogin, PasswordReset, SignInData, SmsLogin, WechatCode } from './records/account';
+import type { RegistrationData, RegistrationQuery } from './records/registration';
 import type { CodeTable, EvaluationForm, OrderDetailData, OrderKey, OrderListQuery, OrderLists } from './records/orders';
 import type { CardDetail, CardInfo, CardNoQuery, GiftQuery, MemberCardsQuery, MemberLookup, MemberVoucher, PhoneQuery, VoucherDetail, VoucherLists, VoucherQuery } from './records/cards';
 import type { CardIndex, CarouselDetailQuery, CodeRow, SearchQuery, SearchReply, TopicQuery } from './records/info';
@@ -56,16 +58,16 @@ const orderInPath = <Data = unknown>(prefix: string) =>
 const own = <Args extends unknown[], Result>(path: string, call: (...args: Args) => Result) => row('own', path, call);
 
 export const operations = {
-  login: post('/auth/app/utils/login'),
-  loginSms: post('/auth/app/utils/loginSms'),
-  getSms: post('/auth/app/utils/getsms'),
-  getSmsWhenRegister: post('/auth/app/utils/getsmsWhenRegister'),
-  postRegister: post('/auth/app/utils/signup'),
-  signupwithwx: post('/auth/app/utils/signupwithwx'),
-  bindwithwx: post('/auth/app/utils/bindwithwx'),
-  getWxUserInfo: post('/auth/app/utils/getwxmpuser'),
-  getAppleUserInfos: post('/auth/app/utils/appleAuth'),
-  forgetPwd: post('/auth/app/utils/resetPwd'),
+  login: post<SignInData, PasswordLogin>('/auth/app/utils/login'),
+  loginSms: post<SignInData, SmsLogin>('/auth/app/utils/loginSms'),
+  getSms: post<unknown, CellphoneQuery>('/auth/app/utils/getsms'),
+  getSmsWhenRegister: post<unknown, CellphoneQuery>('/auth/app/utils/getsmsWhenRegister'),
+  postRegister: post<RegistrationData, RegistrationQuery>('/auth/app/utils/signup'),
+  signupwithwx: post<RegistrationData, RegistrationQuery>('/auth/app/utils/signupwithwx'),
+  bindwithwx: post<RegistrationData, RegistrationQuery>('/auth/app/utils/bindwithwx'),
+  getWxUserInfo: post<IdentityData, WechatCode>('/auth/app/utils/getwxmpuser'),
+  getAppleUserInfos: post<IdentityData, AppleCode>('/auth/app/utils/appleAuth'),
+  forgetPwd: post<unknown, PasswordReset>('/auth/app/utils/resetPwd'),
   checkAppVer: post('/auth/app/utils/checkAppVer'),
   getAppleLogout: post('/auth/app/utils/appleLogout'),
   showMemberCardList: post<CardInfo[], MemberCardsQuery>('/app/card/member/list'),
@@ -137,8 +139,8 @@ export const operations = {
   conditionTradeList: post('/app/trade/list/condition'),
   showSingleTradeDetail: post('/app/trade/detail'),
   saveEvaluate: post<unknown, EvaluationForm>('/app/evaluate/save'),
-  getSmsByMemberId: post('/app/my/getsmsByMemberId'),
-  changePwd: post('/app/my/changePwd'),
+  getSmsByMemberId: post<unknown, MemberCodeQuery>('/app/my/getsmsByMemberId'),
+  changePwd: post<unknown, PasswordChange>('/app/my/changePwd'),
   getMemberDetail: own('/app/my/member/detail/', (arg: { memberId: string | number }) => send('/app/my/member/detail/' + pathSegment(arg.memberId), arg)),
   updateMemberDetail: post('/app/my/member/updateDetail'),
   carNumMgt: none('/app/my/carNumMgt/memberCarNumLst'),

@@ -201,7 +201,7 @@ export function startSession(way: SignInWay, data: SessionRecord, phone?: string
     store.commit('regUniID', String(data.unionId ?? ''));
     store.commit('regOpenId', String(data.openId ?? ''));
   }
-  if (effects.appleCode) store.commit('setAppleCode', String((data as IdentityData).refreshtoken ?? ''));
+  if (effects.appleCode) store.commit('setAppleCode', String(data.refreshtoken ?? ''));
   if (effects.remembers && data.ticket) rememberTicket(data.ticket as Ticket);
   if (way === 'sms' && phone !== undefined) writeValue('persistent', 'phonenum', phone);
 }

@@ -1,13 +1,15 @@
 // The code request of the password screens: whatever the reply's status, its
 // message shows, its token is kept for the change and the count-down starts.
 import { ref } from 'vue';
-import { parseReply, type HttpReply } from '@/api';
+import type { Reply } from '@/api';
 import { load } from '@/common/ui';
 import { useCodeCountdown } from '@/composables/useCodeCountdown';
+import { useRequests } from '@/composables/useRequests';
 import { SMS_FAILED } from '../signInRules';
 import { REQUEST_FAILED } from './passwordRules';
 
 export function usePasswordCode() {
+  const requests = useRequests();
   const codeToken = ref('');
   /** a code reply has arrived on this visit */
   const answered = ref(false);
@@ -17,20 +19,14 @@ export function usePasswordCode() {
   // replaces the first while the member types the first code.
   let requesting = false;
 
-  async function requestCode(send: () => Promise<HttpReply>): Promise<void> {
+  async function requestCode(send: () => Promise<Reply>): Promise<void> {
     if (verCodeDisable.value || requesting) return;
-    let reply;
     requesting = true;
-    try {
-      reply = parseReply(await send());
-    } catch {
-      load(4, SMS_FAILED);
-      return;
-    } finally {
-      requesting = false;
-    }
-    load(4, reply.message);
-    codeToken.value = reply.token ?? '';
+    const result = await requests.send(send());
+    requesting = false;
+    if (result.kind === 'failed') return load(4, SMS_FAILED);
+    load(4, result.reply.message);
+    codeToken.value = result.reply.token ?? '';
     answered.value = true;
     start();
   }
@@ -41,19 +37,13 @@ export function usePasswordCode() {
    * Sends a change or reset once at a time. A refusal shows its message and
    * keeps the form; a request without a readable answer shows a text too.
    */
-  async function submit(send: () => Promise<HttpReply>, onSuccess: () => void): Promise<void> {
+  async function submit(send: () => Promise<Reply>, onSuccess: () => void): Promise<void> {
     if (sending) return;
     sending = true;
-    let reply;
-    try {
-      reply = parseReply(await send());
-    } catch {
-      load(4, REQUEST_FAILED);
-      return;
-    } finally {
-      sending = false;
-    }
-    if (reply.status !== 0) return load(4, reply.message);
+    const result = await requests.send(send());
+    sending = false;
+    if (result.kind === 'failed') return load(4, REQUEST_FAILED);
+    if (result.kind === 'refused') return load(4, result.message);
     onSuccess();
   }
 

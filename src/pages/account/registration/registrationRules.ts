@@ -2,6 +2,7 @@
 // decide: the field checks and their order, the code button, the ready look of
 // the submit button, the bodies sent and the texts and summary of a success.
 import type { RuleList } from '@/common/validation';
+import type { RegistrationQuery } from '@/api/records/registration';
 import type { UserInfo } from '@/api/types';
 
 /** The fields by the names the checks report them under, in screen order. */
@@ -24,8 +25,6 @@ export type SubmitOperation = 'postRegister' | 'signupwithwx' | 'bindwithwx';
 export const CODE_SENT = '短信发送成功，请注意查收';
 export const CODE_FAILED = '短信发送失败，请稍后重试';
 export const PHONE_REFUSED = '请检查手机号';
-export const QUALIFYING = '领取资格验证中';
-export const QUALIFICATION_FAILED = '验证服务繁忙，请稍后重试';
 
 /** The validator's rules of each field; the name is not required, so an empty one passes. */
 export const FIELD_RULES: Readonly<Record<FieldName, RuleList>> = {
@@ -81,7 +80,7 @@ export function readyLook(operation: SubmitOperation, form: RegistrationForm, ag
   return filled && form.userName !== '' && agreed;
 }
 
-export function submitBody(form: RegistrationForm, codeToken: string): Record<string, string> {
+export function submitBody(form: RegistrationForm, codeToken: string): RegistrationQuery {
   return {
     realname: form.userName,
     idcardno: '',

@@ -3,19 +3,19 @@
 // the member in and is remembered, and the free-card offer of the summary.
 import { computed, reactive, ref, toRef } from 'vue';
 import { useRouter } from 'vue-router';
-import { parseReply, type API, type ApiReply } from '@/api';
-import type { RegistrationData } from '@/api/records/registration';
+import type { API } from '@/api';
+import type { RegistrationData, RegistrationQuery } from '@/api/records/registration';
 import { startSession } from '@/common/session';
 import { load } from '@/common/ui';
 import { useRuleForm } from '@/common/validation';
 import { useStore } from '@/store';
 import { useCodeCountdown } from '@/composables/useCodeCountdown';
+import { useRequests } from '@/composables/useRequests';
+import { qualifyForFreeCard } from '@/pages/home/freeCardQualification';
 import {
   CODE_FAILED,
   CODE_SENT,
   PHONE_REFUSED,
-  QUALIFICATION_FAILED,
-  QUALIFYING,
   canRequestCode,
   codeButtonLabel,
   FIELD_RULES,
@@ -41,12 +41,13 @@ export interface RegistrationSetup {
   /** the fields on screen, which alone are checked */
   shownFields: () => readonly FieldName[];
   /** fields sent beside the form's own */
-  extraBody?: () => Record<string, string>;
+  extraBody?: () => Pick<RegistrationQuery, 'accesstoken'>;
 }
 
 export function useRegistrationForm(setup: RegistrationSetup) {
   const store = useStore();
   const router = useRouter();
+  const requests = useRequests();
 
   const isShowRegister = ref(!store.authtoken);
   const summary = ref<Summary>(summaryOf(store.userInfo));
@@ -84,22 +85,22 @@ export function useRegistrationForm(setup: RegistrationSetup) {
 
   async function getCode() {
     if (!codeEnabled.value || requesting) return;
-    let reply: ApiReply;
     requesting = true;
     try {
-      if (!(await check('phone'))) return load(3, PHONE_REFUSED);
-      const operation = setup.codeOperation();
-      reply = parseReply(await setup.api[operation]({ cellphone: form.phone }));
-    } catch {
-      return load(3, CODE_FAILED);
+      // a validator that cannot load fails as the request would
+      const valid = await check('phone').catch(() => null);
+      if (valid === null) return load(3, CODE_FAILED);
+      if (!valid) return load(3, PHONE_REFUSED);
+      const result = await requests.send(setup.api[setup.codeOperation()]({ cellphone: form.phone }));
+      if (result.kind === 'failed') return load(3, CODE_FAILED);
+      if (result.kind === 'refused') return load(3, result.message);
+      smccCode.value = result.reply.token ?? '';
+      focusState.value = true;
+      startCountdown();
+      load(2, CODE_SENT);
     } finally {
       requesting = false;
     }
-    if (reply.status !== 0) return load(3, reply.message);
-    smccCode.value = reply.token ?? '';
-    focusState.value = true;
-    startCountdown();
-    load(2, CODE_SENT);
   }
 
   function succeed(operation: SubmitOperation, data: RegistrationData) {
@@ -116,17 +117,16 @@ export function useRegistrationForm(setup: RegistrationSetup) {
     const refusal = submitRefusal(failed, registerChecked.value);
     if (refusal) return load(4, refusal);
     const operation = setup.submitOperation();
-    let reply: ApiReply<RegistrationData>;
-    try {
-      reply = parseReply<RegistrationData>(await setup.api[operation]({ ...submitBody(form, smccCode.value), ...setup.extraBody?.() }));
-      if (reply.status === 0 && (!reply.data || typeof reply.data !== 'object')) throw new Error('no member record');
-    } catch {
+    const result = await requests.send(setup.api[operation]({ ...submitBody(form, smccCode.value), ...setup.extraBody?.() }));
+    if (result.kind === 'refused') return load(3, result.message);
+    const data = result.kind === 'ok' ? result.data : undefined;
+    // no reply, or a success without a member record
+    if (!data || typeof data !== 'object') {
       load(3);
       void router.push('/');
       return;
     }
-    if (reply.status !== 0) return load(3, reply.message);
-    succeed(operation, reply.data as RegistrationData);
+    succeed(operation, data);
   }
 
   async function validateBeforeSubmit() {
@@ -140,18 +140,7 @@ export function useRegistrationForm(setup: RegistrationSetup) {
     }
   }
 
-  async function claimMemberCard() {
-    load(1, QUALIFYING);
-    let reply: ApiReply;
-    try {
-      reply = parseReply(await setup.api.checkMemberQualification());
-    } catch {
-      return load(3, QUALIFICATION_FAILED);
-    }
-    load(-1);
-    if (reply.status !== 0) return load(3, reply.message);
-    void router.push('/getMemberCard');
-  }
+  const claimMemberCard = () => qualifyForFreeCard(setup.api, requests, router);
 
   return {
     router,
