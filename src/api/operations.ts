@@ -13,6 +13,9 @@ import type { MemberQuery, MsgCategory, MsgDetail, MsgDetailQuery, MsgPage, MsgP
 import type { ColumnDetail, ColumnItem } from './records/columns';
 import type { AppleCode, CellphoneQuery, IdentityData, MemberCodeQuery, PasswordChange, PasswordLogin, PasswordReset, SignInData, SmsLogin, WechatCode } from './records/account';
 import type { RegistrationData, RegistrationQuery } from './records/registration';
+import type { CarouselItem, MemberCardCheck, RegIdQuery, UnreadCount } from './records/home';
+import type { AdvertInfo, DailySignInQuery, PopupConfig, SignInResult } from './records/homeExtras';
+import type { CardSeries } from './types';
 import type { CodeTable, EvaluationForm, OrderDetailData, OrderKey, OrderListQuery, OrderLists } from './records/orders';
 import type { CardDetail, CardInfo, CardNoQuery, GiftQuery, MemberCardsQuery, MemberLookup, MemberVoucher, PhoneQuery, VoucherDetail, VoucherLists, VoucherQuery } from './records/cards';
 import type { CardIndex, CarouselDetailQuery, CodeRow, SearchQuery, SearchReply, TopicQuery } from './records/info';
@@ -73,7 +76,7 @@ export const operations = {
   showMemberCardList: post<CardInfo[], MemberCardsQuery>('/app/card/member/list'),
   getCardDetail: post('/app/card/cardDetail'),
   getExpCardDetail: post('/app/card/expCardDetail'),
-  getCardList: none('/app/card/seriesList'),
+  getCardList: none<CardSeries[]>('/app/card/seriesList'),
   getCardPrivilege: inPath('/app/card/serviceList/'),
   getCardBuyID: inPath('/app/card/cardType/'),
   getCardBuyNumber: own('/app/card/cardNoList/', (arg: { cardID: string | number; choose?: Body }) => send('/app/card/cardNoList/' + pathSegment(arg.cardID), arg.choose)),
@@ -105,11 +108,11 @@ export const operations = {
   presentMembers: post<MemberLookup, PhoneQuery>('/memberVoucher/presentMembers'),
   present2Member: post<unknown, GiftQuery>('/memberVoucher/present2Member'),
   checkMemberQualification: none('/app/marketing/checkMemberQualification'),
-  checkmembercard: post('/app/marketing/checkmembercard'),
+  checkmembercard: post<unknown, MemberCardCheck>('/app/marketing/checkmembercard'),
   mcahome: none<CardClaim>('/app/marketing/mcahome'),
   genRndCardNo: none('/app/marketing/genRndCardNo'),
   getmembercard: post('/app/marketing/getmembercard'),
-  checkpopup: none('/app/marketing/checkpopup'),
+  checkpopup: none<PopupConfig>('/app/marketing/checkpopup'),
   chkacticard: post('/app/marketing/chkacticard'),
   doActiCard: post('/app/marketing/doacticard'),
   pointSeriesList: none('/app/point/seriesList'),
@@ -120,7 +123,7 @@ export const operations = {
   getMemberPointsDtl: post('/app/point/getMemberPointsDtl'),
   voucherCondition: post('/wechat/marketing/voucher/list/condition'),
   virtualPoint: post('/wechat/marketing/voucher/convert'),
-  memberSingin: post('/app/singin/today'),
+  memberSingin: post<SignInResult, DailySignInQuery>('/app/singin/today'),
   singinMonthList: post('/app/singin/month/list'),
   signinSupplement: post('/app/singin/supplement'),
   memberValidFull: post('/app/singin/valid/full'),
@@ -162,14 +165,15 @@ export const operations = {
   getMsgModular: post<MsgCategory[], MemberQuery>('/app/notice/list/modular'),
   getMsgCondition: post<MsgPage, MsgPageQuery>('/app/notice/list/condition'),
   getMsgDetail: post<MsgDetail, MsgDetailQuery>('/app/notice/detail'),
-  haveNewMsg: post('/app/notice/noread'),
+  haveNewMsg: post<UnreadCount, MemberQuery>('/app/notice/noread'),
   readAllNotice: post<unknown, MemberQuery>('/app/notice/readAllNotice'),
-  queryAdvMsg: post('/app/notice/queryAdvMsg'),
-  stageJgRegInfo: post('/app/notice/stageJgRegInfo'),
+  // the advert may also come as the JSON text of its record
+  queryAdvMsg: post<AdvertInfo | string, MemberQuery>('/app/notice/queryAdvMsg'),
+  stageJgRegInfo: post<unknown, RegIdQuery>('/app/notice/stageJgRegInfo'),
   mobileColumnList: inPath<ColumnItem[]>('/app/mobile/columnList/'),
   mobileColumnDetial: inPath<ColumnDetail>('/app/mobile/column/'),
   mobileSearch: post<SearchReply, SearchQuery>('/app/mobile/search'),
-  homeCarousel: none('/app/cms/homeCarousel'),
+  homeCarousel: none<CarouselItem[]>('/app/cms/homeCarousel'),
   homeCarouselDetail: post<string, CarouselDetailQuery>('/app/cms/homeCarouselDetail'),
   initOptionByType: own('/app/common/code', (codeType: string): Promise<Reply<CodeTable>> => send('/app/common/code', { codeType })),
   // always the reservation hotline table, whatever the caller passes

@@ -1,5 +1,5 @@
-// Records of the home screen: banner items, content-column items and the
-// answers of the free-card and push operations.
+// Records of the home screen: banner items, content-column items, the unread
+// count and the bodies of the free-card and push operations.
 
 /** One banner item of the home carousel. */
 export interface CarouselItem {
@@ -18,6 +18,19 @@ export interface CarouselItem {
 
 /** Items of the content columns "NOTICE" and "GLOBALVIP". */
 export type { ColumnItem } from './columns';
+
+/** The `data` of the unread count: a number, or its text. */
+export type UnreadCount = number | string;
+
+/** Body of the free-card check: the installed app version. */
+export interface MemberCardCheck {
+  ver: string;
+}
+
+/** Body of the push registration hand-over. */
+export interface RegIdQuery {
+  regId: string;
+}
 
 /** What the native layer's "get_regId" action answers. */
 export interface RegIdAnswer {

@@ -9,6 +9,14 @@ export interface MemberSign {
   memberID?: string | number;
 }
 
+/** Body of the daily sign-in; `regId` only when the phone has a push registration id. */
+export interface DailySignInQuery {
+  memberId: string | number;
+  /** local date "YYYY/M/D" */
+  singinDate: string;
+  regId?: string;
+}
+
 /** `data` of a successful daily sign-in. */
 export interface SignInResult {
   remindingState?: unknown;
@@ -29,6 +37,13 @@ export interface PopupConfig {
 /** `data` of the advert request (it may also arrive as the JSON text of this). */
 export interface AdvertInfo {
   titlepic?: string | null;
+}
+
+/** Body of the update check. */
+export interface AppVersionQuery {
+  devicetype: 'ios' | 'android';
+  /** the installed version */
+  currver: string;
 }
 
 /** `data` of the update check. */

@@ -5,7 +5,7 @@ import { defineComponent, h } from 'vue';
 import { RouterView, createMemoryHistory, createRouter } from 'vue-router';
 import type { CarouselItem } from '@/api/records/home';
 
-// Every backend operation the screen asks, answered from `replies` (an envelope, or an Error to reject).
+// Every backend operation the screen asks, answered from `replies` (an envelope or a promise of one, or an Error to reject).
 const replies: Record<string, unknown> = {};
 const calls: string[] = [];
 vi.mock('./homeApi', () => {
@@ -13,7 +13,7 @@ vi.mock('./homeApi', () => {
     vi.fn(async (arg?: unknown) => {
       calls.push(typeof arg === 'string' ? `${name}:${arg}` : name);
       const key = typeof arg === 'string' ? `${name}:${arg}` : name;
-      const reply = replies[key] ?? { status: 0, data: null };
+      const reply = await (replies[key] ?? { status: 0, data: null });
       if (reply instanceof Error) throw reply;
       return { status: 200, data: JSON.stringify(reply) };
     });
@@ -261,6 +261,27 @@ describe('QRCode query and sign-out', () => {
     const { router } = await open({ QRCode: code });
     expect(router.currentRoute.value.path).toBe(path);
     expect(calls).toContain('homeCarousel');
+  });
+
+  it('the free-card check still sets its flag for the run after the screen was left for the target', async () => {
+    sessionStorage.setItem('sysOut', 'false');
+    replies.checkmembercard = { status: 0 };
+    const { router, store } = await open({ QRCode: '/msg' });
+    expect(router.currentRoute.value.path).toBe('/msg');
+    await after300();
+    expect(calls).toContain('checkmembercard');
+    expect(store.ifShowVipBtn).toBe(true);
+  });
+
+  it('a refused notice column answered after the screen was left shows nothing over the next screen', async () => {
+    sessionStorage.setItem('sysOut', 'false');
+    let answer!: () => void;
+    replies['mobileColumnList:NOTICE'] = new Promise((resolve) => (answer = () => resolve({ status: 404, message: '暂无数据' })));
+    const { router } = await open();
+    await router.push('/msg');
+    answer();
+    await flushPromises();
+    expect(toasts).not.toContainEqual([3, '暂无数据']);
   });
 
   it('does not open the QRCode target while the content is off', async () => {

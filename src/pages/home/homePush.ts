@@ -5,13 +5,17 @@ import { onRegistrationId } from '@/shell';
 import { useStore } from '@/store';
 import { writeValue } from '@/store/storage';
 import type { RegIdAnswer } from '@/api/records/home';
+import { useRequests } from '@/composables/useRequests';
 import { homeApi } from './homeApi';
 import { regIdOf } from './homeRules';
+
+// The registration outlives the home screen, as its listener does.
+const requests = useRequests({ detached: true });
 
 function stageRegId(regId: string): void {
   writeValue('persistent', 'jgRegId', regId);
   // The reply tells the app nothing it acts on.
-  homeApi.stageJgRegInfo({ regId }).catch(() => undefined);
+  void requests.send(homeApi.stageJgRegInfo({ regId }));
 }
 
 let listening = false;

@@ -1,9 +1,10 @@
 // The home screen's duties that reach the member through pop-ups: the automatic
 // daily sign-in, the once-per-run pop-up, the advert and its share to WeChat.
-import { API, parseReply, type ApiReply } from '@/api';
-import type { PopupConfig, SignInResult } from '@/api/records/homeExtras';
+import { API } from '@/api';
+import type { DailySignInQuery } from '@/api/records/homeExtras';
 import type { UserInfo } from '@/api/types';
 import { load } from '@/common/ui';
+import { useRequests } from '@/composables/useRequests';
 import { native } from '@/native';
 import { useStore } from '@/store';
 import { readText, storageOf, writeValue } from '@/store/storage';
@@ -14,6 +15,10 @@ import {
 import { showAdvertOnce, type VisitPopups } from './visitPopups';
 
 const api = new API();
+// Their outcomes outlive the visit: a sign-in made stays recorded, a pop-up
+// answered is not asked again in this run, whether or not the member is still
+// on the home screen when the reply comes.
+const requests = useRequests({ detached: true });
 
 /**
  * The signed-in member, or null. A sign-out keeps the last member record in
@@ -32,15 +37,15 @@ export async function autoSignin(visit: VisitPopups): Promise<void> {
   const today = new Date();
   if (!needsSignIn(readMemberSign(readText('persistent', 'memberSign') || null), member.memberID, today)) return;
   const regId = storageOf('persistent').getItem('jgRegId');
-  const body: Record<string, unknown> = { memberId: member.memberID, singinDate: signDate(today) };
+  const body: DailySignInQuery = { memberId: member.memberID, singinDate: signDate(today) };
   if (regId !== null) body.regId = regId;
-  let reply: ApiReply<SignInResult | null>;
-  try {
-    reply = parseReply<SignInResult | null>(await api.memberSingin(body));
-  } catch {
+  const result = await requests.send(api.memberSingin(body));
+  if (result.kind === 'failed') {
     load(4, SIGN_IN_TEXTS.requestFailed);
     return;
   }
+  // a refusal may still say the member signed in elsewhere today
+  const reply = result.reply;
   const outcome = signInOutcome(reply.status, reply.message);
   if (outcome === 'none') return;
   // Signed out (or another member signed in) while the reply was on its way:
@@ -66,17 +71,14 @@ export async function autoSignin(visit: VisitPopups): Promise<void> {
 /** Asks for the once-per-run pop-up; a successful answer is not asked again until the page is loaded anew. */
 export async function getPopup(visit: VisitPopups): Promise<void> {
   const store = useStore();
-  try {
-    const reply = parseReply<PopupConfig | null>(await api.checkpopup());
-    if (reply.status !== 0) return;
-    const view = popupView(reply.data, store.webServer);
-    visit.cipActiveImg = view.img;
-    visit.cipActivePopup = view.show;
-    visit.activePopupClose = view.closable;
-    store.commit('setCipActive', true);
-  } catch {
-    // asked again on the next visit
-  }
+  const result = await requests.send(api.checkpopup());
+  // a refusal or a failure: asked again on the next visit
+  if (result.kind !== 'ok') return;
+  const view = popupView(result.data, store.webServer);
+  visit.cipActiveImg = view.img;
+  visit.cipActivePopup = view.show;
+  visit.activePopupClose = view.closable;
+  store.commit('setCipActive', true);
 }
 
 /** Asks for the member's advert and pops it up, once per visit. */
@@ -84,14 +86,11 @@ export async function showAdvert(visit: VisitPopups): Promise<void> {
   const store = useStore();
   const member = signedInMember(store);
   if (!member || visit.advShown) return;
-  try {
-    const reply = parseReply<unknown>(await api.queryAdvMsg({ memberId: member.memberID }));
-    if (reply.status !== 0) return;
-    const picture = advertPicture(reply.data);
-    if (picture) showAdvertOnce(visit, store.webServer + picture);
-  } catch {
-    // the advert is asked again on the next visit anyway
-  }
+  const result = await requests.send(api.queryAdvMsg({ memberId: member.memberID }));
+  // a refusal or a failure: the advert is asked again on the next visit anyway
+  if (result.kind !== 'ok') return;
+  const picture = advertPicture(result.data);
+  if (picture) showAdvertOnce(visit, store.webServer + picture);
 }
 
 /** Shares the advert to a WeChat chat or the timeline; the share sheet stays open. */
