@@ -14,7 +14,7 @@ import type { ColumnDetail, ColumnItem } from './records/columns';
 import type { AppleCode, CellphoneQuery, IdentityData, MemberCodeQuery, PasswordChange, PasswordLogin, PasswordReset, SignInData, SmsLogin, WechatCode } from './records/account';
 import type { RegistrationData, RegistrationQuery } from './records/registration';
 import type { CarouselItem, MemberCardCheck, RegIdQuery, UnreadCount } from './records/home';
-import type { AdvertInfo, DailySignInQuery, PopupConfig, SignInResult } from './records/homeExtras';
+import type { AdvertInfo, AppVersionInfo, AppVersionQuery, DailySignInQuery, PopupConfig, SignInResult } from './records/homeExtras';
 import type { CardSeries } from './types';
 import type { CodeTable, EvaluationForm, OrderDetailData, OrderKey, OrderListQuery, OrderLists } from './records/orders';
 import type { CardDetail, CardInfo, CardNoQuery, GiftQuery, MemberCardsQuery, MemberLookup, MemberVoucher, PhoneQuery, VoucherDetail, VoucherLists, VoucherQuery } from './records/cards';
@@ -71,7 +71,7 @@ export const operations = {
   getWxUserInfo: post<IdentityData, WechatCode>('/auth/app/utils/getwxmpuser'),
   getAppleUserInfos: post<IdentityData, AppleCode>('/auth/app/utils/appleAuth'),
   forgetPwd: post<unknown, PasswordReset>('/auth/app/utils/resetPwd'),
-  checkAppVer: post('/auth/app/utils/checkAppVer'),
+  checkAppVer: post<AppVersionInfo, AppVersionQuery>('/auth/app/utils/checkAppVer'),
   getAppleLogout: post('/auth/app/utils/appleLogout'),
   showMemberCardList: post<CardInfo[], MemberCardsQuery>('/app/card/member/list'),
   getCardDetail: post('/app/card/cardDetail'),

@@ -2,9 +2,10 @@
 // after a decline) and the settings screen (requested, tells when nothing is
 // newer). iOS goes to the App Store; Android downloads the package itself and
 // hands it to the package installer.
-import { API, parseReply } from '@/api';
+import { API } from '@/api';
 import type { AppVersionInfo } from '@/api/records/homeExtras';
 import { confirm, load } from '@/common/ui';
+import { useRequests } from '@/composables/useRequests';
 import { native, type BaseFolder } from '@/native';
 import { settings } from '@/settings';
 import { debugLine } from '@/shell/debug';
@@ -16,6 +17,8 @@ import {
 } from './updateRules';
 
 const api = new API();
+// The offer outlives the screen that asked: it may come over whichever screen shows.
+const requests = useRequests({ detached: true });
 
 /** What the calling screen provides: its storage-permission explanation pop-up. */
 export interface UpdateHost {
@@ -43,16 +46,15 @@ async function runCheck(host: UpdateHost, requested: boolean): Promise<void> {
   } catch {
     return;
   }
-  let info: AppVersionInfo;
-  try {
-    const reply = parseReply<AppVersionInfo | null>(await api.checkAppVer({ devicetype: deviceType(platform), currver }));
-    if (!reply.data || typeof reply.data !== 'object') {
-      debugLine('update check: reply without data');
-      return;
-    }
-    info = reply.data;
-  } catch {
+  const result = await requests.send(api.checkAppVer({ devicetype: deviceType(platform), currver }));
+  if (result.kind === 'failed') {
     debugLine('update check: request failed');
+    return;
+  }
+  // whatever the status, the version record decides
+  const info = result.reply.data;
+  if (!info || typeof info !== 'object') {
+    debugLine('update check: reply without data');
     return;
   }
   if (isNewest(info)) {
