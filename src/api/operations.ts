@@ -11,7 +11,7 @@ import { send, sendRaw } from './send';
 import type { FlightKey, NumberSearch, RouteSearch, CityList, Flight } from './records/flight';
 import type { MemberQuery, MsgCategory, MsgDetail, MsgDetailQuery, MsgPage, MsgPageQuery } from './records/messages';
 import type { ColumnDetail, ColumnItem } from './records/columns';
-import type { AppleCode, CellphoneQuery, IdentityData, MemberCodeQuery, PasswordChange, PasswordLogin, PasswordReset, SignInData, SmsLogin, WechatCode } from './records/account';
+import type { AppleCode, AppleLogoutQuery, CellphoneQuery, IdentityData, MemberCodeQuery, PasswordChange, PasswordLogin, PasswordReset, SignInData, SmsLogin, WechatCode } from './records/account';
 import type { RegistrationData, RegistrationQuery } from './records/registration';
 import type { CarouselItem, MemberCardCheck, RegIdQuery, UnreadCount } from './records/home';
 import type { AdvertInfo, AppVersionInfo, AppVersionQuery, DailySignInQuery, PopupConfig, SignInResult } from './records/homeExtras';
@@ -72,7 +72,7 @@ export const operations = {
   getAppleUserInfos: post<IdentityData, AppleCode>('/auth/app/utils/appleAuth'),
   forgetPwd: post<unknown, PasswordReset>('/auth/app/utils/resetPwd'),
   checkAppVer: post<AppVersionInfo, AppVersionQuery>('/auth/app/utils/checkAppVer'),
-  getAppleLogout: post('/auth/app/utils/appleLogout'),
+  getAppleLogout: post<unknown, AppleLogoutQuery>('/auth/app/utils/appleLogout'),
   showMemberCardList: post<CardInfo[], MemberCardsQuery>('/app/card/member/list'),
   getCardDetail: post('/app/card/cardDetail'),
   getExpCardDetail: post('/app/card/expCardDetail'),
