@@ -34,7 +34,7 @@ const NOT_YET_SERVED = [
   'saveOrder', 'saveOrderInstant', 'conditionMemberOrderList',
   'initOrderState', 'showOrderLogList', 'unFinishedOrder', 'unEvaluatedOrder', 'saveOrderExperience',
   // /app/trade/…, /app/evaluate/…
-  'showTradeDetailList', 'conditionTradeList', 'showSingleTradeDetail', 'showEvaluateList', 'showEvaluateDetail',
+  'showEvaluateList', 'showEvaluateDetail',
   // /app/my/…
   'getMemberDetail', 'updateMemberDetail', 'carNumMgt', 'carNumMgtAdd', 'carNumMgtEdit', 'carNumMgtDel',
   'addressMgt', 'addressMgtAdd', 'addressMgtEdit', 'addressMgtDel',

@@ -20,6 +20,7 @@ import type { CodeTable, EvaluationForm, OrderDetailData, OrderKey, OrderListQue
 import type { CardDetail, CardInfo, CardNoQuery, GiftQuery, MemberCardsQuery, MemberLookup, MemberVoucher, PhoneQuery, VoucherDetail, VoucherLists, VoucherQuery } from './records/cards';
 import type { CardIndex, CarouselDetailQuery, CodeRow, SearchQuery, SearchReply, TopicQuery } from './records/info';
 import type { CardClaim } from './records/payment';
+import type { CardTrade, TradeKey, TradeMonth, TradeMonthQuery, TradePage, TradePageQuery } from './records/trades';
 
 /** A request record: the body, field for field. */
 export type Body = Record<string, unknown>;
@@ -138,9 +139,9 @@ export const operations = {
   showOrderDetail: post<OrderDetailData, OrderKey>('/app/order/detail'),
   cancelOrder: post<unknown, OrderKey>('/app/order/cancel'),
   initOrderState: post('/app/order/state'),
-  showTradeDetailList: post('/app/trade/list'),
-  conditionTradeList: post('/app/trade/list/condition'),
-  showSingleTradeDetail: post('/app/trade/detail'),
+  showTradeDetailList: post<TradeMonth[], TradeMonthQuery>('/app/trade/list'),
+  conditionTradeList: post<TradePage, TradePageQuery>('/app/trade/list/condition'),
+  showSingleTradeDetail: post<CardTrade, TradeKey>('/app/trade/detail'),
   saveEvaluate: post<unknown, EvaluationForm>('/app/evaluate/save'),
   getSmsByMemberId: post<unknown, MemberCodeQuery>('/app/my/getsmsByMemberId'),
   changePwd: post<unknown, PasswordChange>('/app/my/changePwd'),
