@@ -90,7 +90,7 @@ test.describe('home screen for a member', () => {
     await signIn(page, hook, 1001);
     await page.goto('/#/index');
     await expect(page.getByText('张先生，您好')).toBeVisible();
-    await expect(page.locator('.home-header__badge')).toHaveText('3');
+    await expect(page.locator('.home-header__badge')).toHaveText('6');
     await expect(page.getByRole('button', { name: '退出' })).toBeVisible();
     await expect.poll(async () => (await requests(hook, '/app/notice/stageJgRegInfo')).map((r) => r.body.regId)).toEqual(['reg-1001']);
     expect(await page.evaluate(() => [localStorage.getItem('jgRegId'), localStorage.getItem('privacy_auth')])).toEqual(['reg-1001', 'true']);
@@ -235,7 +235,7 @@ test.describe('bad input', () => {
   });
 
   test('a banner picture that fails to load shows the placeholder and the screen stays usable', async ({ page, hook }) => {
-    // the seeded carousel names this picture, which the picture server does not have
+    // a picture the picture server does not have
     await hook('next', { path: '/app/cms/homeCarousel', status: 0, data: [{ ...FIRST, carouselPicture: 'home/banner-missing.jpg' }] });
     await signIn(page, hook, 1001);
     await page.goto('/#/index');

@@ -33,17 +33,23 @@ test.describe('city partner services', () => {
     await expect(privileges.first()).toHaveText('专车接送');
     await expect(page.locator('.city__dot').nth(1)).toHaveClass(/city__dot--on/);
 
-    // partners in the column's order; no title shows "--", no picture shows none
+    // partners in the column's order
     const partners = page.locator('.hotel-card');
-    await expect(partners).toHaveCount(4);
-    await expect(partners.locator('.hotel-card__title')).toHaveText(['澄川国际酒店', '云翔商务酒店', '机场贵宾餐厅', '--']);
-    await expect(partners.nth(2).locator('img')).toHaveCount(0);
+    await expect(partners.locator('.hotel-card__title')).toHaveText(['澄川国际酒店', '云翔商务酒店', '机场贵宾餐厅', '澄川城市观光']);
     await expect(partners.nth(0).locator('img')).toHaveAttribute('src', '/vexopic/images/info/partner-1.svg');
 
     await partners.first().click();
     await expect(page).toHaveURL(/#\/city-server-detail\?id=3001$/);
     await expect(page.locator('.van-nav-bar__title')).toHaveText('澄川国际酒店');
     await expect(page.getByText('持卡会员入住享八五折优惠')).toBeVisible();
+  });
+
+  test('a partner without a title shows "--", one without a picture shows none', async ({ page, hook }) => {
+    await hook('next', { path: '/app/mobile/columnList/APP_CITYSVC', status: 0, data: [{ id: 3901, title: '', subTitle: '城市观光专车', titlePic: 'info/partner-4.svg' }, { id: 3902, title: '机场贵宾餐厅', titlePic: '' }] });
+    await page.goto('/#/city-server');
+    const partners = page.locator('.hotel-card');
+    await expect(partners.locator('.hotel-card__title')).toHaveText(['--', '机场贵宾餐厅']);
+    await expect(partners.nth(1).locator('img')).toHaveCount(0);
   });
 
   test('a refused card list shows the placeholder card and no privileges', async ({ page, hook }) => {

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import seededNotices from '../demo-server/seed/columns/NOTICE.json' with { type: 'json' };
 import { expect, firstScreenShown, nativeLog, requests, scriptNative, signIn, test } from './fixtures';
 
 const savedMenu = (page: Page) =>
@@ -88,20 +89,38 @@ test.describe('function-menu editor', () => {
 });
 
 test.describe('notices', () => {
-  test('shows a text of 200 units whole and cuts one of 201 with " ...", running no script', async ({ page, hook }) => {
+  const textOf = (html: string) => html.replace(/<[^>]*>/g, '');
+
+  test('shows a notice of 200 units with its markup whole and cuts a longer one with " ..."', async ({ page, hook }) => {
+    const [whole, longer] = seededNotices;
+    expect([whole.detail.length, longer.detail.length > 200]).toEqual([200, true]);
     await page.goto('/#/indexNewMsg?type=notice');
     const cards = page.locator('.notice-card');
     await expect(cards).toHaveCount(3);
-    await expect(cards.nth(0).locator('.notice-card__text')).toHaveText('澄'.repeat(193));
-    await expect(cards.nth(1).locator('.notice-card__text')).toHaveText(`${'川'.repeat(190)} ...`);
+    await expect(cards.nth(0).locator('.notice-card__text')).toHaveText(textOf(whole.detail));
+    await expect(cards.nth(1).locator('.notice-card__text')).toHaveText(`${textOf(longer.detail.slice(0, 200))} ...`);
     await expect(cards.nth(1)).toContainText('2026-12-20 14:05');
-    expect(await page.evaluate(() => (window as unknown as { __injected?: string }).__injected)).toBeUndefined();
 
     await cards.nth(1).click();
     await expect(page).toHaveURL(/indexNewMsgDetial\?type=notice&msg=2002/);
     await expect(page.getByText('春运期间出行提示')).toBeVisible();
-    await expect(page.locator('.notice-detail__body')).toContainText('川'.repeat(190));
+    await expect(page.locator('.notice-detail__body')).toHaveText(textOf(longer.detail));
     expect(await requests(hook, '/app/mobile/column/2002')).toHaveLength(1);
+  });
+
+  test('shows markup in a title as text and runs no script of a notice; its missing picture shows the placeholder tile', async ({ page, hook }) => {
+    await hook('next', {
+      path: '/app/mobile/columnList/NOTICE',
+      status: 0,
+      data: [{ id: 2901, title: '<i>会员日</i>活动预告', createdTime: '2026-12-01 08:00:00', detail: `<p>会员日茶歇升级。</p><img src="/vexopic/images/messages/gone.png" onerror="window.__injected = 'notice'" alt=""><script>window.__injected = 'notice-script'</script>` }],
+    });
+    await page.goto('/#/indexNewMsg?type=notice');
+    const card = page.locator('.notice-card');
+    await expect(card.locator('.notice-card__title')).toHaveText('<i>会员日</i>活动预告');
+    await expect(card.locator('.notice-card__text')).toHaveText('会员日茶歇升级。');
+    await expect(card.locator('img.rich-text__placeholder')).toBeVisible();
+    await expect(card.locator('[onerror], script')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __injected?: string }).__injected)).toBeUndefined();
   });
 
   test('asks nothing without the notice type and shows the greeting when the column fails', async ({ page, hook }) => {
@@ -138,6 +157,25 @@ test.describe('message centre', () => {
 
     await row('系统通知').click();
     await expect(page).toHaveURL(/msgList\?pushModular=9/);
+  });
+
+  test('the home badge counts the unread messages the centre lists, and follows "全部已读"', async ({ page, hook }) => {
+    await signIn(page, hook);
+    await page.goto('/#/msg');
+    const badges = page.locator('.msg__badge');
+    await expect(badges).toHaveText(['2', '3', '1']);
+    await page.goto('/#/index');
+    await expect(page.locator('.home-header__badge')).toHaveText('6');
+
+    await page.getByRole('button', { name: '消息', exact: true }).click();
+    await expect(badges).toHaveCount(3);
+    await page.getByRole('button', { name: '全部已读' }).click();
+    await expect(badges).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/index$/);
+    await expect.poll(async () => (await requests(hook, '/app/notice/noread')).length).toBe(2);
+    await expect(page.getByText('张先生，您好')).toBeVisible();
+    await expect(page.locator('.home-header__badge')).toHaveCount(0);
   });
 
   test('leaving while the categories load takes the loading toast along; their late failure shows nothing', async ({ page, hook }) => {
@@ -198,17 +236,33 @@ test.describe('message list', () => {
 });
 
 test.describe('message detail', () => {
-  test('shows the sanitised body and saves a tapped picture on iOS through the picture host', async ({ page, hook }) => {
+  test('shows the sanitised body, a missing picture as the placeholder tile, and runs none of its scripts', async ({ page, hook }) => {
+    await signIn(page, hook);
+    await hook('next', {
+      path: '/app/notice/detail',
+      status: 0,
+      data: {
+        title: '贵宾厅新春活动',
+        pushModularStr: '活动资讯',
+        pushTime: Date.now(),
+        content: `<p><img src="/vexopic/images/messages/lounge.png" alt="贵宾厅"></p><script>window.__injected = 'script'</script><img src="/vexopic/images/messages/gone.png" onerror="window.__injected = 'onerror'" alt="坏图"><iframe src="https://example.com/" title="外部页面"></iframe><p onclick="window.__injected = 'onclick'">长按图片可保存或分享。</p>`,
+      },
+    });
+    await page.goto('/#/msgDetail?id=21');
+    await expect(page.getByText(/活动资讯 \| \d{4}-\d{2}-\d{2} \d{2}:\d{2}/)).toBeVisible();
+    await expect(page.getByRole('img', { name: '贵宾厅' })).toBeVisible();
+    await expect(page.getByRole('img', { name: '坏图' })).toHaveClass(/rich-text__placeholder/);
+    await expect(page.locator('.msg-detail iframe, .msg-detail script, .msg-detail [onerror], .msg-detail [onclick]')).toHaveCount(0);
+    await page.getByText('长按图片可保存或分享。').click();
+    expect(await page.evaluate(() => (window as unknown as { __injected?: string }).__injected)).toBeUndefined();
+  });
+
+  test('shows the seeded message and saves a tapped picture on iOS through the picture host', async ({ page, hook }) => {
     await scriptNative(page, { platform: 'iOS' });
     await signIn(page, hook);
     await page.goto('/#/msgDetail?id=21');
     await expect(page.getByText('贵宾厅新春活动')).toBeVisible();
-    await expect(page.getByText(/活动资讯 \| \d{4}-\d{2}-\d{2} \d{2}:\d{2}/)).toBeVisible();
-    await expect(page.getByRole('img', { name: '贵宾厅' })).toBeVisible();
     await expect(page.getByRole('img', { name: '服务台' })).toBeVisible();
-    await expect(page.locator('.msg-detail iframe, .msg-detail script, .msg-detail [onerror], .msg-detail [onclick]')).toHaveCount(0);
-    await page.getByText('长按图片可保存或分享。').click();
-    expect(await page.evaluate(() => (window as unknown as { __injected?: string }).__injected)).toBeUndefined();
 
     await page.getByRole('img', { name: '贵宾厅' }).tap();
     await page.getByRole('button', { name: '保存图片' }).click();

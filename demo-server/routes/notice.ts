@@ -47,9 +47,6 @@ const PICTURES = '/vexopic/images/';
 const imagesDir = normalize(fileURLToPath(new URL('../images/', import.meta.url)));
 const PICTURE_TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.webp': 'image/webp' };
 
-/** Unread messages by member, for the home screen's badge. */
-const UNREAD: Record<number, number> = { 1001: 3 };
-
 const adverts = seed<HomeSeed>('homeExtras').adverts;
 
 function messages(ctx: Ctx) {
@@ -61,6 +58,9 @@ function memberMessages(ctx: Ctx, member: Member): SeedMessage[] {
 }
 
 const pending = (state: State) => state.slice('memberMessagesPending', () => new Map(Object.entries(seed<HomeSeed>('homeExtras').pendingMessages)));
+
+/** The unread ones among messages: the one count behind the home screen's badge and the message centre's. */
+const unreadCount = (list: readonly SeedMessage[]) => list.filter((m) => m.isRead === 0).length;
 
 const pushTime = (ctx: Ctx, m: SeedMessage) => ctx.now().getTime() - m.minutesAgo * 60_000;
 const newestFirst = (a: SeedMessage, b: SeedMessage) => a.minutesAgo - b.minutesAgo;
@@ -141,7 +141,7 @@ export default function register(r: Registry) {
           pushModularStr: own(names, String(code)) ?? '消息',
           title: inCategory[0].title.replace(/<[^>]*>/g, ''),
           pushTime: pushTime(ctx, inCategory[0]),
-          unReadCount: inCategory.filter((m) => m.isRead === 0).length,
+          unReadCount: unreadCount(inCategory),
         };
       }),
     );
@@ -183,7 +183,7 @@ export default function register(r: Registry) {
     return ok(null);
   });
 
-  r.memberOp('/app/notice/noread', ({ member }) => ok(UNREAD[member.memberID] ?? 0));
+  r.memberOp('/app/notice/noread', (ctx) => ok(unreadCount(memberMessages(ctx, ctx.member))));
 
   r.memberOp('/app/notice/queryAdvMsg', ({ member }) => ok(own(adverts, String(member.memberID)) ?? { titlepic: '' }));
 
