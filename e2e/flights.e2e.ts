@@ -270,9 +270,16 @@ test.describe('following flights', () => {
 });
 
 test.describe('choosing a flight for a reservation', () => {
-  test('the online reservation gets the chosen row back, lost on reload', async ({ page, hook }) => {
-    await start(page, hook, '/#/serviceReservation');
-    await page.getByRole('button', { name: '选择出发航班' }).click();
+  test('the online reservation gets the chosen row back, and its draft keeps it over a reload', async ({ page, hook }) => {
+    // a clock that runs on from NOW: the wizard's taps do not go through on a frozen one
+    await page.clock.install({ time: new Date(NOW) });
+    await page.clock.resume();
+    await hook('clock', { now: NOW });
+    await signIn(page, hook, 1001);
+    await page.goto('/#/index');
+    await page.evaluate(() => sessionStorage.setItem('orderData', JSON.stringify({ memberId: 1001, memberCardNum: '6201202400010001' })));
+    await page.goto('/#/serviceReservation?pk=6201202400010001');
+    await page.getByLabel('航班号').click();
     await expect(page).toHaveURL(/#\/fight\?type=1&port=2&comefrom=serviceReservation$/);
     await page.getByRole('tab', { name: '目的地' }).click();
     await expect(page.getByRole('button', { name: '出发城市' })).toHaveText('澄川');
@@ -286,14 +293,15 @@ test.describe('choosing a flight for a reservation', () => {
     await expect(gx.getByRole('button')).toHaveText(['选择']);
     await gx.getByRole('button', { name: '选择' }).click();
     await expect(page).toHaveURL(/#\/serviceReservation$/);
-    await expect(page.getByText('GX8801')).toBeVisible();
+    await expect(page.getByLabel('航班号')).toHaveValue('GX8801');
     await expect(page.getByText('2027-01-12 18:40')).toBeVisible();
     await expect(page.getByText('2027-01-12 20:55')).toBeVisible();
-    await expect(page.getByText('北京', { exact: true })).toBeVisible();
+    await expect(page.getByText('澄川 - 北京', { exact: true })).toBeVisible();
 
+    // the route params are gone after a reload; the flight comes from the draft
     await page.reload();
-    await expect(page.getByRole('button', { name: '选择出发航班' })).toBeVisible();
-    await expect(page.getByText('GX8801')).toHaveCount(0);
+    await expect(page.getByLabel('航班号')).toHaveValue('GX8801');
+    await expect(page.getByText('2027-01-12 18:40')).toBeVisible();
   });
 
   test('the experience reservation gets a flight chosen on the detail', async ({ page, hook }) => {

@@ -1,10 +1,11 @@
 // "/app/my/…": the signed-in member's own account: the code to the member's
 // own phone and the password change. Nothing here writes a password, code or
 // token to any output.
-import { text } from '../body.ts';
+import { own, text } from '../body.ts';
 import { hashPassword } from '../model/members.ts';
 import { issueCode, verifyCode } from '../model/sms.ts';
 import { fail, ok, type MemberCtx, type Registry } from '../registry.ts';
+import { seed } from '../state.ts';
 
 /** These operations name their member in the body, and it must be the token's. */
 const namesOwnMember = ({ body, member }: MemberCtx): boolean => text(body, 'memberId') === String(member.memberID);
@@ -25,4 +26,7 @@ export default function register(r: Registry) {
     member.passwordHash = await hashPassword(password);
     return ok(null, { message: '修改密码成功' });
   });
+
+  // the member's own plates, offered by the reservation's car step
+  r.memberOp('/app/my/carNumMgt/memberCarNumLst', ({ member }) => ok(own(seed<Record<string, unknown[]>>('memberPlates'), String(member.memberID)) ?? []));
 }

@@ -20,6 +20,7 @@ import type { CodeTable, EvaluationForm, OrderDetailData, OrderKey, OrderListQue
 import type { CardDetail, CardInfo, CardNoQuery, GiftQuery, MemberCardsQuery, MemberLookup, MemberVoucher, PhoneQuery, VoucherDetail, VoucherLists, VoucherQuery } from './records/cards';
 import type { CardIndex, CarouselDetailQuery, CodeRow, SearchQuery, SearchReply, TopicQuery } from './records/info';
 import type { CardClaim } from './records/payment';
+import type { CardNoBody, MemberPlate, ReservationCard } from './records/reservation';
 import type { CardTrade, TradeKey, TradeMonth, TradeMonthQuery, TradePage, TradePageQuery } from './records/trades';
 
 /** A request record: the body, field for field. */
@@ -75,7 +76,7 @@ export const operations = {
   checkAppVer: post<AppVersionInfo, AppVersionQuery>('/auth/app/utils/checkAppVer'),
   getAppleLogout: post<unknown, AppleLogoutQuery>('/auth/app/utils/appleLogout'),
   showMemberCardList: post<CardInfo[], MemberCardsQuery>('/app/card/member/list'),
-  getCardDetail: post('/app/card/cardDetail'),
+  getCardDetail: post<ReservationCard, CardNoBody>('/app/card/cardDetail'),
   getExpCardDetail: post('/app/card/expCardDetail'),
   getCardList: none<CardSeries[]>('/app/card/seriesList'),
   getCardPrivilege: inPath('/app/card/serviceList/'),
@@ -147,7 +148,7 @@ export const operations = {
   changePwd: post<unknown, PasswordChange>('/app/my/changePwd'),
   getMemberDetail: own('/app/my/member/detail/', (arg: { memberId: string | number }) => send('/app/my/member/detail/' + pathSegment(arg.memberId), arg)),
   updateMemberDetail: post('/app/my/member/updateDetail'),
-  carNumMgt: none('/app/my/carNumMgt/memberCarNumLst'),
+  carNumMgt: none<MemberPlate[]>('/app/my/carNumMgt/memberCarNumLst'),
   carNumMgtAdd: post('/app/my/carNumMgt/add'),
   carNumMgtEdit: post('/app/my/carNumMgt/edit'),
   carNumMgtDel: post('/app/my/carNumMgt/del'),

@@ -91,7 +91,6 @@ export interface PaySuccessData {
  * Records whose fields belong to the screens that build them; typed loosely
  * here until those screens give them their fields.
  */
-export type OrderData = Record<string, unknown>;
 export type PaySuccessCardData = { annualFee?: number | string; cardSellPrice?: number | string; [field: string]: unknown };
 export type GetCardData = Record<string, unknown>;
 export type GetCipCardData = Record<string, unknown>;
@@ -100,4 +99,5 @@ export type InvoiceSetData = Record<string, unknown>;
 export type MemberCarNum = Record<string, unknown>;
 export type MemberAddress = Record<string, unknown>;
 export type MemberInvoice = Record<string, unknown>;
-export type LocalName = Record<string, unknown>;
+
+export type { OrderData, LocalName } from './records/reservation';

@@ -1,0 +1,282 @@
+// The reservation wizard's state and the frame's rules: opening on the draft,
+// loading the card and its code tables, applying the card's rules, mirroring
+// the working copy into the draft and moving between the steps. The steps read
+// and change the same state through `useWizard()`.
+import dayjs from 'dayjs';
+import { inject, onBeforeUnmount, onMounted, provide, reactive, watch, type InjectionKey } from 'vue';
+import { useRoute, useRouter } from 'vue-router';
+import { API } from '@/api';
+import type { CardInfo, CardOwner, CardService } from '@/api/records/cards';
+import type { Car, Contacter, MemberPlate, OrderData, Traveller } from '@/api/records/reservation';
+import { queryText } from '@/common/query';
+import { confirm, load } from '@/common/ui';
+import { looseEquals } from '@/common/utils';
+import { useRequests } from '@/composables/useRequests';
+import { native } from '@/native';
+import { routeParams } from '@/router/params';
+import { settings } from '@/settings';
+import { useStore } from '@/store';
+import { storageOf } from '@/store/storage';
+import { flightPickerLocation } from '@/pages/flights/handBack';
+import { flowRules, isPickUpCard, isSeries0002Cat2, prefills, remarkPlaceholder } from './cardRules';
+import { boundPlateAsCar, continuedDraft, draftList, holdersAsContacts, holdersAsUsers, withLists } from './draft';
+import { checkStepOne, defaultArriveTime, flightFields, MINUTE_FORMAT } from './stepOneRules';
+
+export const CODE_TABLES = ['VipCategory', 'SvcArea', 'SvcCategory', 'FlightCategory', 'InOutPort'] as const;
+export type CodeTableName = (typeof CODE_TABLES)[number];
+export interface CodeOption {
+  code: string;
+  text: string;
+  disabled?: boolean;
+}
+
+/** The four selections the draft keeps as codes, by the draft field they fill. */
+const SELECTIONS = { vipCategory: 'vipCategorySel', svcCategory: 'svcCategorySel', flightCategory: 'flightCategorySel', inOutPort: 'inOutPortSel' } as const;
+
+/** The texts typed or chosen in the frame that the draft mirrors under the same names. */
+const MIRRORED = ['arriveTime', 'flightNo', 'passagerNum', 'relayCardInfo', 'memo01', 'userSeatChoose'] as const;
+
+export const STEP_TITLES = ['①服务预约', '②资料填写', '③车辆信息', '④服务确认'] as const;
+
+function createWizard() {
+  const store = useStore();
+  const route = useRoute();
+  const router = useRouter();
+  const api = new API();
+  const requests = useRequests();
+  const created = dayjs().format(MINUTE_FORMAT);
+
+  const state = reactive({
+    currentServiceIndex: 0,
+    formData: {} as OrderData,
+    cardData: {} as CardInfo,
+    cardLoaded: false,
+    services: [] as CardService[],
+    owners: [] as CardOwner[],
+    options: { VipCategory: [], SvcArea: [], SvcCategory: [], FlightCategory: [], InOutPort: [] } as Record<CodeTableName, CodeOption[]>,
+    vipCategorySel: '1',
+    svcAreaSel: '1',
+    svcCategorySel: '1',
+    flightCategorySel: '1',
+    inOutPortSel: '2',
+    isNeedRelay: '1',
+    svcDisabledSel: false,
+    portDisabledSel: false,
+    flightNo: '',
+    hasFlight: false,
+    arriveTime: created,
+    arriveTimeOldVal: created,
+    arriveTimeText: '预达时间',
+    relayCardInfo: '',
+    memo01: '',
+    memo01ph: '请输入备注',
+    passagerNum: 0,
+    contacters: [] as Contacter[],
+    travellers: [] as Traveller[],
+    cars: [] as Car[],
+    columnsCar: [] as string[],
+    memberPlates: [] as MemberPlate[],
+    vipPickupSel: '2',
+    userSeatChoose: 0,
+  });
+
+  const save = () => store.commit('setOrderData', { ...state.formData });
+  const saveLists = () => {
+    state.formData = withLists(state.formData, state);
+    save();
+  };
+
+  // Creation: the draft, what it holds, and the flight the search handed back (read once).
+  const pk = queryText(route.query.pk) ?? '';
+  state.formData = continuedDraft(pk, store.userInfo?.memberID as number | string | undefined);
+  const draft = state.formData;
+  if (typeof draft.userSeatChoose === 'number') state.userSeatChoose = draft.userSeatChoose;
+  if (draft.arriveTime) state.arriveTime = draft.arriveTime;
+  if (draft.flightNo) {
+    state.flightNo = draft.flightNo;
+    state.hasFlight = true;
+  }
+  if (typeof draft.passagerNum === 'number') state.passagerNum = draft.passagerNum;
+  if (typeof draft.relayCardInfo === 'string') state.relayCardInfo = draft.relayCardInfo;
+  if (typeof draft.memo01 === 'string') state.memo01 = draft.memo01;
+  if (routeParams<{ flightcode: string }>().flightcode && store.fight) {
+    Object.assign(state.formData, flightFields(store.fight));
+    state.flightNo = state.formData.flightNo ?? '';
+    state.hasFlight = true;
+  }
+  store.commit('setFight', ['', 'del']);
+
+  for (const field of MIRRORED) {
+    watch(
+      () => state[field],
+      (value) => {
+        (state.formData as Record<string, unknown>)[field] = value;
+        save();
+      },
+    );
+  }
+
+  /** Series "0002" of category 2: the guest service departs only; needs both the card and the port options. */
+  function applyArrivalLock() {
+    if (!state.cardLoaded || !isSeries0002Cat2(state.cardData) || !state.options.InOutPort.length) return;
+    const guest = state.vipCategorySel === '1';
+    if (guest) state.inOutPortSel = '2';
+    for (const option of state.options.InOutPort) if (option.code === '1') option.disabled = guest;
+  }
+
+  watch(
+    () => state.vipCategorySel,
+    (code) => {
+      state.formData.vipCategory = Number(code);
+      if (code === '1') state.svcCategorySel = '1';
+      applyArrivalLock();
+      save();
+    },
+  );
+  watch(
+    () => state.svcCategorySel,
+    (code) => {
+      state.formData.svcCategory = Number(code);
+      save();
+    },
+  );
+  watch(
+    () => state.flightCategorySel,
+    (code) => {
+      state.formData.flightCategory = Number(code);
+      save();
+    },
+  );
+  watch(
+    () => state.inOutPortSel,
+    (code) => {
+      state.formData.inOutPort = Number(code);
+      if (code === '2') state.relayCardInfo = '';
+      if (code === '1' && !looseEquals(state.cardData.orderFlow, 2)) state.isNeedRelay = '1';
+      save();
+    },
+  );
+
+  async function loadCodeTable(table: CodeTableName) {
+    const result = await requests.send(api.initOptionByType(table));
+    if (result.kind === 'refused') return load(4, result.message);
+    if (result.kind === 'failed') return load(4, '请求失败，请稍后重试');
+    const rows = Array.isArray(result.data) ? result.data : [];
+    state.options[table].push(...rows.map(({ code, text }) => (table === 'InOutPort' ? { code: String(code), text, disabled: false } : { code: String(code), text })));
+    if (table === 'InOutPort') applyArrivalLock();
+  }
+
+  async function loadPlates() {
+    const result = await requests.send(api.carNumMgt());
+    if (result.kind === 'ok' && Array.isArray(result.data)) state.memberPlates = result.data;
+  }
+
+  function applyCard(card: CardInfo) {
+    state.cardData = card;
+    state.cardLoaded = true;
+    if (card.cardType !== 'CIP') void loadPlates();
+    if (card.cardTypeName === 'CIP悦迎达卡') state.vipPickupSel = '1';
+    if (card.bindCarNum) state.columnsCar.push(...card.bindCarNum.split(',').map((plate) => plate || '--'));
+    state.formData.buyerName = card.buyerName || store.userInfo?.realName || '';
+    state.formData.buyerCellPhone = card.buyerCellPhone || store.userInfo?.cellphone || '';
+    state.memo01ph = remarkPlaceholder(card);
+    if (isSeries0002Cat2(card)) state.svcCategorySel = '1';
+
+    const rules = flowRules(card);
+    state.svcDisabledSel = rules.lockVip;
+    state.portDisabledSel = rules.lockPort;
+    if (rules.presetVip) state.vipCategorySel = rules.presetVip;
+    if (rules.presetPort) state.inOutPortSel = rules.presetPort;
+    if (isPickUpCard(card)) state.arriveTimeText = '车辆预达时间';
+    const fd = state.formData;
+    state.contacters = draftList<Contacter>(fd.contacterJson) ?? (prefills(rules.contacts, card) ? holdersAsContacts(state.owners) : []);
+    state.travellers = draftList<Traveller>(fd.travellerJson) ?? (prefills(rules.users, card) ? holdersAsUsers(state.owners) : []);
+    state.cars = draftList<Car>(fd.carJson) ?? (rules.boundCar && card.bindCarNum ? [boundPlateAsCar(card.bindCarNum)] : []);
+
+    for (const [field, selection] of Object.entries(SELECTIONS) as [keyof typeof SELECTIONS, (typeof SELECTIONS)[keyof typeof SELECTIONS]][]) {
+      if (fd[field] !== undefined && fd[field] !== null) state[selection] = String(fd[field]);
+      else fd[field] = Number(state[selection]);
+    }
+    state.arriveTime = defaultArriveTime(fd, state.inOutPortSel, dayjs());
+    state.formData = withLists(fd, state);
+    state.passagerNum = state.travellers.length;
+    applyArrivalLock();
+    save();
+  }
+
+  async function loadCard() {
+    load(1, '数据加载中');
+    const cardNo = state.formData.memberCardNum;
+    if (!cardNo) {
+      load(3, '获取会员卡信息失败，请稍后重试');
+      router.back();
+      return;
+    }
+    const result = await requests.send(api.getCardDetail({ cardNo: cardNo.replace(/\s/g, '') }));
+    load(-1);
+    if (result.kind === 'failed') return load(4, '请求失败，请稍后重试');
+    if (result.kind === 'refused') return load(4, result.message);
+    state.owners = Array.isArray(result.data?.cardOwnerList) ? result.data.cardOwnerList : [];
+    state.services = Array.isArray(result.data?.services) ? result.data.services : [];
+    applyCard(result.data?.cardInfo ?? {});
+  }
+
+  onMounted(() => {
+    for (const table of CODE_TABLES) void loadCodeTable(table);
+    void loadCard();
+  });
+  onBeforeUnmount(() => store.commit('setFight', ['', 'del']));
+
+  /** The flight search as the picker of this screen's flight. */
+  function chooseFlight() {
+    if (state.currentServiceIndex !== 0) return;
+    storageOf('temporary').removeItem('fightData');
+    store.commit('setFight', '');
+    void router.push(flightPickerLocation(state.inOutPortSel === '1' ? 1 : 2, 'serviceReservation'));
+  }
+
+  async function offerHotline(message: string) {
+    const yes = await confirm({ title: '温馨提示', message, confirmText: '电话预约' });
+    if (yes) native.browser.open(`tel:${settings.tel.hotline}`, '_system');
+  }
+
+  /** The current step's checks; a failed one shows its message. Steps ② and ③ bring theirs with their content. */
+  function stepPasses(): boolean {
+    if (state.currentServiceIndex !== 0) return true;
+    const verdict = checkStepOne({ ...state, card: state.cardData, draft: state.formData }, dayjs());
+    if (verdict.pass) return true;
+    if (verdict.show === 'hotline') void offerHotline(verdict.message);
+    else load(verdict.show === 'failure' ? 3 : 4, verdict.message);
+    return false;
+  }
+
+  /** A tab: back any number of steps, forward at most one, each after the current step's checks; on ④ back without checks. */
+  function goToStep(index: number) {
+    const current = state.currentServiceIndex;
+    if (current === 3) {
+      if (index < 3) state.currentServiceIndex = index;
+      return;
+    }
+    if (!stepPasses()) return;
+    state.currentServiceIndex = index <= current ? index : current + 1;
+  }
+
+  return { state, save, saveLists, chooseFlight, goToStep, next: () => goToStep(state.currentServiceIndex + 1) };
+}
+
+export type Wizard = ReturnType<typeof createWizard>;
+const WIZARD: InjectionKey<Wizard> = Symbol('reservation wizard');
+
+/** Creates the wizard for the frame and hands it to its steps. */
+export function provideWizard(): Wizard {
+  const wizard = createWizard();
+  provide(WIZARD, wizard);
+  return wizard;
+}
+
+/** The wizard of the frame a step is shown in. */
+export function useWizard(): Wizard {
+  const wizard = inject(WIZARD);
+  if (!wizard) throw new Error('a wizard step outside the wizard');
+  return wizard;
+}
