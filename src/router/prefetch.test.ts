@@ -16,7 +16,7 @@ function setUp(skip?: (name: string) => boolean) {
   const routes: RouteRecordRaw[] = ['index', 'msg', 'msgList', 'my'].map((name) => ({ name, path: `/${name}`, component: name === 'index' ? screen : lazy(name) }));
   const router = createRouter({ history: createMemoryHistory(), routes });
   const idle: (() => void)[] = [];
-  installPrefetch(router, skip, (run) => void idle.push(run));
+  installPrefetch(router, skip, { idle: (run) => void idle.push(run), settleMs: 0 });
   const runIdle = async () => {
     for (let i = 0; i < 20 && idle.length; i++) {
       idle.shift()!();

@@ -1,7 +1,8 @@
 // Loads, while the page is idle, the screens one tap away from the screen shown
 // (its tabs, entries and links), so that the tap finds their code in place
-// instead of waiting for it. It starts after the screen's first frame, one
-// screen per idle moment, and never loads a screen twice.
+// instead of waiting for it. It starts a while after the screen's first frame,
+// once the screen's own loading (its deferred blocks, its replies) has had the
+// page, then loads one screen per idle moment, and never loads a screen twice.
 import { loadRouteLocation, type Router } from 'vue-router';
 
 /** The screens each screen opens directly, by route name. */
@@ -29,16 +30,24 @@ type Idle = (run: () => void) => void;
 const whenIdle: Idle = (run) =>
   typeof requestIdleCallback === 'function' ? void requestIdleCallback(() => run(), { timeout: 2000 }) : void setTimeout(run, 300);
 
-// Once the screen's frame has been drawn.
-const afterFrame = (run: () => void) =>
-  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(run)) : setTimeout(run);
+/** How long a new screen has the page to itself: its own work comes before loading others. */
+const SETTLE_MS = 1000;
+
+// Once the screen's frame has been drawn and the screen has settled.
+const afterSettling = (run: () => void, settleMs: number) =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(run, settleMs)) : setTimeout(run, settleMs);
+
+interface Timing {
+  idle?: Idle;
+  settleMs?: number;
+}
 
 /**
  * After each change of screen, loads the screens reachable from the new one.
  * `skip(name)` leaves out a screen the member cannot open now (a member route
  * for a visitor).
  */
-export function installPrefetch(router: Router, skip: (name: string) => boolean = () => false, idle: Idle = whenIdle): void {
+export function installPrefetch(router: Router, skip: (name: string) => boolean = () => false, { idle = whenIdle, settleMs = SETTLE_MS }: Timing = {}): void {
   const loaded = new Set<string>();
   let shown = 0;
 
@@ -61,6 +70,6 @@ export function installPrefetch(router: Router, skip: (name: string) => boolean 
     if (failure) return;
     const visit = ++shown;
     const queue = [...(REACHABLE[String(to.name)] ?? [])];
-    if (queue.length) afterFrame(() => loadNext(queue, visit));
+    if (queue.length) afterSettling(() => loadNext(queue, visit), settleMs);
   });
 }
