@@ -85,6 +85,24 @@ test.describe('reservation wizard, step ①', () => {
     await expect(tab(page, '①服务预约')).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('the arrival-time picker starts at the time the wizard opened and sets the time confirmed', async ({ page, hook }) => {
+    await start(page, hook);
+    await openWizard(page);
+    await chooseEveningFlight(page);
+    await page.getByLabel('预达时间').click();
+    await page.getByRole('tab', { name: '时间' }).click();
+    const hours = page.getByRole('tabpanel', { name: '时间' }).locator('.van-picker-column').first();
+    await expect(hours.locator('.van-picker-column__item--selected')).toHaveText('12');
+    await hours.getByRole('button', { name: '17', exact: true }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByLabel('预达时间')).toHaveValue('2027-01-12 17:00');
+    expect(await draft(page)).toMatchObject({ arriveTime: '2027-01-12 17:00' });
+    // 100 minutes before the 18:40 take-off
+    await page.getByRole('button', { name: '下一步' }).click();
+    await expect(toast(page, '尊敬的客户，临近航班起飞或落地前2小时内不能预约')).toBeVisible();
+    await expect(tab(page, '①服务预约')).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('a departure from another airport offers the hotline through the dialer', async ({ page, hook }) => {
     await start(page, hook);
     await openWizard(page);
