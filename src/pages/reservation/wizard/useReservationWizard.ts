@@ -88,7 +88,7 @@ function createWizard() {
 
   // Creation: the draft, what it holds, and the flight the search handed back (read once).
   const pk = queryText(route.query.pk) ?? '';
-  state.formData = continuedDraft(pk, store.userInfo?.memberID as number | string | undefined);
+  state.formData = continuedDraft(pk, store.userInfo?.memberID);
   const draft = state.formData;
   if (typeof draft.userSeatChoose === 'number') state.userSeatChoose = draft.userSeatChoose;
   if (draft.arriveTime) state.arriveTime = draft.arriveTime;
