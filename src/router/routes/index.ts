@@ -38,8 +38,8 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
 
 /** Routes whose screen is not built yet: they show the "under construction" page. */
 export const NOT_BUILT: readonly string[] = [
-  'singIn', 'cardOwner', 'tradeDetail',
-  'transactionDetail', 'longPic', 'longPicsingle', 'longPicList', 'CardActivation', 'CardActiSelOwner', 'pointsMall',
+  'singIn', 'cardOwner',
+  'CardActivation', 'CardActiSelOwner', 'pointsMall',
   'pointsExchange', 'pointsSuccess', 'pointsDtl',
   'serviceReservationIndex', 'serviceReservationConfirm', 'serviceReservationInstant', 'serviceReservationTel',
   'serviceReservationChoose', 'serviceReservationTalk',
