@@ -132,3 +132,50 @@ test('the voucher detail is a picture page with the tab bar', async ({ page, hoo
   await expect(page.getByRole('img', { name: '票券' })).toBeVisible();
   await expect(page.getByRole('button', { name: '卡券管理' })).toHaveAttribute('aria-current', 'page');
 });
+
+test.describe('cards and vouchers tab', () => {
+  test('lists the member’s cards and vouchers; a card opens its detail by its displayed number, an experience voucher starts its reservation', async ({ page, hook }) => {
+    await signIn(page, hook, 1001);
+    await page.goto('/#/cardVouchers');
+    await expect(page.getByRole('heading', { name: '澄川机场贵宾卡(5张)' })).toBeVisible();
+    await expect(page.locator('.numbered-card__number').first()).toHaveText('6201 2024 0001 0001');
+    await expect(page.getByRole('button', { name: '添加' })).toHaveCount(0);
+    const vouchers = page.locator('.voucher-row');
+    await expect(vouchers).toHaveCount(2);
+    await expect(vouchers.nth(0)).toContainText('00123456');
+    await expect(vouchers.nth(1).getByRole('button', { name: '体验预约' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '卡券管理' })).toHaveAttribute('aria-current', 'page');
+
+    await vouchers.nth(0).getByRole('button', { name: '体验预约' }).click();
+    await expect(page).toHaveURL(/#\/serviceReservationEmp\?pk=7001$/);
+    expect(await draft(page)).toEqual({ memberId: 1001, couponId: 7001 });
+
+    await page.goBack();
+    await page.getByRole('link', { name: '6201 2024 0005 0005' }).click();
+    await expect(page).toHaveURL(/#\/cardDetail\?cardNo=6201\+2024\+0005\+0005\+$/);
+    await expect(page.getByText('CIP悦途通卡')).toBeVisible();
+    expect((await requests(hook, '/memberCard/cardDetail')).map((r) => r.body)).toEqual([{ cardNo: '6201 2024 0005 0005 ' }]);
+
+    await page.goBack();
+    await page.getByRole('button', { name: '查看更多 >>' }).click();
+    await expect(page).toHaveURL(/#\/voucherList$/);
+  });
+
+  test('a member without cards or vouchers sees both empty texts without a toast', async ({ page, hook }) => {
+    await signIn(page, hook, 1002);
+    await page.goto('/#/cardVouchers');
+    await expect(page.getByRole('heading', { name: '澄川机场贵宾卡(0张)' })).toBeVisible();
+    await expect(page.getByText('没有找到会员卡')).toBeVisible();
+    await expect(page.getByText('没有找到优惠券')).toBeVisible();
+    await expect(page.locator('.van-toast')).toHaveCount(0);
+  });
+
+  test('a failed card list says so and the vouchers still show', async ({ page, hook }) => {
+    await signIn(page, hook, 1001);
+    await hook('next', { path: '/memberCard/cardList', httpStatus: 502, raw: 'Bad Gateway' });
+    await page.goto('/#/cardVouchers');
+    await expect(toast(page, '获取会员卡信息失败，请稍后重试')).toBeVisible();
+    await expect(page.getByText('没有找到会员卡')).toBeVisible();
+    await expect(page.locator('.voucher-row')).toHaveCount(2);
+  });
+});
