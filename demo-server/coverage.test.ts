@@ -28,8 +28,7 @@ const NOT_YET_SERVED = [
   // /app/point/…
   'pointSeriesList', 'pointCondition', 'pointLog', 'exchangeCard', 'entity', 'getMemberPointsDtl', 'pointDetail',
   // /app/singin/…
-  'singinMonthList', 'signinSupplement', 'memberValidFull', 'memberValidContinued', 'memberSinginAction',
-  'startupSigninReminding', 'querySigninRemindingState', 'showMemberSinginList', 'memberGainPoints',
+  'memberGainPoints',
   // /app/order/…
   'saveOrder', 'saveOrderInstant', 'conditionMemberOrderList',
   'initOrderState', 'showOrderLogList', 'unFinishedOrder', 'unEvaluatedOrder', 'saveOrderExperience',

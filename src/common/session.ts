@@ -83,6 +83,7 @@ export const STORAGE_KEYS: readonly StorageKey[] = [
   device('localVVIPName'), // the bookers remembered per card
   device('jgRegId'), // the push registration id
   device('memberSign'), // the last automatic daily sign-in
+  device('memberSignAuto'), // the first state of the sign-in reminder switch
   device('checkVerReply'), // the last declined update offer
   device('commonPos'), // the frequent cities of the flight search
   device('privacy_auth'), // the privacy consent reported to the native layer

@@ -133,6 +133,18 @@ describe('confirm and alertMessage', () => {
     await expect(answer).resolves.toBe(false);
   });
 
+  it.each([
+    ['确认兑换', true],
+    ['暂时不换', false],
+  ])('with the confirming button first, %s stands on its side and answers %s', async (text, yes) => {
+    const answer = confirm({ title: '确定兑换该权益吗？', message: '兑换积分：10', confirmText: '确认兑换', cancelText: '暂时不换', confirmFirst: true });
+    await settle();
+    const texts = [...document.querySelectorAll('.van-dialog__footer button')].map((b) => b.textContent?.trim());
+    expect(texts).toEqual(['确认兑换', '暂时不换']);
+    button(text).click();
+    await expect(answer).resolves.toBe(yes);
+  });
+
   it('alertMessage resolves once the member dismisses it', async () => {
     let done = false;
     void alertMessage('登录失效，请重新登录').then(() => (done = true));

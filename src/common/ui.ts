@@ -52,6 +52,8 @@ export interface ConfirmOptions {
   cancelText?: string;
   /** left-aligned, multi-line message */
   alignLeft?: boolean;
+  /** the confirming button stands on the left and the declining one on the right (the kit's order is the other way round) */
+  confirmFirst?: boolean;
 }
 
 // The control kit has one dialog: opening a second one while the first is up
@@ -70,7 +72,7 @@ function inTurn<T>(show: () => Promise<T>): Promise<T> {
  * confirm button, false for cancel, and false when the back key closed it
  * (the kit closes a dialog on a history pop without telling its caller).
  */
-function answered(open: () => Promise<unknown>): Promise<boolean> {
+function answered(open: () => Promise<unknown>, swapped = false): Promise<boolean> {
   // A dialog that opens while a request's loading toast shows (the expired
   // sign-in alert, for one) could never be answered under it.
   if (loadingShown) load(-1);
@@ -82,26 +84,31 @@ function answered(open: () => Promise<unknown>): Promise<boolean> {
     const onPop = () => settle(false);
     window.addEventListener('popstate', onPop);
     open().then(
-      () => settle(true),
-      () => settle(false),
+      () => settle(!swapped),
+      () => settle(swapped),
     );
   });
 }
 
 /** A confirm dialog; resolves true on confirm, false on cancel. */
 export function confirm(options: ConfirmOptions): Promise<boolean> {
+  const confirmText = options.confirmText ?? '确认';
+  const cancelText = options.cancelText ?? '取消';
+  const swapped = options.confirmFirst === true;
   return inTurn(() =>
     answered(() =>
       showConfirmDialog({
         title: options.title,
         message: options.message,
-        confirmButtonText: options.confirmText ?? '确认',
-        cancelButtonText: options.cancelText ?? '取消',
+        // the kit puts its cancel button on the left: swapped, that one confirms
+        confirmButtonText: swapped ? cancelText : confirmText,
+        cancelButtonText: swapped ? confirmText : cancelText,
         messageAlign: options.alignLeft ? 'left' : 'center',
         closeOnClickOverlay: false,
         lockScroll: true,
         overlay: true,
       }),
+      swapped,
     ),
   );
 }

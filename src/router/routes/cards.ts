@@ -2,7 +2,7 @@ import { row, type RouteRow } from './row';
 
 // Cards, vouchers, transactions, the daily sign-in and the points mall.
 export const cardRoutes: RouteRow[] = [
-  row('singIn'),
+  row('singIn', { screen: () => import('@/pages/cards/signIn/SignInCalendar.vue') }),
   row('cardVouchers', { member: true, screen: () => import('@/pages/cards/CardsAndVouchers.vue') }),
   row('cardList', { screen: () => import('@/pages/cards/CardList.vue') }),
   row('cardDetail', { screen: () => import('@/pages/cards/CardDetail.vue') }),

@@ -38,7 +38,7 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
 
 /** Routes whose screen is not built yet: they show the "under construction" page. */
 export const NOT_BUILT: readonly string[] = [
-  'singIn', 'cardOwner',
+  'cardOwner',
   'CardActivation', 'CardActiSelOwner', 'pointsMall',
   'pointsExchange', 'pointsSuccess', 'pointsDtl',
   'serviceReservationIndex', 'serviceReservationConfirm', 'serviceReservationInstant', 'serviceReservationTel',

@@ -1,0 +1,127 @@
+// Points: the calendar's signed days and make-ups, the sign-in reminders, the
+// mall's offers, the exchange log, the points ledger and the members'
+// addresses the goods are sent to. Dates are relative to the backend's clock
+// when a slice is first used after a reset.
+import type { Member } from './members.ts';
+import { seed, type State } from '../state.ts';
+
+interface PointsSeed {
+  signedDaysAgo: Record<string, number[]>;
+  cardOffers: Record<string, unknown>[];
+  cardNumbers: Record<string, string[]>;
+  voucherOffers: { id: number; voucherTypeName: string; convertPoints: number | null; daysValid: number }[];
+  goods: { id: number; commodityName: string; commodityPhotos: string; sellingPrice: number; pointsPrice: number }[];
+  log: Record<string, { convertCategoryStr: string; convertMemo: string; daysAgo: number }[]>;
+  ledger: Record<string, { count: number; texts: string[]; values: number[] }>;
+  addresses: Record<string, Record<string, unknown>[]>;
+}
+
+const config = seed<PointsSeed>('points');
+
+const DAY_MS = 86_400_000;
+
+/** "YYYY-MM-DD" of a local date. */
+export function dashDay(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+const daysAgo = (state: State, n: number) => new Date(state.now().getTime() - n * DAY_MS);
+const timeText = (d: Date) => `${dashDay(d)} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}:00`;
+
+/** A member's own record in a slice, seeded for the members a seed names and empty for the others. */
+function perMember<T>(state: State, slice: string, seeded: Record<string, unknown>, build: (id: string) => T, empty: () => T, memberID: number): T {
+  const all = state.slice(slice, () => new Map(Object.keys(seeded).map((id) => [Number(id), build(id)])));
+  let record = all.get(memberID);
+  if (!record) all.set(memberID, (record = empty()));
+  return record;
+}
+
+/** member id → the days signed on the calendar ("YYYY-MM-DD") */
+export function signedDays(state: State, memberID: number): Set<string> {
+  const build = (id: string) => new Set(config.signedDaysAgo[id].map((n) => dashDay(daysAgo(state, n))));
+  return perMember(state, 'signedDays', config.signedDaysAgo, build, () => new Set<string>(), memberID);
+}
+
+/** "memberID:YYYY-MM" of each month in which a day was made up */
+export const makeUps = (state: State): Set<string> => state.slice('signInMakeUps', () => new Set<string>());
+
+export interface Reminder {
+  remindingState: boolean;
+  remindingDate: string;
+}
+
+/** "memberID:regId" → the reminder the backend would push to that phone */
+export const reminders = (state: State): Map<string, Reminder> => state.slice('signInReminders', () => new Map<string, Reminder>());
+
+export const cardOffers = () => config.cardOffers.map((offer) => ({ ...offer }));
+
+/** The free numbers of each offered card type, handed out one by one. */
+export const freeCardNumbers = (state: State): Map<string, string[]> =>
+  state.slice('pointsCardNumbers', () => new Map(Object.entries(config.cardNumbers).map(([type, list]) => [type, [...list]])));
+
+/** The card type a number handed out belongs to. */
+export const handedOutNumbers = (state: State): Map<string, string> => state.slice('pointsHandedOut', () => new Map<string, string>());
+
+export function voucherOffers(state: State) {
+  return config.voucherOffers.map(({ daysValid, ...offer }) => ({
+    ...offer,
+    validStartDateStr: dashDay(state.now()),
+    validEndDateStr: dashDay(daysAgo(state, -daysValid)),
+  }));
+}
+
+export const goods = () => config.goods.map((item) => ({ ...item }));
+
+export interface LogEntry {
+  convertCategoryStr: string;
+  convertMemo: string;
+  convertTime: string;
+}
+
+/** member id → the exchanges, newest first */
+export function exchangeLog(state: State, memberID: number): LogEntry[] {
+  const build = (id: string) => config.log[id].map(({ daysAgo: n, ...entry }): LogEntry => ({ ...entry, convertTime: timeText(daysAgo(state, n)) }));
+  return perMember(state, 'pointsLog', config.log, build, (): LogEntry[] => [], memberID);
+}
+
+export interface LedgerEntry {
+  ActionText: string;
+  PointsValue: number;
+  OccurTimeStr: string;
+}
+
+/** member id → every change of points, newest first */
+export function ledger(state: State, memberID: number): LedgerEntry[] {
+  const build = (id: string) => {
+    const { count, texts, values } = config.ledger[id];
+    return Array.from({ length: count }, (_, i): LedgerEntry => ({
+      ActionText: texts[i % texts.length],
+      PointsValue: values[i % values.length],
+      OccurTimeStr: timeText(daysAgo(state, i * 2 + 1)),
+    }));
+  };
+  return perMember(state, 'pointsLedger', config.ledger, build, (): LedgerEntry[] => [], memberID);
+}
+
+/** Takes points off a member for an exchange, with its ledger and log entries; false when they do not reach. */
+export function spendPoints(state: State, member: Member, points: number, log: Omit<LogEntry, 'convertTime'>): boolean {
+  const balance = Number(member.memberPoints ?? 0);
+  if (!Number.isInteger(points) || points < 0 || balance < points) return false;
+  member.memberPoints = balance - points;
+  const at = timeText(state.now());
+  ledger(state, member.memberID).unshift({ ActionText: log.convertMemo, PointsValue: -points, OccurTimeStr: at });
+  exchangeLog(state, member.memberID).unshift({ ...log, convertTime: at });
+  return true;
+}
+
+/** Points a member earned, recorded in the ledger. */
+export function earnPoints(state: State, member: Member, points: number, text: string): void {
+  member.memberPoints = Number(member.memberPoints ?? 0) + points;
+  ledger(state, member.memberID).unshift({ ActionText: text, PointsValue: points, OccurTimeStr: timeText(state.now()) });
+}
+
+/** member id → the saved postal addresses */
+export function addresses(state: State, memberID: number): Record<string, unknown>[] {
+  const all = state.slice('addresses', () => new Map(Object.entries(config.addresses).map(([id, list]) => [Number(id), list.map((a) => ({ ...a, memberID: Number(id) }))])));
+  return all.get(memberID) ?? [];
+}

@@ -1,0 +1,104 @@
+// The daily sign-in calendar, the points mall with its exchanges, and the points ledger.
+import type { Page } from '@playwright/test';
+import { expect, requests, signIn, test, type Hook } from './fixtures';
+
+// The 10th of a month: the seeded member has signed the 1st to 3rd and the 5th and 6th,
+// and the 25th, 26th and 18th of the month before.
+const TODAY = new Date(2025, 2, 10, 10, 0, 0);
+
+/** Phone and backend on the same day, with member 1001 signed in. */
+async function onTheTenth(page: Page, hook: Hook) {
+  await hook('clock', { now: TODAY.getTime() });
+  await page.clock.install({ time: TODAY });
+  await signIn(page, hook, 1001);
+}
+
+const count = (page: Page, label: string) => page.getByRole('listitem').filter({ hasText: label });
+const day = (page: Page, n: number) => page.getByRole('gridcell', { name: String(n), exact: true });
+
+test.describe('daily sign-in', () => {
+  test('shows the month and signs today in once', async ({ page, hook }) => {
+    await onTheTenth(page, hook);
+    await page.goto('/#/singIn');
+    await expect(count(page, '本月签到')).toContainText('5天');
+    await expect(count(page, '连续签到')).toContainText('2天');
+    await expect(count(page, '本月漏签')).toContainText('5天');
+    await expect(day(page, 1)).toHaveClass(/sign-day--edge/);
+    await expect(day(page, 2)).toHaveClass(/sign-day--between/);
+    await expect(day(page, 4)).not.toHaveClass(/sign-day/);
+    await expect(page.getByText('可用积分:120')).toBeVisible();
+
+    await page.getByRole('button', { name: '立即 签到' }).click();
+    await expect(page.getByRole('button', { name: '今日 已签' })).toBeVisible();
+    await expect(page.getByText('可用积分:125')).toBeVisible();
+    await expect(count(page, '本月签到')).toContainText('6天');
+    await expect(count(page, '连续签到')).toContainText('1天');
+    await expect(count(page, '本月漏签')).toContainText('4天');
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('memberSign') ?? 'null'))).toEqual({ latestSignDate: '2025/3/10' });
+
+    await page.getByRole('button', { name: '今日 已签' }).click();
+    await expect(page.getByText('今天已经签到过了')).toBeVisible();
+    expect(await requests(hook, '/app/singin/today')).toHaveLength(1);
+    await day(page, 2).click();
+    await expect(page.getByText('当前日期已经签到过了')).toBeVisible();
+  });
+
+  test('makes up one missed day a month', async ({ page, hook }) => {
+    await onTheTenth(page, hook);
+    await page.goto('/#/singIn');
+    await expect(count(page, '本月签到')).toContainText('5天');
+    await day(page, 4).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: '补签确认' });
+    await expect(dialog).toContainText('确定要补签【2025年3月4日】吗?');
+    await expect(dialog.getByRole('button')).toHaveText(['确认', '取消']);
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('补签成功')).toBeVisible();
+    await expect(count(page, '连续签到')).toContainText('6天');
+    await expect(count(page, '本月签到')).toContainText('6天');
+    const [sent] = await requests(hook, '/app/singin/supplement');
+    expect(sent!.body).toMatchObject({ memberId: '1001', singinDate: '2025/3/4' });
+
+    await day(page, 8).click();
+    await page.getByRole('dialog').filter({ hasText: '补签确认' }).getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('每月限补签一次', { exact: true })).toBeVisible();
+    await expect(count(page, '本月签到')).toContainText('6天');
+  });
+
+  test('pages back a month without changing the counts, and offers no day after today', async ({ page, hook }) => {
+    await onTheTenth(page, hook);
+    await page.goto('/#/singIn');
+    await expect(count(page, '本月签到')).toContainText('5天');
+    await day(page, 11).click();
+    await expect(page.getByText('当前日期还不能签到')).toBeVisible();
+    await page.locator('.van-calendar__header-action').first().click();
+    await expect(page.getByText('2025年2月')).toBeVisible();
+    await expect(day(page, 25)).toHaveClass(/sign-day--edge/);
+    await expect(day(page, 18)).toHaveClass(/sign-day--edge/);
+    await expect(day(page, 10)).not.toHaveClass(/sign-day/);
+    await expect(count(page, '本月签到')).toContainText('5天');
+    await expect(count(page, '连续签到')).toContainText('2天');
+    const months = (await requests(hook, '/app/singin/month/list')).map((r) => r.body.month);
+    expect(months).toEqual(['3', '2']);
+  });
+
+  test('switches the reminder off and on', async ({ page, hook }) => {
+    await onTheTenth(page, hook);
+    await page.goto('/#/singIn');
+    const tip = page.getByRole('button', { name: '提醒我明天再来领' });
+    await tip.click();
+    await expect(page.getByText('开启提醒成功')).toBeVisible();
+    await expect(tip).toBeHidden();
+    await expect(page.getByRole('switch', { name: '签到提醒' })).toHaveAttribute('aria-checked', 'true');
+    const [sent] = await requests(hook, '/app/singin/startupSigninReminding');
+    expect(sent!.body).toEqual({ regId: '', remindingState: 'true', remindingDate: '2025-03-10' });
+    await hook('next', { path: '/app/singin/startupSigninReminding', status: 1, message: '推送服务不可用' });
+    await page.getByRole('switch', { name: '签到提醒' }).click();
+    await expect(page.getByText('关闭提醒失败')).toBeVisible();
+    await expect(page.getByRole('switch', { name: '签到提醒' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('sends a visitor to the sign-in', async ({ page }) => {
+    await page.goto('/#/singIn');
+    await expect(page).toHaveURL(/#\/(login)?$/);
+  });
+});
