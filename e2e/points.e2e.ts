@@ -102,3 +102,93 @@ test.describe('daily sign-in', () => {
     await expect(page).toHaveURL(/#\/(login)?$/);
   });
 });
+
+test.describe('points mall and exchange', () => {
+  test('exchanges a voucher once; going back from the result runs no second exchange', async ({ page, hook }) => {
+    await signIn(page, hook, 1001);
+    await page.goto('/#/pointsMall');
+    await expect(page.getByText('当前积分 120')).toBeVisible();
+    await expect(page.getByText('热门商品')).toBeVisible();
+    await page.getByRole('listitem').filter({ hasText: '贵宾厅九折券' }).getByRole('button', { name: '兑换' }).click();
+
+    const dialog = page.getByRole('dialog').filter({ hasText: '确定兑换该权益吗？' });
+    await expect(dialog).toContainText('优惠券名称：贵宾厅九折券');
+    await expect(dialog).toContainText('兑换积分：30');
+    await expect(dialog.getByRole('button')).toHaveText(['确认兑换', '暂时不换']);
+    await dialog.getByRole('button', { name: '确认兑换' }).click();
+
+    await expect(page.getByRole('heading', { name: '兑换成功' })).toBeVisible();
+    await expect(page.getByText('扣除积分')).toBeVisible();
+    await expect(page.getByText('30积分')).toBeVisible();
+    await expect(page.getByText('系统自动发放')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('当前积分 90')).toBeVisible();
+    await expect(page.getByText('确定兑换该权益吗？')).toBeHidden();
+    const sent = await requests(hook, '/wechat/marketing/voucher/convert');
+    expect(sent.map((r) => r.body)).toEqual([{ memberID: '1001', id: '7101', convertPoints: '30' }]);
+
+    await page.getByRole('tab', { name: '兑换记录' }).click();
+    // the newest first, with today's date
+    const today = await page.evaluate(() => new Date().toLocaleDateString('sv-SE'));
+    await expect(page.locator('.mall__log > li').first()).toContainText(`兑换贵宾厅九折券${today}`);
+  });
+
+  test('pages the vouchers three at a time; a refused exchange keeps the points', async ({ page, hook }) => {
+    await signIn(page, hook, 1001);
+    await page.goto('/#/pointsMall');
+    const vouchers = page.locator('.mall__vouchers > li');
+    await expect(vouchers).toHaveCount(3);
+    await page.getByRole('button', { name: '查看更多' }).click();
+    await expect(vouchers).toHaveCount(6);
+    await page.getByRole('button', { name: '查看更多' }).click();
+    await expect(vouchers).toHaveCount(9);
+    await expect(page.getByRole('button', { name: '查看更多' })).toBeHidden();
+
+    const priceless = vouchers.filter({ hasText: '会员日专享券' });
+    await expect(priceless).toContainText('0 积分');
+    await priceless.getByRole('button', { name: '兑换' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确认兑换' }).click();
+    await expect(page.getByText('该优惠券暂不可兑换')).toBeVisible();
+    await expect(page.getByText('积分商品详情')).toBeVisible();
+    expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('wxUserInfo') ?? '{}').memberPoints)).toBe(120);
+  });
+
+  test('the exchange log comes five at a time and says when there is no more', async ({ page, hook }) => {
+    await signIn(page, hook, 1001);
+    await page.goto('/#/pointsMall');
+    await page.getByRole('tab', { name: '兑换记录' }).click();
+    const entries = page.locator('.mall__log > li');
+    await expect(entries).toHaveCount(5);
+    await page.getByRole('button', { name: '查看更多' }).click();
+    await expect(entries).toHaveCount(7);
+    await page.getByRole('tab', { name: '兑换记录' }).click();
+    await expect(page.getByText('已经是最后一个了')).toBeVisible();
+  });
+
+  test('goods wait for an address, then go to the picked one', async ({ page, hook }) => {
+    await signIn(page, hook, 1001);
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('pointsShopData')) {
+        sessionStorage.setItem('pointsShopData', JSON.stringify({ paramType: 'some', id: 6101, defaultPhoto: 'ddefault', exchangePoints: 90, productName: '云翔定制旅行颈枕', serviceNotice: '<p>无</p>' }));
+      }
+    });
+    await page.goto('/#/pointsExchange');
+    await expect(page.getByText('云翔定制旅行颈枕')).toBeVisible();
+    await expect(page.getByRole('dialog')).toBeHidden();
+    await page.getByRole('button', { name: '90 积分兑换' }).click();
+    await page.getByRole('button', { name: /澄川市临空区迎宾大道88号/ }).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: '确定兑换该权益吗？' });
+    await expect(dialog).toContainText('详细地址：澄川市临空区迎宾大道88号');
+    await dialog.getByRole('button', { name: '确认兑换' }).click();
+    await expect(page.getByRole('heading', { name: '等待领取' })).toBeVisible();
+    await expect(page.getByText('029-88886666', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => sessionStorage.getItem('address'))).toBeNull();
+    const [sent] = await requests(hook, '/app/point/conversion/entity');
+    expect(sent!.body).toMatchObject({ memberID: '1001', commodityId: '6101', convertQuantity: '1', addressId: '5102' });
+  });
+
+  test('sends a visitor to the sign-in', async ({ page }) => {
+    await page.goto('/#/pointsMall');
+    await expect(page).toHaveURL(/#\/(login)?$/);
+  });
+});

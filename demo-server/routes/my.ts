@@ -3,6 +3,7 @@
 // token to any output.
 import { own, text } from '../body.ts';
 import { hashPassword } from '../model/members.ts';
+import { addresses } from '../model/points.ts';
 import { issueCode, verifyCode } from '../model/sms.ts';
 import { fail, ok, type MemberCtx, type Registry } from '../registry.ts';
 import { seed } from '../state.ts';
@@ -25,6 +26,12 @@ export default function register(r: Registry) {
     if (!checked.ok) return fail(1, checked.message);
     member.passwordHash = await hashPassword(password);
     return ok(null, { message: '修改密码成功' });
+  });
+
+  // the postal addresses the points exchange sends goods to; 404 when there are none
+  r.memberOp('/app/my/addrMgt/list', ({ member, state }) => {
+    const list = addresses(state, member.memberID);
+    return list.length ? ok(list.map((address) => ({ ...address }))) : fail(404, '暂无数据');
   });
 
   // the member's own plates, offered by the reservation's car step

@@ -19,6 +19,9 @@ import Places from '@/pages/information/Places.vue';
 import PlaceMap from '@/pages/information/PlaceMap.vue';
 import PaymentSuccess from '@/pages/payment/PaymentSuccess.vue';
 import FreeCardClaim from '@/pages/payment/FreeCardClaim.vue';
+import PointsMall from '@/pages/cards/points/PointsMall.vue';
+import PointsExchange from '@/pages/cards/points/PointsExchange.vue';
+import PointsSuccess from '@/pages/cards/points/PointsSuccess.vue';
 
 // The built screens of the shared group, by route name. This module is loaded
 // as one chunk the first time any screen of the group opens; the rows flagged
@@ -44,4 +47,7 @@ export const groupScreens: Readonly<Record<string, Component>> = {
   'OneNavigation-map': PlaceMap,
   fastPaySuccess: PaymentSuccess,
   getMemberCard: FreeCardClaim,
+  pointsMall: PointsMall,
+  pointsExchange: PointsExchange,
+  pointsSuccess: PointsSuccess,
 };

@@ -39,8 +39,7 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
 /** Routes whose screen is not built yet: they show the "under construction" page. */
 export const NOT_BUILT: readonly string[] = [
   'cardOwner',
-  'CardActivation', 'CardActiSelOwner', 'pointsMall',
-  'pointsExchange', 'pointsSuccess', 'pointsDtl',
+  'CardActivation', 'CardActiSelOwner', 'pointsDtl',
   'serviceReservationIndex', 'serviceReservationConfirm', 'serviceReservationInstant', 'serviceReservationTel',
   'serviceReservationChoose', 'serviceReservationTalk',
   'reservationProcessing', 'reservation', 'reservationCheck',
@@ -48,7 +47,7 @@ export const NOT_BUILT: readonly string[] = [
   'cardIntroduce', 'purchaseCard', 'purchaseDetails', 'fastRecharge', 'fastRechargeToOther', 'cipActive',
   'cipPurchaseCard', 'dueToPay', 'invoiceIndex', 'InvoiceTotal', 'InvoiceTotalEdit', 'InvoiceList', 'invoiceDetail',
   'valueAddCheck', 'valueAddChecking', 'valueCheckPassed', 'valueCheckFailed',
-  'mysetedit', 'address', 'addAddress', 'carnumMgt', 'carnumEdite',
+  'mysetedit', 'addAddress', 'carnumMgt', 'carnumEdite',
   'dataProjection', 'memberDataProjection', 'orderDataProjection', 'financeDataProjection',
 ];
 

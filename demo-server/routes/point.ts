@@ -1,0 +1,62 @@
+// "/app/point/…": the points mall's card offers and goods, the exchange log,
+// the exchanges of a card and of goods, and the points ledger. Every exchange
+// is priced from the backend's own records.
+import { int, text } from '../body.ts';
+import { addresses, cardOffers, exchangeLog, goods, handedOutNumbers, ledger, spendPoints } from '../model/points.ts';
+import { fail, ok, type Registry } from '../registry.ts';
+import type { Fields } from '../body.ts';
+
+export const TOO_FEW_POINTS = '积分不足';
+
+/** The page a body asks for, or null for a page number or size that is not a positive whole number. */
+export function pageOf<T>(rows: readonly T[], body: Fields): { rows: T[]; total: number } | null {
+  const pageNo = int(body, 'pageNo');
+  const pageSize = int(body, 'pageSize');
+  if (!pageNo || !pageSize || pageNo < 1 || pageSize < 1) return null;
+  return { rows: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+}
+
+const BAD_PAGE = '分页参数有误';
+
+export default function register(r: Registry) {
+  r.op('/app/point/seriesList', () => ok(cardOffers()));
+
+  r.op('/app/point/list/condition', ({ body }) => {
+    const page = pageOf(goods(), body);
+    return page ? ok(page) : fail(1, BAD_PAGE);
+  });
+
+  r.memberOp('/app/point/conversion/log', ({ member, body, state }) => {
+    const page = pageOf(exchangeLog(state, member.memberID), body);
+    return page ? ok(page) : fail(1, BAD_PAGE);
+  });
+
+  r.memberOp('/app/point/exchangeCard', ({ member, body, state }) => {
+    const cardno = text(body, 'cardno').trim();
+    const typeID = handedOutNumbers(state).get(cardno);
+    const offer = cardOffers().find((o) => String(o.typeID) === typeID);
+    if (!offer) return fail(1, '卡号无效，请重新兑换');
+    if (!spendPoints(state, member, Number(offer.exchangePoints), { convertCategoryStr: '会员卡', convertMemo: `兑换${String(offer.productName ?? offer.cardTypeName)}` })) {
+      return fail(1, TOO_FEW_POINTS);
+    }
+    handedOutNumbers(state).delete(cardno);
+    return ok({ surplusPoints: member.memberPoints });
+  });
+
+  r.memberOp('/app/point/conversion/entity', ({ member, body, state }) => {
+    const item = goods().find((g) => String(g.id) === text(body, 'commodityId'));
+    if (!item) return fail(1, '商品不存在');
+    const quantity = int(body, 'convertQuantity');
+    if (!quantity || quantity < 1) return fail(1, '兑换数量有误');
+    const address = addresses(state, member.memberID).find((a) => String(a.id) === text(body, 'addressId'));
+    if (!address) return fail(1, '请选择收货地址');
+    if (!spendPoints(state, member, item.pointsPrice * quantity, { convertCategoryStr: '实物', convertMemo: `兑换${item.commodityName}` })) return fail(1, TOO_FEW_POINTS);
+    return ok({ surplusPoints: member.memberPoints });
+  });
+
+  // pages without a total: a short page is the last
+  r.memberOp('/app/point/getMemberPointsDtl', ({ member, body, state }) => {
+    const page = pageOf(ledger(state, member.memberID), body);
+    return page ? ok(page.rows) : fail(1, BAD_PAGE);
+  });
+}

@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { backend } from '@/api/testing/scriptedBackend';
+import { openScreen } from '@/api/testing/screen';
+import { useStore } from '@/store';
+
+vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
+const ui = vi.hoisted(() => ({ toasts: [] as [number, string | undefined][], answers: [] as boolean[] }));
+vi.mock('@/common/ui', () => ({
+  load: (kind: number, message?: string) => void ui.toasts.push([kind, message]),
+  confirm: async () => ui.answers.shift() ?? true,
+}));
+vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
+
+import PointsExchange from './PointsExchange.vue';
+
+const NUMBERS = '/app/card/cardNoList/9201';
+const EXCHANGE_CARD = '/app/point/exchangeCard';
+const VOUCHER = '/wechat/marketing/voucher/convert';
+const NAMED = { pointsSuccess: '/pointsSuccess', address: '/address', login: '/' };
+const ok = (data: unknown) => ({ status: 0, message: '成功', data });
+const failures = () => ui.toasts.filter(([kind]) => kind === 3).map(([, text]) => text);
+
+function member(item: Record<string, unknown>) {
+  const store = useStore();
+  store.commit('setUserInfo', { memberID: 1001, memberPoints: 120 });
+  store.commit('urlAuthtoken', 'token');
+  store.commit('pointsShopData', item);
+  return store;
+}
+
+const card = { paramType: 'card', typeID: 9201, cardTypeName: '体验卡', exchangePoints: 100, productName: '云翔体验卡' };
+const voucher = { paramType: 'voucher', id: 7101, voucher: '贵宾厅九折券', exchangePoints: 30 };
+
+beforeEach(() => {
+  backend.reset();
+  ui.toasts.length = 0;
+  ui.answers.length = 0;
+  sessionStorage.clear();
+  setActivePinia(createPinia());
+});
+
+describe('the card exchange', () => {
+  it('fetches one free number of the card type, exchanges it and shows the result in its place', async () => {
+    const store = member(card);
+    backend.answer(NUMBERS, ok([{ cardno: '8800920100000001' }, { cardno: '8800920100000002' }]));
+    backend.answer(EXCHANGE_CARD, ok({ surplusPoints: 20 }));
+    const { at } = await openScreen(PointsExchange, '/pointsExchange', { from: '/pointsMall', named: NAMED });
+    expect(backend.bodies(NUMBERS)).toEqual([{ cardNo: '', isNiceNo: '0', size: 1 }]);
+    expect(backend.bodies(EXCHANGE_CARD)).toEqual([{ cardno: '8800920100000001', memberID: 1001 }]);
+    expect(store.userInfo?.memberPoints).toBe(20);
+    expect(at()).toBe('/pointsSuccess');
+  });
+
+  it.each([
+    ['no free number', ok([]), '获取卡号失败，请稍后再试'],
+    ['a refusal', { status: 1, message: '该卡种已售罄' }, '该卡种已售罄'],
+    ['a transport failure', new Error('offline'), '获取卡号失败，请稍后再试'],
+  ])('%s exchanges nothing', async (_name, reply, text) => {
+    const store = member(card);
+    backend.answer(NUMBERS, reply);
+    const { at } = await openScreen(PointsExchange, '/pointsExchange', { from: '/pointsMall', named: NAMED });
+    expect(failures()).toEqual([text]);
+    expect(backend.bodies(EXCHANGE_CARD)).toEqual([]);
+    expect(store.userInfo?.memberPoints).toBe(120);
+    expect(at()).toBe('/pointsExchange');
+  });
+});
+
+describe('the voucher exchange', () => {
+  it.each([
+    ['a refusal', { status: 1, message: '积分不足' }, '积分不足'],
+    ['a transport failure', new Error('offline'), '兑换失败，请稍后再试'],
+  ])('%s keeps the member and the points where they were', async (_name, reply, text) => {
+    const store = member(voucher);
+    backend.answer(VOUCHER, reply);
+    const { at } = await openScreen(PointsExchange, '/pointsExchange', { from: '/pointsMall', named: NAMED });
+    expect(backend.bodies(VOUCHER)).toEqual([{ memberID: 1001, id: 7101, convertPoints: 30 }]);
+    expect(failures()).toEqual([text]);
+    expect(store.userInfo?.memberPoints).toBe(120);
+    expect(at()).toBe('/pointsExchange');
+  });
+
+  it('a success without a balance leaves the points as they were', async () => {
+    const store = member(voucher);
+    backend.answer(VOUCHER, ok(null));
+    const { at } = await openScreen(PointsExchange, '/pointsExchange', { from: '/pointsMall', named: NAMED });
+    expect(store.userInfo?.memberPoints).toBe(120);
+    expect(at()).toBe('/pointsSuccess');
+  });
+
+  it('declining sends nothing and forgets a picked address', async () => {
+    member(voucher);
+    sessionStorage.setItem('address', JSON.stringify({ id: 5 }));
+    ui.answers.push(false);
+    await openScreen(PointsExchange, '/pointsExchange', { from: '/pointsMall', named: NAMED });
+    await flushPromises();
+    expect(backend.sent).toEqual([]);
+    expect(sessionStorage.getItem('address')).toBeNull();
+  });
+});
