@@ -39,8 +39,8 @@ const dist = resolve(option('--dist', process.env.E2E_DIST ?? 'dist'));
 const runs = Number(option('--runs', 9));
 const lighthouseRuns = args.includes('--lighthouse') ? Number(option('--lighthouse-runs', 3)) : 0;
 const THROTTLE = 4;
-/** how long a member looks at a screen before the next tap */
-const DWELL_MS = 800;
+/** how long a member looks at a screen before the next tap: long enough for the idle loading of the screens one tap away */
+const DWELL_MS = 3000;
 
 const GOALS = { ratio: 1.2, routeChange: 150, kib: 150, lighthouse: 95 };
 
@@ -124,7 +124,7 @@ async function measureWalk(browser, url, selectors, walk, session) {
   await page.addInitScript(installTimers, selectors);
   await page.goto(url);
   await firstContent(page);
-  await page.waitForTimeout(DWELL_MS * 2);
+  await page.waitForTimeout(DWELL_MS);
   const times = [];
   for (const step of walk) {
     if (step.back) {

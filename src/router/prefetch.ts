@@ -30,8 +30,12 @@ type Idle = (run: () => void) => void;
 const whenIdle: Idle = (run) =>
   typeof requestIdleCallback === 'function' ? void requestIdleCallback(() => run(), { timeout: 2000 }) : void setTimeout(run, 300);
 
-/** How long a new screen has the page to itself: its own work comes before loading others. */
-const SETTLE_MS = 1000;
+/**
+ * How long a new screen has the page to itself: its own work (the home screen's
+ * deferred blocks, sliders and replies take about two seconds on a slow phone)
+ * comes before loading others.
+ */
+const SETTLE_MS = 2500;
 
 // Once the screen's frame has been drawn and the screen has settled.
 const afterSettling = (run: () => void, settleMs: number) =>
