@@ -192,3 +192,19 @@ test.describe('points mall and exchange', () => {
     await expect(page).toHaveURL(/#\/(login)?$/);
   });
 });
+
+test.describe('points ledger', () => {
+  test('loads the next page of ten when the member scrolls to the end, and stops after the last', async ({ page, hook }) => {
+    await signIn(page, hook, 1001);
+    await page.goto('/#/pointsDtl');
+    const rows = page.locator('.ledger__row');
+    await expect(rows.first()).toBeVisible();
+    await expect(rows.first()).toContainText('每日签到');
+    await expect(rows.first()).toContainText('+5');
+    await expect(rows.nth(10)).toBeAttached();
+    await rows.nth(19).scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(25);
+    const pages = (await requests(hook, '/app/point/getMemberPointsDtl')).map((r) => r.body.pageNo);
+    expect(pages).toEqual(['1', '2', '3']);
+  });
+});

@@ -20,5 +20,5 @@ export const cardRoutes: RouteRow[] = [
   row('pointsMall', { group: true }),
   row('pointsExchange', { group: true }),
   row('pointsSuccess', { group: true }),
-  row('pointsDtl'),
+  row('pointsDtl', { screen: () => import('@/pages/cards/points/PointsLedger.vue') }),
 ];

@@ -39,7 +39,7 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
 /** Routes whose screen is not built yet: they show the "under construction" page. */
 export const NOT_BUILT: readonly string[] = [
   'cardOwner',
-  'CardActivation', 'CardActiSelOwner', 'pointsDtl',
+  'CardActivation', 'CardActiSelOwner',
   'serviceReservationIndex', 'serviceReservationConfirm', 'serviceReservationInstant', 'serviceReservationTel',
   'serviceReservationChoose', 'serviceReservationTalk',
   'reservationProcessing', 'reservation', 'reservationCheck',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { activityTime, confirmLines, goodsItem, resultView, showsHot, surplusOf, voucherItem } from './pointsRules';
+import { activityTime, confirmLines, goodsItem, pointsValueView, resultView, showsHot, surplusOf, voucherItem } from './pointsRules';
 
 describe('the item handed to the exchange', () => {
   it.each([
@@ -70,4 +70,13 @@ describe('the exchange confirm and result', () => {
     expect(resultView(card, { type: 'card', cardno: '8800' }).rows).toContainEqual(['卡类型', '云翔 - 体验卡']);
     expect(resultView(card, {}).rows).toContainEqual(['扣除积分', '100积分']);
   });
+});
+
+describe('a ledger row', () => {
+  it.each([
+    [5, '+5', true],
+    ['5', '+5', true],
+    [-5, '-5', false],
+    [0, '0', false],
+  ])('%j points show as %s (earned: %s)', (value, text, earned) => expect(pointsValueView(value)).toEqual({ text, earned }));
 });

@@ -95,3 +95,9 @@ export function resultView(item: PointsShopItem | null, params: ResultParams): {
   rows.push(['领取方式', '系统自动发放']);
   return { headline: '兑换成功', rows };
 }
+
+/** A ledger row's points: earned ones with a plus sign (shown red), the others as they are (green). */
+export function pointsValueView(value: number | string | undefined): { text: string; earned: boolean } {
+  const earned = Number(value) > 0;
+  return { text: earned ? `+${value}` : String(value ?? ''), earned };
+}

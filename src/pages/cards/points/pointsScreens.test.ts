@@ -14,6 +14,7 @@ vi.mock('@/common/ui', () => ({
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
 import PointsExchange from './PointsExchange.vue';
+import PointsLedger from './PointsLedger.vue';
 
 const NUMBERS = '/app/card/cardNoList/9201';
 const EXCHANGE_CARD = '/app/point/exchangeCard';
@@ -98,5 +99,50 @@ describe('the voucher exchange', () => {
     await flushPromises();
     expect(backend.sent).toEqual([]);
     expect(sessionStorage.getItem('address')).toBeNull();
+  });
+});
+
+describe('the points ledger', () => {
+  const LEDGER = '/app/point/getMemberPointsDtl';
+  const entries = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ ActionText: `第${from + i}条`, PointsValue: 5, OccurTimeStr: '2025-03-01 10:00:00' }));
+  const settle = async () => {
+    for (let i = 0; i < 10; i += 1) await flushPromises();
+  };
+
+  it('pages ten at a time and asks nothing after a short page, however often the list asks', async () => {
+    member({});
+    backend.answer(LEDGER, ok(entries(1, 10)), ok(entries(11, 10)), ok(entries(21, 5)));
+    const { wrapper } = await openScreen(PointsLedger, '/pointsDtl', { named: NAMED });
+    await settle();
+    const asked = backend.bodies(LEDGER);
+    // the list in a test window is always at its end, so it asks until the list is complete
+    expect(asked).toEqual([1, 2, 3].map((pageNo) => ({ memberID: 1001, pageNo, pageSize: 10 })));
+    expect(wrapper.findAll('.ledger__row')).toHaveLength(25);
+    expect(wrapper.find('.ledger__earned').text()).toBe('+5');
+    await wrapper.findComponent({ name: 'van-list' }).vm.$emit('load');
+    await settle();
+    expect(backend.bodies(LEDGER)).toHaveLength(3);
+  });
+
+  it('a refused first page shows the empty panel with the message and asks no more', async () => {
+    member({});
+    backend.answer(LEDGER, { status: 404, message: '暂无积分记录' });
+    const { wrapper } = await openScreen(PointsLedger, '/pointsDtl', { named: NAMED });
+    await settle();
+    expect(wrapper.text()).toContain('暂无记录');
+    expect(failures()).toEqual(['暂无积分记录']);
+    expect(backend.bodies(LEDGER)).toHaveLength(1);
+  });
+
+  it('a failed page is asked again when the member taps the list', async () => {
+    member({});
+    backend.answer(LEDGER, new Error('offline'), ok(entries(1, 3)));
+    const { wrapper } = await openScreen(PointsLedger, '/pointsDtl', { named: NAMED });
+    await settle();
+    expect(failures()).toEqual(['请求失败，请稍后重试']);
+    await wrapper.find('.van-list__error-text').trigger('click');
+    await settle();
+    expect(backend.bodies(LEDGER)).toEqual([1, 1].map((pageNo) => ({ memberID: 1001, pageNo, pageSize: 10 })));
+    expect(wrapper.findAll('.ledger__row')).toHaveLength(3);
   });
 });
