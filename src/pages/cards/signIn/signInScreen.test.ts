@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { backend } from '@/api/testing/scriptedBackend';
+import { backend, type Scripted } from '@/api/testing/scriptedBackend';
 import { openScreen } from '@/api/testing/screen';
 import { useStore } from '@/store';
 
@@ -15,7 +15,7 @@ import SignInCalendar from './SignInCalendar.vue';
 const ok = (data: unknown, message = '成功') => ({ status: 0, message, data });
 const TODAY = '/app/singin/today';
 
-function answerOpening(month: unknown = ok([])) {
+function answerOpening(month: Scripted = ok([])) {
   backend.answer('/app/singin/valid/full', ok(null));
   backend.answer('/app/singin/valid/continue', ok(null));
   backend.answer('/app/singin/action/init', ok({ ALL_MONTH_SINGIN: { earnValue: 5 } }));
