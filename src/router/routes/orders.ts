@@ -1,7 +1,7 @@
 import { row, type RouteRow } from './row';
 
 export const orderRoutes: RouteRow[] = [
-  row('order', { member: true, screen: () => import('@/pages/orders/OrdersTab.vue') }),
+  row('order', { member: true, screen: () => import('@/pages/orders/MyOrders.vue') }),
   row('reservationProcessing'),
   row('reservation'),
   row('reservationCheck'),
