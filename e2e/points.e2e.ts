@@ -81,6 +81,22 @@ test.describe('daily sign-in', () => {
     expect(months).toEqual(['3', '2']);
   });
 
+  test("in January, last year's December loads nothing and offers no make-up", async ({ page, hook }) => {
+    const january = new Date(2025, 0, 5, 10, 0, 0);
+    await hook('clock', { now: january.getTime() });
+    await page.clock.install({ time: january });
+    await signIn(page, hook, 1001);
+    await page.goto('/#/singIn');
+    // the seeded 31 December and earlier are last year's: the month has the 1st only
+    await expect(count(page, '本月签到')).toContainText('1天');
+    await page.locator('.van-calendar__header-action').first().click();
+    await expect(page.getByText('2024年12月')).toBeVisible();
+    await expect(page.locator('.sign-day')).toHaveCount(0);
+    await day(page, 4).click();
+    await expect(page.getByRole('dialog').filter({ hasText: '补签确认' })).toHaveCount(0);
+    expect((await requests(hook, '/app/singin/month/list')).map((r) => r.body.month)).toEqual(['1']);
+  });
+
   test('switches the reminder off and on', async ({ page, hook }) => {
     await onTheTenth(page, hook);
     await page.goto('/#/singIn');
