@@ -113,9 +113,11 @@ test.describe('daily sign-in', () => {
     await expect(page.getByRole('switch', { name: '签到提醒' })).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('sends a visitor to the sign-in', async ({ page }) => {
+  test('shows a visitor no calendar, only the way to sign in', async ({ page, hook }) => {
     await page.goto('/#/singIn');
+    await page.getByRole('button', { name: '登录注册' }).click();
     await expect(page).toHaveURL(/#\/(login)?$/);
+    expect(await requests(hook, '/app/singin/month/list')).toHaveLength(0);
   });
 });
 
@@ -203,9 +205,11 @@ test.describe('points mall and exchange', () => {
     expect(sent!.body).toMatchObject({ memberID: '1001', commodityId: '6101', convertQuantity: '1', addressId: '5102' });
   });
 
-  test('sends a visitor to the sign-in', async ({ page }) => {
+  test('shows a visitor no offers, only the way to sign in', async ({ page, hook }) => {
     await page.goto('/#/pointsMall');
-    await expect(page).toHaveURL(/#\/(login)?$/);
+    await expect(page.getByRole('button', { name: '登录注册' })).toBeVisible();
+    await expect(page.getByText('当前积分')).toHaveCount(0);
+    expect(await requests(hook, '/app/point/seriesList')).toHaveLength(0);
   });
 });
 
