@@ -15,9 +15,9 @@ const NOT_YET_SERVED = [
   // /auth/…
   'getAppleLogout', 'getAppleRefreshToken', 'getTOKE', 'registerGetUser',
   // /app/card/…
-  'getExpCardDetail', 'getCardPrivilege', 'getCardBuyID', 'getCardBuyNumber', 'buyCard', 'memberCardRecharge',
+  'getExpCardDetail', 'getCardPrivilege', 'getCardBuyID', 'buyCard', 'memberCardRecharge',
   'sellMultiCard', 'cardToSellCard', 'memberToRecharge', 'cardCheckMember', 'cardSeriesPicList', 'getCardPayOrderList',
-  'cancelCardOrder', 'delCardOrder', 'continueCardOrder', 'changeBindCar', 'aiRecidcard', 'aiReconekey', 'getOrderCount',
+  'cancelCardOrder', 'delCardOrder', 'continueCardOrder', 'changeBindCar', 'getOrderCount',
   // /memberCard/…
   'cardOwner', 'addCardOwner', 'addNewCardOwner', 'deleteCardOwner', 'fetchCardDetail',
   'memberCardStatInfo', 'unbindCard', 'loadMoreCardTrades',

@@ -20,7 +20,7 @@ import type { CodeTable, EvaluationForm, OrderDetailData, OrderKey, OrderListQue
 import type { CardDetail, CardInfo, CardNoQuery, GiftQuery, MemberCardsQuery, MemberLookup, MemberVoucher, PhoneQuery, VoucherDetail, VoucherLists, VoucherQuery } from './records/cards';
 import type { CardIndex, CarouselDetailQuery, CodeRow, SearchQuery, SearchReply, TopicQuery } from './records/info';
 import type { CardClaim } from './records/payment';
-import type { CardNoBody, MemberPlate, ReservationCard } from './records/reservation';
+import type { CardNoBody, IdCardPhoto, IdCardReading, MemberPlate, PassengerReading, PassengerText, ReservationCard } from './records/reservation';
 import type { CardTrade, TradeKey, TradeMonth, TradeMonthQuery, TradePage, TradePageQuery } from './records/trades';
 import type {
   CardExchangeQuery, CardNumber, CardNumberChoice, ExchangeResult, GoodsExchangeQuery, MemberAddress, MemberIdQuery, PointsCardOffer, PointsGoods,
@@ -99,8 +99,8 @@ export const operations = {
   delCardOrder: orderInPath('/app/card/order/delete/'),
   continueCardOrder: orderInPath('/app/card/order/continuePay/'),
   changeBindCar: post('/app/card/changeBindCar'),
-  aiRecidcard: post('/app/card/ai/recidcard'),
-  aiReconekey: post('/app/card/ai/reconekey'),
+  aiRecidcard: post<IdCardReading, IdCardPhoto>('/app/card/ai/recidcard'),
+  aiReconekey: post<PassengerReading, PassengerText>('/app/card/ai/reconekey'),
   cardIndexList: none<CardIndex>('/memberCard/indexList'),
   cardList: none<CardInfo[]>('/memberCard/cardList'),
   showCardDetail: post<CardDetail, CardNoQuery>('/memberCard/cardDetail'),

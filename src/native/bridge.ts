@@ -104,6 +104,8 @@ export interface FileSystemApi {
   /** The local URL of a file in the base folder. */
   fileUrl(base: BaseFolder, path: string): string;
   readAsDataURL(base: BaseFolder, path: string): Promise<NativeResult<string>>;
+  /** A local file by its URL (a picture the camera took) as a data URL. */
+  readUrlAsDataURL(fileUrl: string): Promise<NativeResult<string>>;
   /** Removes a file, e.g. a download that did not complete. */
   remove(base: BaseFolder, path: string): Promise<NativeResult>;
 }

@@ -116,3 +116,29 @@ export interface MemberPlate {
   carNum: string;
   isDefault?: Loose;
 }
+
+/** Body of `aiRecidcard`: the photo of an identity card as a data URL. */
+export interface IdCardPhoto {
+  sesskey: string;
+  imgbase64: string;
+  suffix: 'jpeg';
+}
+
+/** The `data` of `aiRecidcard`. */
+export interface IdCardReading {
+  realName?: string | null;
+  idcardNo?: string | null;
+}
+
+/** Body of `aiReconekey`: a pasted line of passenger details. */
+export interface PassengerText {
+  sesskey: string;
+  userinfo: string;
+}
+
+/** The `data` of `aiReconekey`; `tel` may come as a number. */
+export interface PassengerReading {
+  name?: string | null;
+  idcard?: string | null;
+  tel?: string | number | null;
+}

@@ -53,7 +53,24 @@ describe('scripted answers', () => {
     expect(await bridge.permissions.has('WRITE_EXTERNAL_STORAGE')).toEqual({ ok: true, value: false });
     expect(await bridge.app.call('get_regId', [])).toEqual({ ok: true, value: '{"registrationId":"r-1"}' });
     expect(await bridge.app.call('privacy_auth', [true])).toEqual({ ok: false, reason: 'unavailable' });
-    expect(await bridge.camera.takePicture()).toEqual({ ok: false, reason: 'cancelled' });
+  });
+
+  it('takes a picture through the file chooser: a chosen file reads back as a data URL, a closed chooser is a cancel', async () => {
+    const bridge = await pageWith({});
+    const chooser = () => document.querySelector<HTMLInputElement>('input[type="file"][capture]')!;
+    const cancelled = bridge.camera.takePicture();
+    chooser().dispatchEvent(new Event('cancel'));
+    expect(await cancelled).toEqual({ ok: false, reason: 'cancelled' });
+
+    const taken = bridge.camera.takePicture();
+    Object.defineProperty(chooser(), 'files', { value: [new File(['jpeg'], 'card.jpg', { type: 'image/jpeg' })] });
+    chooser().dispatchEvent(new Event('change'));
+    const picture = await taken;
+    expect(picture.ok).toBe(true);
+    if (!picture.ok) return;
+    expect(await bridge.files.readUrlAsDataURL(picture.value.fileUrl)).toEqual({ ok: true, value: `data:image/jpeg;base64,${btoa('jpeg')}` });
+    expect(await bridge.files.readUrlAsDataURL('cdvfile://localhost/camera/none.jpg')).toMatchObject({ ok: false });
+    expect(document.querySelector('input[type="file"]')).toBeNull();
   });
 
   it('without a script the platform is Android', async () => {

@@ -100,6 +100,38 @@ const files = new Map<string, Blob>();
 const folders = new Set<string>();
 const fileKey = (base: BaseFolder, path: string) => `${base}/${path}`;
 
+function blobAsDataURL(blob: Blob | undefined): Promise<NativeResult<string>> {
+  if (!blob) return Promise.resolve({ ok: false, reason: 'failed', message: 'NOT_FOUND_ERR' });
+  return new Promise((resolve) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(ok(String(reader.result)));
+    reader.onerror = () => resolve({ ok: false, reason: 'failed' });
+    reader.readAsDataURL(blob);
+  });
+}
+
+/** The camera in a browser: the page's file chooser, asking for the camera where the device has one. */
+function pickPicture(): Promise<NativeResult<Blob>> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/jpeg,image/*';
+    input.setAttribute('capture', 'environment');
+    input.hidden = true;
+    const done = (result: NativeResult<Blob>) => {
+      input.remove();
+      resolve(result);
+    };
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      done(file ? ok(file) : { ok: false, reason: 'cancelled' });
+    });
+    input.addEventListener('cancel', () => done({ ok: false, reason: 'cancelled' }));
+    document.body.append(input);
+    input.click();
+  });
+}
+
 async function sha256(blob: Blob): Promise<string | undefined> {
   if (!globalThis.crypto?.subtle) return undefined;
   const digest = await crypto.subtle.digest('SHA-256', await blob.arrayBuffer());
@@ -193,14 +225,11 @@ export function createWebBridge(): NativeBridge {
       },
       async readAsDataURL(base, path) {
         log('files.readAsDataURL', [base, path]);
-        const blob = files.get(fileKey(base, path));
-        if (!blob) return { ok: false, reason: 'failed', message: 'NOT_FOUND_ERR' };
-        return new Promise((resolve) => {
-          const reader = new FileReader();
-          reader.onload = () => resolve(ok(String(reader.result)));
-          reader.onerror = () => resolve({ ok: false, reason: 'failed' });
-          reader.readAsDataURL(blob);
-        });
+        return blobAsDataURL(files.get(fileKey(base, path)));
+      },
+      async readUrlAsDataURL(fileUrl) {
+        log('files.readUrlAsDataURL', [fileUrl]);
+        return blobAsDataURL(files.get(fileUrl));
       },
       async remove(base, path) {
         log('files.remove', [base, path]);
@@ -248,7 +277,14 @@ export function createWebBridge(): NativeBridge {
     camera: {
       async takePicture() {
         log('camera.takePicture', []);
-        return answer('camera.takePicture', { ok: false, reason: 'cancelled' } as NativeResult<never>);
+        const scripted = answer<NativeResult<{ fileUrl: string }> | null>('camera.takePicture', null);
+        if (scripted) return scripted;
+        const picked = await pickPicture();
+        if (!picked.ok) return picked;
+        // kept under its own URL, as the camera leaves a local file behind
+        const fileUrl = `cdvfile://localhost/camera/${Date.now()}.jpg`;
+        files.set(fileUrl, picked.value);
+        return ok({ fileUrl });
       },
     },
     photos: {

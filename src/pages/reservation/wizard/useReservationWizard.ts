@@ -16,10 +16,12 @@ import { native } from '@/native';
 import { routeParams } from '@/router/params';
 import { settings } from '@/settings';
 import { useStore } from '@/store';
-import { storageOf } from '@/store/storage';
+import { readJson, storageOf, writeValue } from '@/store/storage';
 import { flightPickerLocation } from '@/pages/flights/handBack';
 import { flowRules, isPickUpCard, isSeries0002Cat2, prefills, remarkPlaceholder } from './cardRules';
 import { boundPlateAsCar, continuedDraft, draftList, holdersAsContacts, holdersAsUsers, withLists } from './draft';
+import { stepThreeFailure } from './carRules';
+import { isGroupCard, stepTwoFailure, withBooker } from './peopleRules';
 import { checkStepOne, defaultArriveTime, flightFields, MINUTE_FORMAT } from './stepOneRules';
 
 export const CODE_TABLES = ['VipCategory', 'SvcArea', 'SvcCategory', 'FlightCategory', 'InOutPort'] as const;
@@ -240,8 +242,27 @@ function createWizard() {
     if (yes) native.browser.open(`tel:${settings.tel.hotline}`, '_system');
   }
 
-  /** The current step's checks; a failed one shows its message. Steps ② and ③ bring theirs with their content. */
+  /** Step ② passed: a group card's booker is remembered for the card. */
+  function rememberBooker() {
+    if (!isGroupCard(state.cardData)) return;
+    const booker = { buyerName: state.formData.buyerName ?? '', buyerCellPhone: state.formData.buyerCellPhone ?? '' };
+    const next = withBooker(readJson<unknown>('persistent', 'localVVIPName', {}), state.formData.memberCardNum ?? '', booker);
+    if (next) writeValue('persistent', 'localVVIPName', next);
+  }
+
+  /** The current step's checks; a failed one shows its message. */
   function stepPasses(): boolean {
+    if (state.currentServiceIndex === 1) {
+      const failure = stepTwoFailure({ ...state, ...state.formData, card: state.cardData });
+      if (failure) load(4, failure);
+      else rememberBooker();
+      return !failure;
+    }
+    if (state.currentServiceIndex === 2) {
+      const failure = stepThreeFailure(state.vipPickupSel, state.cars);
+      if (failure) load(4, failure);
+      return !failure;
+    }
     if (state.currentServiceIndex !== 0) return true;
     const verdict = checkStepOne({ ...state, card: state.cardData, draft: state.formData }, dayjs());
     if (verdict.pass) return true;
