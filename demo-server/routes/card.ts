@@ -4,7 +4,7 @@ import { int, own, text } from '../body.ts';
 import { ok, fail, type Registry } from '../registry.ts';
 import { seed } from '../state.ts';
 import { cardsRefused, memberCardDetail, memberCardsByCardno } from '../model/cards.ts';
-import { handedOutNumbers } from '../model/points.ts';
+import { freeCardNumbers, handedOutNumbers } from '../model/points.ts';
 
 export default function register(r: Registry) {
   r.memberOp('/app/card/member/list', ({ member, now }) => {
@@ -22,23 +22,18 @@ export default function register(r: Registry) {
     return ok({ cardInfo: { cardno: cardNo, ...card }, services: detail.services, cardOwnerList });
   });
 
-  // Free numbers of a card type, as many as asked (at most 20). Each number handed out is
-  // remembered with its type, so that only a number this backend gave can be exchanged.
+  // Free numbers of a card type, handed out one by one from the seeded stock (the points
+  // exchange asks for one). Each number handed out is remembered with its type, so that only
+  // a number this backend gave can be exchanged.
   r.memberOp(
     '/app/card/cardNoList/',
     ({ param, body, state }) => {
-      const typeID = param.trim();
-      if (!/^[0-9A-Za-z]{1,12}$/.test(typeID)) return fail(404, '暂无可用卡号');
-      const handedOut = handedOutNumbers(state);
+      const stock = freeCardNumbers(state).get(param.trim()) ?? [];
       const size = Math.min(Math.max(int(body, 'size') ?? 1, 1), 20);
-      const numbers: { cardno: string }[] = [];
-      for (let serial = handedOut.size + 1; numbers.length < size; serial += 1) {
-        const cardno = `8${typeID.padStart(4, '0').slice(-4)}${String(serial).padStart(7, '0')}`;
-        if (handedOut.has(cardno)) continue;
-        handedOut.set(cardno, typeID);
-        numbers.push({ cardno });
-      }
-      return ok(numbers);
+      const numbers = stock.splice(0, size);
+      if (numbers.length === 0) return fail(404, '暂无可用卡号');
+      for (const cardno of numbers) handedOutNumbers(state).set(cardno, param.trim());
+      return ok(numbers.map((cardno) => ({ cardno })));
     },
     { prefix: true },
   );

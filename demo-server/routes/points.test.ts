@@ -74,3 +74,19 @@ describe('exchanges', () => {
     expect(sizes).toEqual([10, 10, 5, 0]);
   });
 });
+
+describe('a card for points', () => {
+  async function freeNumbers(typeID: string): Promise<Envelope> {
+    const ctx = { path: '/app/card/cardNoList/' + typeID, param: typeID, method: 'POST', body: { cardNo: '', isNiceNo: '0', size: '1' }, query: {}, headers: {}, token: 't', member: state.members.get(1001)!, state, now: () => state.now() };
+    return (await routes.find(ctx.path)!.op.handler(ctx as MemberCtx)) as Envelope;
+  }
+  const exchange = (cardno: string) => as(1001, '/app/point/exchangeCard', { cardno, memberID: '1001' });
+
+  it('exchanges a number this backend handed out, once, and has none for a type without stock', async () => {
+    const [{ cardno }] = (await freeNumbers('9201')).data as { cardno: string }[];
+    expect(await exchange('8800920100000002')).toMatchObject({ status: 1 });
+    expect(await exchange(cardno)).toMatchObject({ status: 0, data: { surplusPoints: 20 } });
+    expect(await exchange(cardno)).toMatchObject({ status: 1 });
+    expect(await freeNumbers('9999')).toMatchObject({ status: 404 });
+  });
+});
