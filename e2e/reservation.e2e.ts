@@ -65,12 +65,11 @@ test.describe('reservation wizard, step ①', () => {
       contacterJson: JSON.stringify([{ contactName: '张伟', contactPhone: '13800000001', isSendMsg: 1, canEdit: false, canDel: false }]),
     });
 
-    // forward by one step only, back to any step
+    // forward by one step only; a tab back runs the current step's checks too
     await tab(page, '④服务确认').click();
     await expect(tab(page, '②资料填写')).toHaveAttribute('aria-selected', 'true');
     await tab(page, '①服务预约').click();
-    await expect(tab(page, '①服务预约')).toHaveAttribute('aria-selected', 'true');
-    await page.getByRole('button', { name: '下一步' }).click();
+    await expect(toast(page, '请至少填写一名使用人信息')).toBeVisible();
     await expect(tab(page, '②资料填写')).toHaveAttribute('aria-selected', 'true');
   });
 
