@@ -61,6 +61,15 @@ test.describe('reservation wizard, step ② and the traveller popup', () => {
     await popup(page).getByRole('button', { name: '一键识别' }).click();
     await expect(toast(page, '请输入需要识别的乘客信息')).toBeVisible();
     await popup(page).getByPlaceholder(/粘贴乘客信息/).fill('李小明，610102201101011234，13912340000');
+    await popup(page).getByPlaceholder('与乘客证件姓名一致').fill('小明');
+    // a failed or refused recognition shows its text and keeps what was typed
+    await hook('next', { path: '/app/card/ai/reconekey', httpStatus: 500 });
+    await popup(page).getByRole('button', { name: '一键识别' }).click();
+    await expect(toast(page, '请求失败，请稍后重试')).toBeVisible();
+    await hook('next', { path: '/app/card/ai/reconekey', status: 500, message: '识别服务繁忙' });
+    await popup(page).getByRole('button', { name: '一键识别' }).click();
+    await expect(toast(page, '未识别到乘客信息，请检查')).toBeVisible();
+    await expect(popup(page).getByPlaceholder('与乘客证件姓名一致')).toHaveValue('小明');
     await popup(page).getByRole('button', { name: '一键识别' }).click();
     await expect(toast(page, '识别成功')).toBeVisible();
     await expect(popup(page).getByPlaceholder('乘客本人手机号')).toHaveValue('13912340000');
@@ -99,20 +108,28 @@ test.describe('reservation wizard, step ② and the traveller popup', () => {
     await page.locator('.traveller-popup .van-nav-bar__left').click();
     await page.getByRole('button', { name: '李小明', exact: true }).click();
     await expect(user(page, 2)).toContainText('李小明儿童票');
-    expect(await requests(hook, '/app/card/ai/reconekey')).toHaveLength(1);
+    expect(await requests(hook, '/app/card/ai/reconekey')).toHaveLength(3);
   });
 
   test('fills the popup from a photo of an identity card on iOS, and refuses the camera on Android when permission is refused', async ({ page, hook }) => {
     await scriptNative(page, { platform: 'iOS' });
     await openStepTwo(page, hook);
     await page.getByText('添加乘客（成人、儿童）').click();
+    // a picture too small to show a card: its text, and what was typed stays
+    await popup(page).getByPlaceholder('与乘客证件姓名一致').fill('赵敏');
+    const tiny = page.waitForEvent('filechooser');
+    await popup(page).getByText('扫描证件添加').click();
+    await (await tiny).setFiles({ name: 'tiny.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(64, 7) });
+    await expect(toast(page, '未识别到身份证信息，请重新上传')).toBeVisible();
+    await expect(popup(page).getByPlaceholder('与乘客证件姓名一致')).toHaveValue('赵敏');
+
     const chooser = page.waitForEvent('filechooser');
     await popup(page).getByText('扫描证件添加').click();
     await (await chooser).setFiles({ name: 'card.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(4096, 7) });
     await expect(popup(page).getByPlaceholder('与乘客证件姓名一致')).toHaveValue('林晓雨');
     await expect(popup(page).getByPlaceholder('与乘客本人证件号码一致')).toHaveValue('610102199203154321');
-    const [photo] = await requests(hook, '/app/card/ai/recidcard');
-    expect(photo.body).toMatchObject({ suffix: 'jpeg' });
+    const photos = await requests(hook, '/app/card/ai/recidcard');
+    expect(photos.map((photo) => photo.body.suffix)).toEqual(['jpeg', 'jpeg']);
   });
 
   test('the camera refused on Android shows its text and changes nothing', async ({ page, hook }) => {
