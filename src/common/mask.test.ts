@@ -6,7 +6,7 @@ describe('secret fields', () => {
     // passwords, codes, tokens, tickets, signatures
     'password', 'psw', 'newPwd', 'code', 'secCode', 'SMSSECCODE', 'token', 'AUTH_TOKEN', 'accesstoken', 'refreshtoken', 'ticket', 'sign', 'secret',
     // identity numbers under every name the requests use
-    'idno', 'idcard', 'idcardno', 'idcardNo', 'IDCardNo', 'iDCardNo', 'IdCardno', 'IDCard', 'ownerIDNo', 'buyerIDCardNo', 'identityNum', 'taxpayerIDNo',
+    'idno', 'idcard', 'idcardno', 'idcardNo', 'IDCardNo', 'iDCardNo', 'IdCardno', 'IDCard', 'ownerIDNo', 'buyerIDCardNo', 'identityNum', 'taxpayerIDNo', 'sesskey', 'userinfo', 'imgbase64',
   ])('%s is secret', (name) => expect(isSecretField(name)).toBe(true));
 
   it.each(['cellphone', 'memberId', 'realName', 'unionId', 'cardNo', 'path', 'singinDate'])('%s is not', (name) => expect(isSecretField(name)).toBe(false));

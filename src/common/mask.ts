@@ -1,12 +1,14 @@
 // Which fields hold secrets, and masking them out of anything written to a log:
 // passwords, SMS and authorisation codes, tokens, tickets, signatures and
 // identity numbers, under every name the requests give them (`idcardno`,
-// `IDCardNo`, `ownerIDNo`, `buyerIDCardNo`, `identityNum` …). Pure and without
+// `IDCardNo`, `ownerIDNo`, `buyerIDCardNo`, `identityNum` …), the session key
+// that carries the sign-in token, and what a passenger recognition reads (the
+// pasted line and the identity card's photo hold the identity number). Pure and without
 // imports, so that the browser stand-in of the native layer and the demo
 // backend share this one function.
 
 /** Lower-case parts of a field name that mark it secret. */
-const SECRET_PARTS = ['password', 'passwd', 'pwd', 'psw', 'code', 'token', 'ticket', 'sign', 'secret', 'idcard', 'idno', 'identitynum'];
+const SECRET_PARTS = ['password', 'passwd', 'pwd', 'psw', 'code', 'token', 'ticket', 'sign', 'secret', 'idcard', 'idno', 'identitynum', 'sesskey', 'userinfo', 'imgbase64'];
 
 /** Deeper than any logged value goes; what lies below is dropped, never kept unmasked. */
 const MAX_DEPTH = 8;
