@@ -120,8 +120,11 @@ const orders = (state: State) => state.slice('orders', () => build(state));
 
 /** The member's orders. */
 export function ordersOf(state: State, memberID: number): OrderEntry[] {
-  return [...orders(state).values()].filter((e) => e.memberID === memberID);
+  return allOrders(state).filter((e) => e.memberID === memberID);
 }
+
+/** Every member's orders. */
+export const allOrders = (state: State): OrderEntry[] => [...orders(state).values()];
 
 /** One of the member's orders by its id as the app sends it; another member's order is no order. */
 export function orderOf(state: State, memberID: number, id: string): OrderEntry | undefined {

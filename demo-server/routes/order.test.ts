@@ -96,3 +96,46 @@ describe('evaluating', () => {
     expect(await call(s, '/app/evaluate/save', form('9009'))).toMatchObject({ status: 500, message: '该订单当前不能评价' });
   });
 });
+
+describe('conditional list and counts by state', () => {
+  const condition = (s: State, fields: Record<string, unknown>, memberID = 1001) =>
+    call(s, '/app/order/list/condition', { pageNo: '1', pageSize: '10', ...fields }, memberID);
+  type Page = { total: number; rows: { id: number; state: number }[] };
+
+  it.each([
+    ['every order', { state: '0' }, 30],
+    ['submitted', { state: '1' }, 3],
+    ['cancelled', { state: '2' }, 1],
+    ['accepted', { state: '3' }, 1],
+    ['finished in every state from 4 on', { state: '4' }, 25],
+    ['a source and an open range', { state: '1', orderSourceStr: '1', arriveTimeST: '', arriveTimeET: '' }, 3],
+  ])('lists %s, the member own and every member alike', async (_name, fields, total) => {
+    const s = state();
+    const own = (await condition(s, { memberId: '1001', ...fields })).data as Page;
+    const all = (await condition(s, fields)).data as Page;
+    expect([own.total, all.total]).toEqual([total, total]);
+    expect(own.rows.length).toBe(Math.min(10, total));
+  });
+
+  it('pages by the size asked, and answers 404 when nothing matches', async () => {
+    const s = state();
+    const pages = await Promise.all([1, 2, 3].map((pageNo) => condition(s, { memberId: '1001', state: '4', pageNo: String(pageNo) })));
+    expect(pages.map((p) => (p.data as Page).rows.length)).toEqual([10, 10, 5]);
+    expect(await condition(s, { memberId: '1002', state: '0' }, 1002)).toMatchObject({ status: 404 });
+  });
+
+  it('refuses every member’s orders without the order-statistics right, another member’s id, and a bad state or range', async () => {
+    const s = state();
+    expect(await condition(s, { state: '1' }, 1002)).toMatchObject({ status: 403 });
+    expect(await condition(s, { memberId: '1001', state: '1' }, 1002)).toMatchObject({ status: 403 });
+    expect(await condition(s, { memberId: '1001', state: '7' })).toMatchObject({ status: 400 });
+    expect(await condition(s, { memberId: '1001', state: '1', arriveTimeST: '2026-13' })).toMatchObject({ status: 400 });
+  });
+
+  it('counts the member’s orders under each state code', async () => {
+    const s = state();
+    expect((await call(s, '/app/order/state', { memberId: '1001' })).data).toEqual({ 0: 30, 1: 3, 2: 1, 3: 1, 4: 25 });
+    expect(await call(s, '/app/order/state', { memberId: '1002' }, 1002)).toMatchObject({ status: 404 });
+    expect(await call(s, '/app/order/state', { memberId: '1001' }, 1002)).toMatchObject({ status: 403 });
+  });
+});

@@ -1,12 +1,16 @@
 // "/app/order/…": the member's order list (in progress, then finished ones a
-// page at a time, by arrival from the range's start), the order detail and the cancellation of a submitted order,
+// page at a time, by arrival from the range's start), the conditional list by
+// state (the member's own, or every member's for the order-statistics right)
+// with the member's counts by state, the order detail and the cancellation of a submitted order,
 // which closes two hours before the flight.
 import { int, text, type Fields } from '../body.ts';
-import { IN_PROGRESS, flightTime, localMs, localText, orderOf, ordersOf, type OrderEntry } from '../model/orders.ts';
+import type { Member } from '../model/members.ts';
+import { IN_PROGRESS, allOrders, flightTime, localMs, localText, orderOf, ordersOf, type OrderEntry } from '../model/orders.ts';
 import { fail, noData, ok, type Registry } from '../registry.ts';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const CANCEL_CLOSES_MS = 2 * 3_600_000;
+const NO_RIGHT = '您没有查看该订单列表的权限';
 
 /** The filter fields of the list and the order field each one reads. */
 const CODE_FILTERS: [field: string, orderField: string][] = [
@@ -17,11 +21,15 @@ const CODE_FILTERS: [field: string, orderField: string][] = [
   ['inOutPortStr', 'inOutPort'],
 ];
 
-/** Whether an order passes the list's filter; null when the filter cannot be read. */
-function filterOf(body: Fields, now: number): ((entry: OrderEntry) => boolean) | null {
+/**
+ * Whether an order passes the list's filter; null when the filter cannot be read.
+ * The conditional list may leave either end of the range empty: no bound there.
+ */
+function filterOf(body: Fields, now: number, openRange = false): ((entry: OrderEntry) => boolean) | null {
   const from = text(body, 'arriveTimeST');
   const to = text(body, 'arriveTimeET');
-  if (!DATE.test(from) || !DATE.test(to)) return null;
+  const readable = (day: string) => DATE.test(day) || (openRange && day === '');
+  if (!readable(from) || !readable(to)) return null;
   const codes = CODE_FILTERS.map(([field, orderField]) => {
     const wanted = text(body, field).split(',').filter(Boolean);
     return (order: Fields) => !wanted.length || wanted.includes(String(order[orderField]));
@@ -29,12 +37,27 @@ function filterOf(body: Fields, now: number): ((entry: OrderEntry) => boolean) |
   // The range's end bounds services that have taken place: one still to come is listed whatever the end.
   return ({ order }) => {
     const day = String(order.arriveTime ?? '').slice(0, 10);
-    const inRange = day >= from && (day <= to || localMs(order.arriveTime) > now);
+    const inRange = day >= from && (!to || day <= to || localMs(order.arriveTime) > now);
     return inRange && codes.every((passes) => passes(order));
   };
 }
 
 const byArrival = (a: OrderEntry, b: OrderEntry) => localMs(a.order.arriveTime) - localMs(b.order.arriveTime);
+
+/** The state codes of the progress tabs: 0 every order, 1 submitted, 2 cancelled, 3 accepted, 4 every finished state. */
+const STATE_CODES = [0, 1, 2, 3, 4] as const;
+const inStateCode = (code: number, state: number) => code === 0 || (code === 4 ? state >= 4 : state === code);
+
+/**
+ * Whose orders a conditional request reads: the member's own with `memberId`
+ * (another member's id is refused), every member's without it, which only the
+ * order-statistics right may ask.
+ */
+function ownerOf(body: Fields, member: Member): number | null | 'refused' {
+  const memberId = text(body, 'memberId').trim();
+  if (memberId) return memberId === String(member.memberID) ? member.memberID : 'refused';
+  return member.hasPermission.OrderStat ? null : 'refused';
+}
 
 export default function register(r: Registry) {
   r.memberOp('/app/order/list', ({ member, body, state, now }) => {
@@ -49,6 +72,29 @@ export default function register(r: Registry) {
     if (!mine.length) return noData();
     const page = finished.slice((pageNo - 1) * pageSize, pageNo * pageSize);
     return ok({ progressing: progressing.map((e) => e.order), finished: page.map((e) => e.order) });
+  });
+
+  r.memberOp('/app/order/list/condition', ({ member, body, state, now }) => {
+    const pageNo = int(body, 'pageNo');
+    const pageSize = int(body, 'pageSize');
+    const code = int(body, 'state') ?? 0;
+    const passes = filterOf(body, now().getTime(), true);
+    const owner = ownerOf(body, member);
+    if (owner === 'refused') return fail(403, NO_RIGHT);
+    if (!pageNo || pageNo < 1 || !pageSize || pageSize < 1 || pageSize > 50) return fail(400, '分页参数有误');
+    if (!STATE_CODES.some((c) => c === code)) return fail(400, '订单状态有误');
+    if (!passes) return fail(400, '查询时间有误');
+    const source = owner === null ? allOrders(state) : ordersOf(state, owner);
+    const rows = source.filter((e) => inStateCode(code, e.order.state) && passes(e)).sort((a, b) => byArrival(b, a));
+    if (!rows.length) return noData();
+    return ok({ total: rows.length, rows: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((e) => e.order) });
+  });
+
+  r.memberOp('/app/order/state', ({ member, body, state }) => {
+    if (text(body, 'memberId').trim() !== String(member.memberID)) return fail(403, NO_RIGHT);
+    const mine = ordersOf(state, member.memberID);
+    if (!mine.length) return noData();
+    return ok(Object.fromEntries(STATE_CODES.map((code) => [code, mine.filter((e) => inStateCode(code, e.order.state)).length])));
   });
 
   r.memberOp('/app/order/detail', ({ member, body, state }) => {
