@@ -9,7 +9,8 @@
 //
 // It prints, as medians over the runs:
 // - the home screen's first content for a visitor (the frame that first shows its
-//   header and banner) against the baseline's first paint, and their ratio;
+//   header and banner) against the baseline's first paint, and the median of
+//   the runs' ratios;
 // - the route change (a tap until the frame that shows the new screen) over a
 //   fixed walk of the built screens as a signed-in member: the tabs, the home
 //   screen's entries and the way back from each; the baseline's tab change beside it;
@@ -191,9 +192,12 @@ try {
 
   const homeAt = median(loads.app.map((r) => r.at));
   const baselineAt = median(loads.baseline.map((r) => r.at));
-  const ratio = homeAt / baselineAt;
+  // Each run's two loads come one after the other: the median of their ratios
+  // stays steady while the machine's load drifts between runs.
+  const ratio = median(loads.app.map((r, i) => r.at / loads.baseline[i].at));
+  const range = (values) => `${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)}`;
   console.log(`CPU ${THROTTLE}× slower, iPhone 12 viewport, empty cache, median of ${runs} interleaved runs`);
-  console.log(`First content: home screen (visitor) ${ms(homeAt)} (first contentful paint ${ms(median(loads.app.map((r) => r.fcp)))}), baseline first paint ${ms(baselineAt)}: ${ratio.toFixed(2)}×`);
+  console.log(`First content: home screen (visitor) ${ms(homeAt)} (first contentful paint ${ms(median(loads.app.map((r) => r.fcp)))}), baseline first paint ${ms(baselineAt)}; ratio ${ratio.toFixed(2)}× (median of the runs' ratios, ${range(loads.app.map((r, i) => r.at / loads.baseline[i].at))})`);
 
   const appSteps = walks.app.flat();
   const routeChange = median(appSteps);
