@@ -16,7 +16,7 @@ import type { RegistrationData, RegistrationQuery } from './records/registration
 import type { CarouselItem, MemberCardCheck, RegIdQuery, UnreadCount } from './records/home';
 import type { AdvertInfo, AppVersionInfo, AppVersionQuery, DailySignInQuery, PopupConfig, SignInResult } from './records/homeExtras';
 import type { CardSeries } from './types';
-import type { CodeTable, EvaluationForm, OrderDetailData, OrderKey, OrderListQuery, OrderLists } from './records/orders';
+import type { CodeTable, EvaluationForm, OrderConditionQuery, OrderDetailData, OrderKey, OrderListQuery, OrderLists, OrderPage, OrderStateCounts } from './records/orders';
 import type { CardDetail, CardInfo, CardNoQuery, GiftQuery, MemberCardsQuery, MemberLookup, MemberVoucher, PhoneQuery, VoucherDetail, VoucherLists, VoucherQuery } from './records/cards';
 import type { CardIndex, CarouselDetailQuery, CodeRow, SearchQuery, SearchReply, TopicQuery } from './records/info';
 import type { CardClaim } from './records/payment';
@@ -141,10 +141,10 @@ export const operations = {
   saveOrder: post('/app/order/save'),
   saveOrderInstant: post('/app/order/instant'),
   showMemberOrderList: post<OrderLists, OrderListQuery>('/app/order/list'),
-  conditionMemberOrderList: post('/app/order/list/condition'),
+  conditionMemberOrderList: post<OrderPage, OrderConditionQuery>('/app/order/list/condition'),
   showOrderDetail: post<OrderDetailData, OrderKey>('/app/order/detail'),
   cancelOrder: post<unknown, OrderKey>('/app/order/cancel'),
-  initOrderState: post('/app/order/state'),
+  initOrderState: post<OrderStateCounts, { memberId: string | number }>('/app/order/state'),
   showTradeDetailList: post<TradeMonth[], TradeMonthQuery>('/app/trade/list'),
   conditionTradeList: post<TradePage, TradePageQuery>('/app/trade/list/condition'),
   showSingleTradeDetail: post<CardTrade, TradeKey>('/app/trade/detail'),

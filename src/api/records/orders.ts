@@ -158,6 +158,24 @@ export interface OrderListQuery extends OrderSearch {
   pageSize: number;
 }
 
+/** Body of `conditionMemberOrderList`: the member's own orders with `memberId`, every member's without it (staff); the range and code fields once set. */
+export interface OrderConditionQuery extends Partial<OrderSearch> {
+  memberId?: string | number;
+  /** the tab's state code: 0 every order, 1 submitted, 2 cancelled, 3 accepted, 4 finished */
+  state: number;
+  pageNo: number;
+  pageSize: number;
+}
+
+/** The `data` of `conditionMemberOrderList`. */
+export interface OrderPage {
+  total?: string | number;
+  rows?: ServiceOrder[] | null;
+}
+
+/** The `data` of `initOrderState`: a count under each state code ("0" to "4"); a missing one counts as none. */
+export type OrderStateCounts = Record<string, string | number | null | undefined>;
+
 /** Body of the operations on one order: its `id`. */
 export interface OrderKey {
   pk: string;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ServiceOrder } from '@/api/records/orders';
 import {
+  badgeOf,
   badges,
   chipCodes,
   consumeGroups,
@@ -10,6 +11,8 @@ import {
   detailStamp,
   evaluationEndTime,
   evaluationsOpen,
+  greyRibbon,
+  tabIndex,
   firstRange,
   flightEndTime,
   myOrderStatus,
@@ -121,5 +124,29 @@ describe('the list filter', () => {
       { code: '4', text: '现场', checked: true },
     ];
     expect([chipCodes(chips), chipCodes([])]).toEqual(['1,4', '']);
+  });
+});
+
+describe('the progress list', () => {
+  it.each([
+    [undefined, 1],
+    ['0', 0],
+    ['2', 2],
+    ['4', 4],
+    ['5', 1],
+    ['-1', 1],
+    ['1.5', 1],
+    ['x', 1],
+    [['2'], 1],
+  ])('the query active %j opens tab %i', (active, index) => expect(tabIndex(active)).toBe(index));
+
+  it('shows a badge only for a count above 0 under the tab’s state code', () => {
+    const counts = { 0: '30', 1: 3, 2: 0, 4: 'x' };
+    expect([0, 1, 2, 3, 4].map((state) => badgeOf(counts, state))).toEqual([30, 3, 0, 0, 0]);
+    expect(badgeOf(null, 1)).toBe(0);
+  });
+
+  it('greys the ribbon of states 3, 7 and 9 only', () => {
+    expect([1, 2, '3', 4, 7, 9, null].map(greyRibbon)).toEqual([false, false, true, false, true, true, false]);
   });
 });

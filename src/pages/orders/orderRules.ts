@@ -203,3 +203,29 @@ export function rangeError(start: string, end: string): string | null {
   if (dayjs(end).diff(dayjs(start), 'month', true) > 6) return '时间范围不能超过半年';
   return null;
 }
+
+// ---- the progress list ----
+
+/** The progress list's tabs in display order, with the state code each one asks for. */
+export const PROGRESS_TABS = [
+  { name: '全部', state: 0 },
+  { name: '已提交', state: 1 },
+  { name: '已受理', state: 3 },
+  { name: '已取消', state: 2 },
+  { name: '已完成', state: 4 },
+] as const;
+
+/** The tab the query `active` names; "已提交" when it names none. */
+export function tabIndex(active: unknown): number {
+  const index = typeof active === 'string' && /^\d$/.test(active) ? Number(active) : NaN;
+  return index < PROGRESS_TABS.length ? index : 1;
+}
+
+/** A tab's badge: the count under its state code, 0 (no badge) when missing or no number. */
+export function badgeOf(counts: Record<string, unknown> | null | undefined, state: number): number {
+  const n = counts && typeof counts === 'object' ? looseNumber(counts[String(state)]) : undefined;
+  return n !== undefined && n > 0 ? Math.floor(n) : 0;
+}
+
+/** The progress card's ribbon is grey for states 3, 7 and 9. */
+export const greyRibbon = (state: unknown): boolean => [3, 7, 9].some((code) => isCode(state, code));

@@ -2,11 +2,12 @@ import { row, type RouteRow } from './row';
 
 export const orderRoutes: RouteRow[] = [
   row('order', { member: true, screen: () => import('@/pages/orders/MyOrders.vue') }),
-  row('reservationProcessing'),
+  row('reservationProcessing', { screen: () => import('@/pages/orders/OrderProgress.vue') }),
   row('reservation'),
   row('reservationCheck'),
   row('orderDetail', { screen: () => import('@/pages/orders/OrderDetailCells.vue') }),
   row('evaluate', { screen: () => import('@/pages/orders/Evaluation.vue') }),
   row('evaluated', { screen: () => import('@/pages/orders/OrderDetail.vue') }),
-  row('orderDataSearch'),
+  // the progress list in its staff mode
+  row('orderDataSearch', { screen: () => import('@/pages/orders/OrderProgress.vue') }),
 ];
