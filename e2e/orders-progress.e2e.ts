@@ -152,3 +152,17 @@ test.describe('staff order search', () => {
     await expect(cards(page)).toHaveCount(1);
   });
 });
+
+test.describe('sample order screens', () => {
+  test('the sample orders open on 全部, and a tap on a panel opens the progress list', async ({ page, hook }) => {
+    await start(page, hook, '/#/reservation');
+    await expect(page.locator('.reservation-panel')).toHaveCount(5);
+    await expect(page.getByText('已完成的预约')).toBeVisible();
+    await page.getByRole('tab', { name: '已取消' }).click();
+    await expect(page.locator('.reservation-panel')).toHaveCount(1);
+    await expect(page.getByText('已完成的预约')).toHaveCount(0);
+    await page.locator('.reservation-panel').click();
+    await expect(page).toHaveURL(/#\/reservationProcessing$/);
+    await expect(page.getByText('全部订单')).toBeVisible();
+  });
+});

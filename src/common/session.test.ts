@@ -120,6 +120,7 @@ describe('the key table', () => {
     setMenuInMemory: [],
     operateVipBtn: false,
     setCipActive: true,
+    handlresevationProcess: { title: '已提交', username: 'x', time: '2027-01-12' },
   };
 
   it('names every key the store writes', () => {

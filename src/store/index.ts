@@ -21,6 +21,7 @@ import type {
 import { readJson, readText, writeValue, storageOf, type StorageKind } from './storage';
 import { defaultAllApp, defaultMyapp, withVipBtn } from './menu';
 import { applySetFight, type FightData, type SetFightPayload } from './fight';
+import type { ReservationPanelData } from '@/pages/reservation/components/panel';
 
 export interface MySetEdit {
   prop: string;
@@ -109,6 +110,8 @@ function initialState() {
     form: initialVatForm(),
     checkStage: 0 as 0 | 1 | 2 | 3,
     app: { registerPop: { ifshow: false, first: false } },
+    /** the sample order last tapped; memory only, read by no screen */
+    resevationProcess: null as ReservationPanelData | null,
   };
 }
 
@@ -149,6 +152,7 @@ export interface Mutations {
   setMenuInMemory: FuncBtn[];
   operateVipBtn: boolean;
   setCipActive: true;
+  handlresevationProcess: ReservationPanelData;
 }
 
 export type MutationName = keyof Mutations;
@@ -261,6 +265,10 @@ const mutations: Table = {
     if (flag === true) state.myapp = withVipBtn(state.myapp);
   },
   setCipActive: (state, flag) => persistText(state, 'showCipActive', 'temporary', 'cipActive', flag),
+  // a copy: a later change of the tapped record changes nothing here
+  handlresevationProcess(state, record) {
+    state.resevationProcess = { ...record, footer: record.footer ? { ...record.footer } : record.footer };
+  },
 };
 
 export const useStore = defineStore('main', {

@@ -42,7 +42,6 @@ export const NOT_BUILT: readonly string[] = [
   'CardActivation', 'CardActiSelOwner',
   'serviceReservationIndex', 'serviceReservationConfirm', 'serviceReservationInstant', 'serviceReservationTel',
   'serviceReservationChoose', 'serviceReservationTalk',
-  'reservation', 'reservationCheck',
   'cardIntroduce', 'purchaseCard', 'purchaseDetails', 'fastRecharge', 'fastRechargeToOther', 'cipActive',
   'cipPurchaseCard', 'dueToPay', 'invoiceIndex', 'InvoiceTotal', 'InvoiceTotalEdit', 'InvoiceList', 'invoiceDetail',
   'valueAddCheck', 'valueAddChecking', 'valueCheckPassed', 'valueCheckFailed',
