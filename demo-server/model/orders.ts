@@ -123,6 +123,15 @@ export function ordersOf(state: State, memberID: number): OrderEntry[] {
   return allOrders(state).filter((e) => e.memberID === memberID);
 }
 
+/** Stores a new order under the next free id, with its first history line; returns the stored order. */
+export function addOrder(state: State, memberID: number, fields: Fields): OrderEntry['order'] {
+  const entries = orders(state);
+  const id = Math.max(0, ...entries.keys()) + 1;
+  const order = { ...fields, id, state: 1, orderNum: `SO2027${String(id).padStart(6, '0')}` };
+  entries.set(id, { memberID, order, logs: [{ state: 1, tranTs: fields.createdTime }], evaluates: [], consumes: {}, trade: { consumeCount: 0 }, pictures: [] });
+  return order;
+}
+
 /** Every member's orders. */
 export const allOrders = (state: State): OrderEntry[] => [...orders(state).values()];
 

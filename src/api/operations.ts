@@ -20,7 +20,7 @@ import type { CodeTable, EvaluationForm, OrderConditionQuery, OrderDetailData, O
 import type { CardDetail, CardInfo, CardNoQuery, GiftQuery, MemberCardsQuery, MemberLookup, MemberVoucher, PhoneQuery, VoucherDetail, VoucherLists, VoucherQuery } from './records/cards';
 import type { CardIndex, CarouselDetailQuery, CodeRow, SearchQuery, SearchReply, TopicQuery } from './records/info';
 import type { CardClaim } from './records/payment';
-import type { CardNoBody, IdCardPhoto, IdCardReading, MemberPlate, PassengerReading, PassengerText, ReservationCard } from './records/reservation';
+import type { CardNoBody, IdCardPhoto, IdCardReading, MemberPlate, PassengerReading, PassengerText, ReservationCard, SaveOrderBody, SavedOrder } from './records/reservation';
 import type { CardTrade, TradeKey, TradeMonth, TradeMonthQuery, TradePage, TradePageQuery } from './records/trades';
 import type {
   CardExchangeQuery, CardNumber, CardNumberChoice, ExchangeResult, GoodsExchangeQuery, MemberAddress, MemberIdQuery, PointsCardOffer, PointsGoods,
@@ -138,7 +138,7 @@ export const operations = {
   memberSinginAction: none<SignInAction>('/app/singin/action/init'),
   startupSigninReminding: post<unknown, ReminderChange>('/app/singin/startupSigninReminding'),
   querySigninRemindingState: post<ReminderState, RegIdQuery>('/app/singin/querySigninRemindingState'),
-  saveOrder: post('/app/order/save'),
+  saveOrder: post<SavedOrder, SaveOrderBody>('/app/order/save'),
   saveOrderInstant: post('/app/order/instant'),
   showMemberOrderList: post<OrderLists, OrderListQuery>('/app/order/list'),
   conditionMemberOrderList: post<OrderPage, OrderConditionQuery>('/app/order/list/condition'),

@@ -142,3 +142,15 @@ export interface PassengerReading {
   idcard?: string | null;
   tel?: string | number | null;
 }
+
+/** Body of `saveOrder`: the draft as form fields, the seat preference as JSON text. */
+export type SaveOrderBody = Omit<OrderData, 'preference'> & { preference?: string };
+
+/** The `data` of `saveOrder`: the saved order as the success screen reads it. */
+export interface SavedOrder {
+  id?: number | string;
+  orderNum?: string;
+  memberCardNum?: string;
+  memo01?: string;
+  [field: string]: unknown;
+}

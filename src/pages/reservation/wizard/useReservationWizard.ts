@@ -18,6 +18,7 @@ import { settings } from '@/settings';
 import { useStore } from '@/store';
 import { readJson, storageOf, writeValue } from '@/store/storage';
 import { flightPickerLocation } from '@/pages/flights/handBack';
+import { startingLines, type ServiceLine } from '../fee';
 import { flowRules, isPickUpCard, isSeries0002Cat2, prefills, remarkPlaceholder } from './cardRules';
 import { boundPlateAsCar, continuedDraft, draftList, holdersAsContacts, holdersAsUsers, withLists } from './draft';
 import { stepThreeFailure } from './carRules';
@@ -80,6 +81,8 @@ function createWizard() {
     memberPlates: [] as MemberPlate[],
     vipPickupSel: '2',
     userSeatChoose: 0,
+    /** step ④'s service lines, built afresh each time the step is entered */
+    lines: [] as ServiceLine[],
   });
 
   const save = () => store.commit('setOrderData', { ...state.formData });
@@ -270,6 +273,15 @@ function createWizard() {
     else load(verdict.show === 'failure' ? 3 : 4, verdict.message);
     return false;
   }
+
+  watch(
+    () => state.currentServiceIndex,
+    (index) => {
+      if (index !== 3) return;
+      const { vipCategory, svcCategory } = state.formData;
+      state.lines = startingLines(state.services, { vipCategory, svcCategory, users: state.passagerNum, orderFlow: state.cardData.orderFlow });
+    },
+  );
 
   /** A tab: back any number of steps, forward at most one, each after the current step's checks; on ④ back without checks. */
   function goToStep(index: number) {

@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { State } from '../state.ts';
+import { ordersOf } from './orders.ts';
+import { saveReservation } from './reservations.ts';
+
+const NOW = new Date('2027-01-12T04:00:00Z');
+// the stored-value card (¥2680.50) and its lounge at ¥680; the counted card's lounge has no uses left
+const STORED = '6201202400010001';
+const line = (fields: Record<string, unknown> = {}) => ({ serviceId: 501, svcPackageId: '', servicePrice: 680, serviceAmount: 2, serviceTotal: 1360, consumeCount: 0, surplusCount: 0, ...fields });
+const body = (lines: unknown[], cardNo = STORED) => ({ memberCardNum: cardNo, arriveTime: '2027-01-12 16:40', flightNo: 'GX8801', vipCategory: '1', consumeJson: lines.length ? JSON.stringify(lines) : '' });
+
+function save(state: State, fields: Record<string, unknown>) {
+  return saveReservation(state, state.members.get(1001)!, fields, NOW);
+}
+
+describe('saving a reservation', () => {
+  it.each([
+    ['a price other than the card\'s', [line({ servicePrice: 600, serviceTotal: 1200 })], '订单金额与服务价格不符'],
+    ['a total other than price times amount', [line({ serviceTotal: 680 })], '订单金额与服务价格不符'],
+    ['amounts as texts that differ by a fen', [line({ servicePrice: '680.01', serviceTotal: '1360.02' })], '订单金额与服务价格不符'],
+    ['a service the card does not hold', [line({ serviceId: 999 })], '所选服务不属于该卡'],
+    ['uses counted on a priced service', [line({ consumeCount: 2 })], '订单金额与服务价格不符'],
+    ['a fee above the balance', [line({ serviceAmount: 4, serviceTotal: 2720 })], '卡内余额不足，请充值后进行使用！'],
+  ])('refuses %s and stores nothing', (_case, lines, message) => {
+    const state = new State('s');
+    const before = ordersOf(state, 1001).length;
+    expect(save(state, body(lines))).toMatchObject({ status: 400, message });
+    expect(ordersOf(state, 1001)).toHaveLength(before);
+  });
+
+  it('stores the order with its number and debits the balance: a fee equal to what is left passes, the next is refused', () => {
+    const state = new State('s');
+    const saved = save(state, body([line({ servicePrice: '680.00', serviceAmount: '2', serviceTotal: '1360.00' })]));
+    expect(saved).toMatchObject({ status: 0, data: { state: 1, memberCardNum: STORED, flightNo: 'GX8801', settlementAmount: 1360 } });
+    const orderNum = (saved.data as { orderNum: string }).orderNum;
+    expect(ordersOf(state, 1001).map((e) => e.order.orderNum)).toContain(orderNum);
+    // ¥1320.50 left: one more person and a half is beyond it, ¥680 is not
+    expect(save(state, body([line({ serviceAmount: 2, serviceTotal: 1360 })]))).toMatchObject({ status: 400, message: '卡内余额不足，请充值后进行使用！' });
+    expect(save(state, body([line({ serviceAmount: 1, serviceTotal: 680 })]))).toMatchObject({ status: 0 });
+  });
+
+  it('saves an order without lines', () => {
+    expect(save(new State('s'), body([]))).toMatchObject({ status: 0, data: { settlementAmount: 0, consumeJson: '' } });
+  });
+});

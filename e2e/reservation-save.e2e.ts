@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { test, expect, signIn, requests, type Hook } from './fixtures';
+
+// 12:00 at the airport (UTC+8), the same moment for the page and the backend.
+const NOON = '2027-01-12T04:00:00Z';
+// the stored-value card: ¥2680.50, its lounge at ¥680 a person
+const CARD = '6201202400010001';
+const FLIGHT = {
+  flightNo: 'GX8801', departureAirport: '澄川', destinationAirport: '北京',
+  takeoffTime: '2027-01-12 18:40', landingTime: '2027-01-12 20:55', arriveTime: '2027-01-12 16:40',
+};
+const traveller = (n: number) => ({ name: `旅客${n}`, identityNum: `61010219880101${String(1000 + n)}`, phone: `1381111${String(1000 + n)}`, peopleType: '1', isSpecial: 0, isHonor: 0, canEdit: true, canDel: true });
+
+const draft = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('orderData') ?? 'null'));
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const popup = (page: Page) => page.locator('.confirm-popup');
+const SAVE = '/app/order/save';
+
+/** The wizard on a draft holding the evening flight and `users` travellers, moved on to step ④. */
+async function openStepFour(page: Page, hook: Hook, users: number) {
+  await page.clock.install({ time: new Date(NOON) });
+  await page.clock.resume();
+  await hook('clock', { now: NOON });
+  await signIn(page, hook, 1001);
+  const travellerJson = JSON.stringify(Array.from({ length: users }, (_, i) => traveller(i + 1)));
+  await page.addInitScript(
+    ([card, flight, travellerJson]) => {
+      if (!sessionStorage.getItem('orderData')) sessionStorage.setItem('orderData', JSON.stringify({ memberId: 1001, memberCardNum: card, ...flight, travellerJson }));
+    },
+    [CARD, FLIGHT, travellerJson] as const,
+  );
+  await page.goto(`/#/serviceReservation?pk=${CARD}`);
+  await expect(page.getByLabel('航班号')).toHaveValue('GX8801');
+  for (const next of ['②资料填写', '③车辆信息', '④服务确认']) {
+    await page.getByRole('button', { name: '下一步' }).click();
+    await expect(tab(page, next)).toHaveAttribute('aria-selected', 'true');
+  }
+}
+
+test.describe('reservation wizard, step ④', () => {
+  test('lists the main service for the travellers, refuses a save once and saves once on a double tap', async ({ page, hook }) => {
+    await openStepFour(page, hook, 2);
+    await expect(page.getByText('请核对您的预约信息')).toBeVisible();
+    await expect(page.getByText('贵宾厅服务')).toBeVisible();
+    await expect(page.getByText('￥680.00 /人次')).toBeVisible();
+    // the main service counts the travellers and is locked
+    const count = page.locator('.service-lines .van-stepper__input');
+    await expect(count).toHaveValue('2');
+    await expect(count).toBeDisabled();
+
+    await page.getByRole('button', { name: '确认预约' }).click();
+    await expect(popup(page).getByText('￥1,360.00元')).toBeVisible();
+    await expect(popup(page).getByText('6201 2024 0001 0001')).toBeVisible();
+    await expect(popup(page).getByText('澄川 - 北京')).toBeVisible();
+    await expect(popup(page).getByText('2027-01-12 18:40 ~ 2027-01-12 20:55')).toBeVisible();
+
+    // a refusal keeps the popup and the draft with its lines
+    await hook('next', { path: SAVE, status: 500, message: '航班信息有误' });
+    await popup(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '航班信息有误')).toBeVisible();
+    await expect(popup(page)).toBeVisible();
+    const kept = await draft(page);
+    expect(JSON.parse(kept.consumeJson)).toEqual([
+      { serviceId: 501, svcPackageId: '', servicePrice: 680, serviceAmount: 2, serviceTotal: 1360, consumeCount: 0, surplusCount: 0 },
+    ]);
+    expect(kept).toMatchObject({ memberId: 1001, appointmenter: '张伟', vipCategory: 1, vipCategoryStr: '嘉宾服务', inOutPort: 2, passagerNum: 2 });
+
+    // a failed save says so, too
+    await hook('next', { path: SAVE, httpStatus: 502, raw: 'Bad Gateway' });
+    await popup(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '请求失败，请稍后重试')).toBeVisible();
+
+    await popup(page).getByRole('button', { name: '确定' }).dblclick();
+    await expect(page).toHaveURL(/#\/serviceReservationSussess$/);
+    const saves = await requests(hook, SAVE);
+    expect(saves).toHaveLength(3);
+    expect(saves[2].body).toMatchObject({ memberCardNum: CARD, flightNo: 'GX8801', arriveTime: '2027-01-12 16:40', departureAirport: '澄川', takeoffTime: '2027-01-12 18:40' });
+    // the draft is gone once saved
+    expect(await draft(page)).toBeNull();
+  });
+
+  test('a fee above the stored-value balance is refused before any save', async ({ page, hook }) => {
+    // four travellers: ¥2720.00 against ¥2680.50
+    await openStepFour(page, hook, 4);
+    await page.getByRole('button', { name: '确认预约' }).click();
+    await expect(popup(page).getByText('￥2,720.00元')).toBeVisible();
+    await popup(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '卡内余额不足，请充值后进行使用！')).toBeVisible();
+    await expect(popup(page)).toBeVisible();
+    expect(await requests(hook, SAVE)).toHaveLength(0);
+  });
+});
