@@ -22,7 +22,7 @@ async function openStepFour(page: Page, hook: Hook, users: number) {
   await page.clock.install({ time: new Date(NOON) });
   await page.clock.resume();
   await hook('clock', { now: NOON });
-  await signIn(page, hook, 1001);
+  const session = await signIn(page, hook, 1001);
   const travellerJson = JSON.stringify(Array.from({ length: users }, (_, i) => traveller(i + 1)));
   await page.addInitScript(
     ([card, flight, travellerJson]) => {
@@ -36,11 +36,21 @@ async function openStepFour(page: Page, hook: Hook, users: number) {
     await page.getByRole('button', { name: '下一步' }).click();
     await expect(tab(page, next)).toHaveAttribute('aria-selected', 'true');
   }
+  return session;
+}
+
+/** The member's orders in progress as the demo backend lists them. */
+async function ordersInProgress(page: Page, token: string) {
+  const reply = await page.request.post('/qlx.native/app/order/list', {
+    headers: { AUTH_TOKEN: token },
+    form: { memberId: '1001', pageNo: '1', pageSize: '10', arriveTimeST: '2027-01-01', arriveTimeET: '2027-01-31' },
+  });
+  return ((await reply.json()) as { data: { progressing: { orderNum: string; flightNo: string }[] } }).data.progressing;
 }
 
 test.describe('reservation wizard, step ④', () => {
   test('lists the main service for the travellers, refuses a save once and saves once on a double tap', async ({ page, hook }) => {
-    await openStepFour(page, hook, 2);
+    const { token } = await openStepFour(page, hook, 2);
     await expect(page.getByText('请核对您的预约信息')).toBeVisible();
     await expect(page.getByText('贵宾厅服务')).toBeVisible();
     await expect(page.getByText('￥680.00 /人次')).toBeVisible();
@@ -78,6 +88,19 @@ test.describe('reservation wizard, step ④', () => {
     expect(saves[2].body).toMatchObject({ memberCardNum: CARD, flightNo: 'GX8801', arriveTime: '2027-01-12 16:40', departureAirport: '澄川', takeoffTime: '2027-01-12 18:40' });
     // the draft is gone once saved
     expect(await draft(page)).toBeNull();
+
+    // the success screen shows the order the backend stored
+    await expect(toast(page, '预约成功')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '预约成功' })).toBeVisible();
+    const stored = (await ordersInProgress(page, token)).filter((o) => o.flightNo === 'GX8801');
+    expect(stored).toHaveLength(1);
+    await expect(page.locator('.van-cell', { hasText: '订单编号' })).toContainText(stored[0].orderNum);
+    await expect(page.locator('.van-cell', { hasText: '卡号' })).toContainText('6201 2024 0001 0001');
+    await expect(page.locator('.van-cell', { hasText: '预约人' })).toContainText('张伟');
+    // leaving it resets the flight search's cities
+    await page.getByRole('button', { name: '查看订单' }).click();
+    await expect(page).toHaveURL(/#\/order$/);
+    expect(JSON.parse((await page.evaluate(() => sessionStorage.getItem('fightData'))) ?? 'null')).toMatchObject({ from: '澄川', to: '请选择' });
   });
 
   test('a fee above the stored-value balance is refused before any save', async ({ page, hook }) => {
