@@ -137,6 +137,19 @@ test.describe('staff order search', () => {
     await expect(cards(page)).toHaveCount(3);
   });
 
+  test('the staff hub opens it through "全部预约" for a member with the order-statistics right', async ({ page, hook }) => {
+    await start(page, hook, '/#/dataProjection');
+    await page.getByRole('button', { name: '全部预约' }).click();
+    await expect(page).toHaveURL(/#\/orderDataSearch$/);
+    await expect(cards(page)).toHaveCount(3);
+  });
+
+  test('the staff hub shows no "全部预约" without the right', async ({ page, hook }) => {
+    await start(page, hook, '/#/dataProjection', 1002);
+    await expect(page.getByText('数据投屏')).toBeVisible();
+    await expect(page.getByRole('button', { name: '全部预约' })).toHaveCount(0);
+  });
+
   test('without the right the screen asks nothing', async ({ page, hook }) => {
     await start(page, hook, '/#/orderDataSearch', 1002);
     await expect(page.getByText('您没有查看全部预约的权限')).toBeVisible();

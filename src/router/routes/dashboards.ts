@@ -2,7 +2,7 @@ import { row, type RouteRow } from './row';
 
 // Staff data dashboards, opened by their route path.
 export const dashboardRoutes: RouteRow[] = [
-  row('dataProjection'),
+  row('dataProjection', { screen: () => import('@/pages/dashboards/DashboardHub.vue') }),
   row('memberDataProjection'),
   row('orderDataProjection'),
   row('financeDataProjection'),

@@ -46,7 +46,7 @@ export const NOT_BUILT: readonly string[] = [
   'cipPurchaseCard', 'dueToPay', 'invoiceIndex', 'InvoiceTotal', 'InvoiceTotalEdit', 'InvoiceList', 'invoiceDetail',
   'valueAddCheck', 'valueAddChecking', 'valueCheckPassed', 'valueCheckFailed',
   'mysetedit', 'addAddress', 'carnumMgt', 'carnumEdite',
-  'dataProjection', 'memberDataProjection', 'orderDataProjection', 'financeDataProjection',
+  'memberDataProjection', 'orderDataProjection', 'financeDataProjection',
 ];
 
 function screenOf(route: RouteRow) {
