@@ -114,3 +114,73 @@ test.describe('reservation wizard, step ④', () => {
     expect(await requests(hook, SAVE)).toHaveLength(0);
   });
 });
+
+test.describe('a whole reservation', () => {
+  test('from the home screen through the card choice, the four steps and the success screen to the order number', async ({ page, hook }) => {
+    await page.clock.install({ time: new Date(NOON) });
+    await page.clock.resume();
+    await hook('clock', { now: NOON });
+    const { token } = await signIn(page, hook, 1001);
+    // an earlier draft of another order is not carried over
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('orderData')) sessionStorage.setItem('orderData', JSON.stringify({ memberCardNum: '6201202400020002', couponId: 9, flightNo: 'MU1' }));
+    });
+    // signed in already today: no sign-in pop-up over the home screen
+    await hook('next', { path: '/app/singin/today', status: 1, message: '今日已签到' });
+    await page.goto('/#/index');
+    await page.locator('.home-buttons').getByText('服务预约').click();
+    await expect(page).toHaveURL(/#\/serviceReservationIndex$/);
+    await expect(page.getByText('会员卡选择')).toBeVisible();
+    await expect(page.locator('.card-choice__headline')).toHaveText('余额 ￥2,680.50元\u00a0\u00a0剩余12次');
+    await expect(page.getByText('尊享储值卡')).toBeVisible();
+    await expect(page.getByText('卡号 6201 2024 0001 0001')).toBeVisible();
+    await expect(page.getByText(/^有效期 \d{4}-\d{2}-\d{2} 至 \d{4}-\d{2}-\d{2}$/)).toBeVisible();
+
+    await page.getByRole('button', { name: '在线预约' }).click();
+    await expect(page).toHaveURL(new RegExp(`#/serviceReservation\\?pk=${CARD}$`));
+    expect(await draft(page)).toMatchObject({ memberId: 1001, memberCardNum: CARD });
+    expect(await draft(page)).not.toHaveProperty('couponId');
+    expect(JSON.parse((await page.evaluate(() => sessionStorage.getItem('cardInfo'))) ?? 'null')).toMatchObject({ cardno: CARD });
+
+    // ① the evening flight from the flight search
+    await page.getByLabel('航班号').click();
+    await page.getByRole('tab', { name: '目的地' }).click();
+    await page.getByRole('button', { name: '到达城市' }).click();
+    await page.getByRole('button', { name: '北京', exact: true }).click();
+    await page.getByRole('button', { name: '立即查询' }).click();
+    await page.getByRole('button', { name: '北部湾航空GX8801', exact: true }).getByRole('button', { name: '选择' }).click();
+    await expect(page.getByLabel('航班号')).toHaveValue('GX8801');
+    await page.getByRole('button', { name: '下一步' }).click();
+    // ② one traveller
+    await page.getByText('添加乘客（成人、儿童）').click();
+    await page.locator('.traveller-popup').getByPlaceholder('与乘客证件姓名一致').fill('赵敏');
+    await page.locator('.traveller-popup').getByPlaceholder('与乘客本人证件号码一致').fill('610102198801015678');
+    await page.locator('.traveller-popup').getByPlaceholder('乘客本人手机号').fill('13811112222');
+    await page.locator('.traveller-popup').getByRole('button', { name: '确认添加' }).click();
+    await page.getByRole('button', { name: '下一步' }).click();
+    // ③ no cars, then ④
+    await expect(tab(page, '③车辆信息')).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await expect(tab(page, '④服务确认')).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: '确认预约' }).click();
+    await expect(popup(page).getByText('￥680.00元')).toBeVisible();
+    await popup(page).getByRole('button', { name: '确定' }).click();
+
+    await expect(page.getByRole('heading', { name: '预约成功' })).toBeVisible();
+    const stored = (await ordersInProgress(page, token)).filter((o) => o.flightNo === 'GX8801');
+    expect(stored).toHaveLength(1);
+    await expect(page.locator('.van-cell', { hasText: '订单编号' })).toContainText(stored[0].orderNum);
+    const [saved] = await requests(hook, SAVE);
+    expect(saved.body).not.toHaveProperty('couponId');
+    expect(JSON.parse(saved.body.travellerJson)).toMatchObject([{ name: '赵敏' }]);
+  });
+
+  test('a member without cards gets the alert and the card catalogue', async ({ page, hook }) => {
+    await signIn(page, hook, 1002);
+    await page.goto('/#/index');
+    await page.locator('.home-buttons').getByText('服务预约').click();
+    await expect(page.getByText('会员名下暂无卡片，请购买后再进行充值！')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page).toHaveURL(/#\/cardIntroduce$/);
+  });
+});

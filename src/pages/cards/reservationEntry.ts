@@ -5,6 +5,7 @@
 import type { Router } from 'vue-router';
 import type { CardInfo } from '@/api/records/cards';
 import { looseAbove, looseAtLeast, looseEquals, looseNumber } from '@/common/utils';
+import { pushWithParams, type RouteParams } from '@/router/params';
 import type { AppStore } from '@/store';
 
 /** The two screens a card's tiles open. */
@@ -51,10 +52,18 @@ export function reservationEntryCheck(record: CardInfo): EntryVerdict {
  * Starts a fresh reservation draft and opens its screen by name with the query
  * `pk`: the stored draft is dropped first, so nothing of an earlier one (a
  * voucher, a flight, people, cars) is carried over. The draft holds the
- * member and exactly the fields given.
+ * member and exactly the fields given. Route params (the card choice's flight
+ * row) are handed on to the screen opened.
  */
-export function startDraft(store: AppStore, router: Router, route: string, fields: { memberCardNum: string } | { couponId: string | number }, pk: string | number): Promise<unknown> {
+export function startDraft(
+  store: AppStore,
+  router: Router,
+  route: string,
+  fields: { memberCardNum: string } | { couponId: string | number },
+  pk: string | number,
+  params: RouteParams = {},
+): Promise<unknown> {
   store.commit('delOrderData');
   store.commit('setOrderData', { memberId: store.userInfo?.memberID, ...fields });
-  return router.push({ name: route, query: { pk: String(pk) } });
+  return pushWithParams(router, { name: route, query: { pk: String(pk) } }, params);
 }

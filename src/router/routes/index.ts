@@ -40,7 +40,7 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
 export const NOT_BUILT: readonly string[] = [
   'cardOwner',
   'CardActivation', 'CardActiSelOwner',
-  'serviceReservationIndex', 'serviceReservationConfirm', 'serviceReservationInstant', 'serviceReservationTel',
+  'serviceReservationConfirm', 'serviceReservationInstant', 'serviceReservationTel',
   'serviceReservationChoose', 'serviceReservationTalk',
   'cardIntroduce', 'purchaseCard', 'purchaseDetails', 'fastRecharge', 'fastRechargeToOther', 'cipActive',
   'cipPurchaseCard', 'dueToPay', 'invoiceIndex', 'InvoiceTotal', 'InvoiceTotalEdit', 'InvoiceList', 'invoiceDetail',

@@ -1,7 +1,7 @@
 import { row, type RouteRow } from './row';
 
 export const reservationRoutes: RouteRow[] = [
-  row('serviceReservationIndex', { member: true }),
+  row('serviceReservationIndex', { member: true, screen: () => import('@/pages/reservation/CardChoice.vue') }),
   row('serviceReservation', { screen: () => import('@/pages/reservation/ServiceReservation.vue') }),
   row('serviceReservationEmp', { screen: () => import('@/pages/reservation/ExperienceReservation.vue') }),
   row('serviceReservationConfirm'),
