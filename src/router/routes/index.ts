@@ -40,8 +40,8 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
 export const NOT_BUILT: readonly string[] = [
   'cardOwner',
   'CardActivation', 'CardActiSelOwner',
-  'serviceReservationConfirm', 'serviceReservationInstant', 'serviceReservationTel',
-  'serviceReservationChoose', 'serviceReservationTalk',
+  'serviceReservationConfirm', 'serviceReservationInstant',
+  'serviceReservationTalk',
   'cardIntroduce', 'purchaseCard', 'purchaseDetails', 'fastRecharge', 'fastRechargeToOther', 'cipActive',
   'cipPurchaseCard', 'dueToPay', 'invoiceIndex', 'InvoiceTotal', 'InvoiceTotalEdit', 'InvoiceList', 'invoiceDetail',
   'valueAddCheck', 'valueAddChecking', 'valueCheckPassed', 'valueCheckFailed',

@@ -6,9 +6,9 @@ export const reservationRoutes: RouteRow[] = [
   row('serviceReservationEmp', { screen: () => import('@/pages/reservation/ExperienceReservation.vue') }),
   row('serviceReservationConfirm'),
   row('serviceReservationInstant'),
-  row('serviceReservationTel'),
+  row('serviceReservationTel', { screen: () => import('@/pages/reservation/TelReservation.vue') }),
   row('serviceReservationSussess', { screen: () => import('@/pages/reservation/ReservationSuccess.vue') }),
-  row('serviceReservationChoose'),
+  row('serviceReservationChoose', { screen: () => import('@/pages/reservation/ServiceChooser.vue') }),
   row('serviceReservationTalk'),
   row('info', { screen: () => import('@/pages/reservation/ServiceNotes.vue') }),
 ];
