@@ -137,7 +137,7 @@ test.describe('free member-card claim', () => {
 test('leaving the reservation success starts the next flight search from the home airport', async ({ page, hook }) => {
   await signIn(page, hook, 1001);
   await page.goto('/#/serviceReservationSussess');
-  await expect(page.getByText('正在建设中...')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '预约成功' })).toBeVisible();
   await page.evaluate(() => (location.hash = '#/msg'));
   await expectAt(page, '/msg');
   // the screen is left once the next one has loaded
