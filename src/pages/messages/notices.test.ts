@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, h, type Component } from 'vue';
-import { createMemoryHistory, createRouter } from 'vue-router';
+import type { Component } from 'vue';
 import { backend } from '@/api/testing/scriptedBackend';
+import { openScreen } from '@/api/testing/screen';
 
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
 const toasts = vi.hoisted(() => [] as [number, string | undefined][]);
@@ -16,14 +15,7 @@ import NoticeDetail from './NoticeDetail.vue';
 const LIST = '/app/mobile/columnList/NOTICE';
 const DETAIL = '/app/mobile/column/2002';
 
-async function open(screen: Component, path: string) {
-  const blank = defineComponent({ render: () => h('div') });
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: blank }] });
-  await router.push(path);
-  const wrapper = mount(screen, { global: { plugins: [router] } });
-  await flushPromises();
-  return wrapper;
-}
+const open = async (screen: Component, path: string) => (await openScreen(screen, path)).wrapper;
 
 beforeEach(() => {
   backend.reset();

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { defineComponent, h, type Component } from 'vue';
-import { createMemoryHistory, createRouter } from 'vue-router';
+import type { Component } from 'vue';
 import { backend } from '@/api/testing/scriptedBackend';
+import { openScreen } from '@/api/testing/screen';
 import { useStore } from '@/store';
 
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
@@ -27,14 +27,7 @@ const SAVE = '/app/evaluate/save';
 const LIST = '/app/order/list';
 const CODES = '/app/common/code';
 
-async function open(screen: Component, path: string) {
-  const blank = defineComponent({ render: () => h('div') });
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: blank }] });
-  await router.push(path);
-  const wrapper = mount(screen, { global: { plugins: [router] } });
-  await flushPromises();
-  return { wrapper, router };
-}
+const open = (screen: Component, path: string) => openScreen(screen, path);
 
 beforeEach(() => {
   vi.useFakeTimers();
