@@ -112,3 +112,15 @@ export async function requests(hook: Hook, path?: string) {
 export async function firstScreenShown(page: Page): Promise<void> {
   await page.waitForFunction(() => !!document.querySelector('#app')?.firstElementChild);
 }
+
+/** A short upward swipe at the end of a paged list, as a finger does it, once no toast's mask catches touches. */
+export async function swipeUpAtEnd(page: Page): Promise<void> {
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0);
+  await page.locator('.yo-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 190, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(520) });
+  for (const y of [500, 470, 440]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,21 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import seededNotices from '../demo-server/seed/columns/NOTICE.json' with { type: 'json' };
-import { expect, firstScreenShown, nativeLog, requests, scriptNative, signIn, test } from './fixtures';
+import { expect, firstScreenShown, nativeLog, requests, scriptNative, signIn, swipeUpAtEnd, test } from './fixtures';
 
 const savedMenu = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('funcBtns') ?? 'null') as { myapp: { text: string }[]; allapp: { text: string }[] } | null);
 const menuTexts = (page: Page) => page.locator('.grid--mine .grid-cell__text').allTextContents();
-
-/** A short upward swipe at the end of the paged list, as a finger does it. */
-async function swipeUpAtEnd(page: Page) {
-  await page.locator('.yo-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 190, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(520) });
-  for (const y of [500, 470, 440]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** A finger drag from the middle of one element to the middle of another. */
 async function dragByTouch(page: Page, from: Locator, to: Locator, midway?: () => Promise<void>) {

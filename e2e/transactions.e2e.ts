@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, requests } from './fixtures';
+import { test, expect, signIn, requests, swipeUpAtEnd } from './fixtures';
 
 // The seeded trades are dated from the backend's clock in the airport's time:
 // both clocks are set to one moment there, so the lists' ranges are known days.
@@ -11,18 +11,6 @@ const rows = (page: Page) => page.locator('.trade-row');
 
 /** Touches reach the list once the loading toast's mask has faded out. */
 const maskGone = (page: Page) => expect(page.locator('.van-overlay:visible')).toHaveCount(0);
-
-/** A short upward swipe at the end of the paged list, as a finger does it. */
-async function swipeUpAtEnd(page: Page) {
-  await maskGone(page);
-  await page.locator('.yo-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 190, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(520) });
-  for (const y of [500, 470, 440]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test.beforeEach(async ({ page, hook }) => {
   await hook('clock', { now: NOW.toISOString() });
