@@ -20,12 +20,8 @@ export interface Session {
   ticket: Record<string, string>;
 }
 
-/**
- * Calls a test hook of the backend by its name. Any text is taken as well, for
- * the helpers of test files typed with a plain `(name: string, …)`; a name the
- * backend does not know fails the test when called.
- */
-export type Hook = (name: HookName | (string & {}), body?: unknown) => Promise<any>;
+/** Calls a test hook of the backend by its name. */
+export type Hook = (name: HookName, body?: unknown) => Promise<any>;
 
 // E2E_DIST lets several builds be tested side by side.
 const dist = process.env.E2E_DIST ?? fileURLToPath(new URL('../dist', import.meta.url));

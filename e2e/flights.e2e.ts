@@ -1,10 +1,10 @@
-import { test, expect, signIn, scriptNative, requests } from './fixtures';
+import { test, expect, signIn, scriptNative, requests, type Hook } from './fixtures';
 import type { Page } from '@playwright/test';
 
 // A Tuesday in the middle of a month, the same day for the page and the backend.
 const NOW = '2027-01-12T04:00:00Z';
 
-async function start(page: Page, hook: (name: string, body?: unknown) => Promise<any>, path: string) {
+async function start(page: Page, hook: Hook, path: string) {
   await page.clock.setFixedTime(new Date(NOW));
   await hook('clock', { now: NOW });
   await signIn(page, hook, 1001);

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { WebSocket } from 'ws';
-import { expect, nativeLog, requests, scriptNative, signIn, test } from './fixtures';
+import { expect, nativeLog, requests, scriptNative, signIn, test, type Hook } from './fixtures';
 
-type Hook = (name: string, body?: unknown) => Promise<any>;
 const SOCKET = '/webSocketServer';
 
 const openSockets = async (hook: Hook) => ((await hook('frames')).open as { path: string; membrID: string }[]).filter((s) => s.path === SOCKET);

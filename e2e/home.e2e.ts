@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, firstScreenShown, signIn, scriptNative, nativeLog, requests } from './fixtures';
+import { test, expect, firstScreenShown, signIn, scriptNative, nativeLog, requests, type Hook } from './fixtures';
 
-type Hook = (name: string, body?: unknown) => Promise<unknown>;
 
 const FIRST = { id: 1, title: '贵宾厅焕新开放', pictureSort: 1, carouselPicture: 'home/banner-first.jpg', linkaddr: '', hasContent: 1 };
 

@@ -1,8 +1,7 @@
 import { ecb } from '@noble/ciphers/aes.js';
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, requests } from './fixtures';
+import { test, expect, signIn, requests, type Hook } from './fixtures';
 
-type Hook = (name: string, body?: unknown) => Promise<any>;
 
 // The development key of the remembered-login codec (the build's default).
 const CODEC_KEY = 'dev-codec-key-16';
