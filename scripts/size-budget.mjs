@@ -1,10 +1,8 @@
 // Size budget of the production build: everything the page requests before the
 // home screen's first content (the page, scripts, style sheets, fonts,
 // pictures) stays within the budget in all, and the heavy libraries (charts,
-// video, carousel, drag-sort) are never part of it. The goal is 150 KiB; the
-// budget stands above it while the transport (about 27 KiB, which the home
-// screen's first request loads in the same task as the first render) is still
-// requested before the first content, and the run says how far from the goal it is.
+// video, carousel, drag-sort) are never part of it. The transport (about 27 KiB)
+// loads only once the first screen has been painted, so it is not part of it.
 // Usage: node scripts/size-budget.mjs [build folder, default dist]
 //
 // The build is loaded once in the system Chromium, by a visitor opening the
@@ -18,8 +16,7 @@ import { join, resolve } from 'node:path';
 import { devices } from '@playwright/test';
 import { filesRequestedBefore, firstContent, installTimers, kib, kindOf, launchChromium, sizeOf, startBackend } from './bench/page.mjs';
 
-const BUDGET_KIB = 175;
-const GOAL_KIB = 150;
+const BUDGET_KIB = 150;
 const HEAVY = ['echarts', 'zrender', 'vue-echarts', 'hls.js', 'swiper', 'sortablejs'];
 const dist = resolve(process.argv[2] ?? 'dist');
 const pad = (bytes) => kib(bytes).padStart(10);
@@ -66,7 +63,7 @@ let failed = false;
 const total = files.reduce((sum, f) => sum + f.gzip, 0);
 console.log(`Requested before the home screen's first content (gzip), ${files.length} files:`);
 for (const f of files) console.log(`${pad(f.gzip)}  ${f.path || '(the page)'}`);
-console.log(`${pad(total)}  in all (budget ${BUDGET_KIB} KiB; goal ${GOAL_KIB} KiB, ${total <= GOAL_KIB * 1024 ? 'met' : `over by ${kib(total - GOAL_KIB * 1024)}`})`);
+console.log(`${pad(total)}  in all (budget ${BUDGET_KIB} KiB${total <= BUDGET_KIB * 1024 ? '' : `, over by ${kib(total - BUDGET_KIB * 1024)}`})`);
 
 // Each part's share of a script's gzip size, in proportion to its code before minifying.
 const shares = new Map();

@@ -3,12 +3,31 @@
 // what the page loads before anything is visible.
 import { FAILURE_TEXTS, type HttpReply } from './shape';
 
+// The first screen asks the backend while it mounts; its code is fetched once
+// that screen has been painted (two frames on), so it never holds up the first
+// frame. A hidden page paints no frames, so a short timer stands in there.
+// Later requests find it loaded.
+const painted = (): Promise<void> =>
+  typeof requestAnimationFrame === 'function'
+    ? new Promise((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        setTimeout(resolve, 100);
+      })
+    : Promise.resolve();
+
+let loading: Promise<typeof import('./transport')> | undefined;
+
 // Code that cannot load is a request that cannot leave: the member is told so
-// as for no network.
-const transport = () =>
-  import('./transport').catch((e: unknown) => {
-    throw new Error(FAILURE_TEXTS.network, { cause: e });
-  });
+// as for no network; the next request tries again.
+const transport = () => {
+  loading ??= painted()
+    .then(() => import('./transport'))
+    .catch((e: unknown) => {
+      loading = undefined;
+      throw new Error(FAILURE_TEXTS.network, { cause: e });
+    });
+  return loading;
+};
 
 export async function send(path: string, body?: unknown): Promise<HttpReply> {
   return (await transport()).send(path, body);
