@@ -17,7 +17,11 @@ test.describe('card detail', () => {
 
     await page.getByRole('button', { name: '在线预约' }).click();
     await expect(page).toHaveURL(/#\/serviceReservation\?pk=6201202400010001$/);
-    expect(await draft(page)).toEqual({ memberId: 1001, memberCardNum: '6201202400010001' });
+    // the wizard adds its own choices to the fresh draft once the card has loaded; nothing of the old one stays
+    const handedOver = await draft(page);
+    expect(handedOver).toMatchObject({ memberId: 1001, memberCardNum: '6201202400010001' });
+    expect(handedOver).not.toHaveProperty('couponId');
+    expect(handedOver).not.toHaveProperty('flightNo');
     // the guard checked the member's cards on the way
     expect(await requests(hook, '/app/card/member/list')).toHaveLength(1);
   });
