@@ -22,6 +22,12 @@ export function looseNumber(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+/** An amount in yuan (a number or a text, thousands separators allowed) (a number or a text) as whole fen; 0 when it is empty or no number. */
+export function toFen(value: unknown): number {
+  const yuan = looseNumber(typeof value === 'string' ? value.replace(/,/g, '') : value);
+  return yuan === undefined ? 0 : Math.round(yuan * 100);
+}
+
 /** Equal by value, as the backend's fields are compared: 1 and "1"; 0, "0", "0.00" and "". */
 export function looseEquals(value: unknown, other: unknown): boolean {
   const a = looseNumber(value);

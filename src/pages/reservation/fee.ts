@@ -6,10 +6,7 @@
 import type { CardInfo, CardService } from '@/api/records/cards';
 import type { Consume } from '@/api/records/reservation';
 import { MoneyFormat } from '@/common/filters';
-import { isNullOrEmpty, looseAbove, looseEquals, looseNumber } from '@/common/utils';
-import { toFen } from '@/pages/cards/transactions/transactionRules';
-
-export { toFen };
+import { isNullOrEmpty, looseAbove, looseEquals, looseNumber, toFen } from '@/common/utils';
 
 /** A listed service with the member's count and whether the count is fixed. */
 export interface ServiceLine {

@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import type { CardTrade, TradeMonth } from '@/api/records/trades';
 import { CardNoFormat, DateTimeFormat, MoneyFormat } from '@/common/filters';
-import { isNullOrEmpty, looseNumber } from '@/common/utils';
+import { isNullOrEmpty, looseNumber, toFen } from '@/common/utils';
 import { groupByFour } from '@/components/vipCard';
 
 export const REQUEST_FAILED = '请求失败，请稍后重试';
@@ -17,12 +17,6 @@ const codeText = (value: unknown): string => (value === null || value === undefi
 
 /** A consumption of service uses on a card that is not a stored-value card shows a count, not money. */
 export const countsUses = (trade: CardTrade): boolean => codeText(trade.cardCat) !== '1' && codeText(trade.tradeType) === '4';
-
-/** An amount in yuan (a number or a text) as whole fen; 0 when it is empty or no number. */
-export function toFen(value: unknown): number {
-  const yuan = looseNumber(typeof value === 'string' ? value.replace(/,/g, '') : value);
-  return yuan === undefined ? 0 : Math.round(yuan * 100);
-}
 
 /** The amount every transaction screen shows: "-3次" for a count of uses, otherwise the money ("-100.00"). */
 export function amountText(trade: CardTrade): string {
