@@ -22,7 +22,7 @@ export function looseNumber(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** An amount in yuan (a number or a text, thousands separators allowed) (a number or a text) as whole fen; 0 when it is empty or no number. */
+/** An amount in yuan (a number or a text, thousands separators allowed) as whole fen; 0 when it is empty or no number. */
 export function toFen(value: unknown): number {
   const yuan = looseNumber(typeof value === 'string' ? value.replace(/,/g, '') : value);
   return yuan === undefined ? 0 : Math.round(yuan * 100);

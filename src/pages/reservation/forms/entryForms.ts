@@ -3,6 +3,7 @@
 // form copies from the draft, and the check of an emptied field. One form
 // component and one view component read it.
 import type { OrderData } from '@/api/records/reservation';
+import { draftList } from '../wizard/draft';
 
 export type EntryKind = 'contact' | 'traveller' | 'car';
 export type EntryRecord = Record<string, string | boolean | number | null | undefined>;
@@ -94,15 +95,7 @@ export function emptyFieldText(kind: EntryKind, record: EntryRecord): string | n
  */
 export function draftEntry(kind: EntryKind, draft: OrderData | null | undefined, index: number): EntryRecord | null {
   const row = ENTRY_KINDS[kind];
-  const json = draft?.[row.draftField];
-  if (typeof json !== 'string' || json === '') return null;
-  let list: unknown;
-  try {
-    list = JSON.parse(json);
-  } catch {
-    return null;
-  }
-  const entry: unknown = Array.isArray(list) ? list[index] : undefined;
+  const entry = draftList<unknown>(draft?.[row.draftField])?.[index];
   if (typeof entry !== 'object' || entry === null) return null;
   const source = entry as EntryRecord;
   const copy: EntryRecord = {};

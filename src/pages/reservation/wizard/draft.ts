@@ -6,7 +6,7 @@ import type { Car, Contacter, OrderData, Traveller } from '@/api/records/reserva
 import { looseEquals } from '@/common/utils';
 import { readJson } from '@/store/storage';
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+export const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The draft to continue: the one in temporary storage, unless the key is gone

@@ -4,6 +4,7 @@ import type { CardInfo } from '@/api/records/cards';
 import type { LocalVVIPName, Traveller } from '@/api/records/reservation';
 import { looseEquals, looseNumber } from '@/common/utils';
 import { isSeries0002Cat2, seriesCode } from './cardRules';
+import { isRecord } from './draft';
 
 type Person = Pick<Traveller, 'name' | 'phone' | 'identityNum'>;
 export const sameTraveller = (a: Person, b: Person): boolean => a.name === b.name && a.phone === b.phone && a.identityNum === b.identityNum;
@@ -62,8 +63,6 @@ export function stepTwoFailure({ travellers, passagerNum, buyerName, buyerCellPh
   if (!buyerCellPhone) return '请填写手机号';
   return null;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The values remembered under a card, in key order; anything unreadable reads as none. */
 export function rememberedUnder<T>(stored: unknown, cardNo: string | undefined): T[] {
