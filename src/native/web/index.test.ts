@@ -134,7 +134,7 @@ describe('call log', () => {
   });
 
   it('drops what is nested too deep instead of logging it unmasked', async () => {
-    const { maskSecrets } = await import('./index');
+    const { maskSecrets } = await import('@/common/mask');
     const deep = { a: { b: { c: { d: { e: { f: { password: 'SECRET' } } } } } } };
     expect(JSON.stringify(maskSecrets(deep))).not.toContain('SECRET');
     expect(maskSecrets({ list: [{ pwd: 'x', name: 'y' }] })).toEqual({ list: [{ pwd: '***', name: 'y' }] });

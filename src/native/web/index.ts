@@ -38,9 +38,6 @@ declare global {
   }
 }
 
-// The call log masks secrets with the app's one masking function.
-export { maskSecrets };
-
 function script(): NativeScript {
   return (typeof window !== 'undefined' && window.__NATIVE__) || {};
 }
