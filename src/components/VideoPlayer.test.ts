@@ -130,6 +130,7 @@ describe('live-video player', () => {
     [5, '0:05'],
     [754.9, '12:34'],
     [3723, '1:02:03'],
+    [90000, '25:00:00'],
     [Infinity, ''],
     [Number.NaN, ''],
   ])('reads %s seconds as "%s"', (seconds, text) => expect(clockText(seconds)).toBe(text));

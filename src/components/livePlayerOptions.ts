@@ -1,6 +1,5 @@
 // Options of the live-video player: the home screen's live stream and the
 // entries of the video list.
-import dayjs from 'dayjs';
 
 export interface VideoSource {
   type: string;
@@ -81,5 +80,9 @@ export function nextRate(rates: readonly number[], current: number): number {
 /** A playing position or length as the control bar shows it: "0:05", "12:30", "1:02:03"; empty when it is unknown or endless. */
 export function clockText(seconds: number): string {
   if (!Number.isFinite(seconds) || seconds < 0) return '';
-  return dayjs().startOf('day').add(Math.floor(seconds), 'second').format(seconds >= 3600 ? 'H:mm:ss' : 'm:ss');
+  // Plain arithmetic: a length is no time of day (no wrap at 24 hours, no clock change on the way).
+  const whole = Math.floor(seconds);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const [h, m, s] = [Math.floor(whole / 3600), Math.floor(whole / 60) % 60, whole % 60];
+  return h ? `${h}:${two(m)}:${two(s)}` : `${m}:${two(s)}`;
 }
