@@ -11,7 +11,7 @@ import { fileBelow } from './files.ts';
 import { builtFilePolicy, serveFile } from './static.ts';
 import { HookRefusal, HookStore, hookTable, isHookName, type ForcedReply, type HookCtx, type OpenSocket } from './hooks.ts';
 import { memberOfToken } from './model/sessions.ts';
-import { fail, loadRoutes, type MemberCtx, type RawReply, type Reply } from './registry.ts';
+import { fail, loadRoutes, noData, type MemberCtx, type RawReply, type Reply } from './registry.ts';
 import { DEFAULT_LIFETIMES, State, type Lifetimes } from './state.ts';
 
 export const CONTEXT = '/qlx.native';
@@ -123,7 +123,7 @@ export async function startDemoServer(options: DemoOptions) {
 
     const found = routes.find(path);
     const status = forced?.httpStatus ?? 200;
-    if (!found) return sendJson(res, status, fail(404, '暂无数据'));
+    if (!found) return sendJson(res, status, noData());
 
     const member = memberOfToken(state, token);
     if (found.op.forMember && !member) return sendJson(res, status, fail(401, '用户未登录'));

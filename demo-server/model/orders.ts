@@ -3,10 +3,8 @@
 // Seeded times are relative to the backend's clock: "@-3d 10:00" is 10:00 three
 // days before today, "@+90m" ninety minutes from now, in the airport's local time.
 
-import { own } from '../body.ts';
+import { own, type Fields } from '../body.ts';
 import { seed, type State } from '../state.ts';
-
-export type Fields = Record<string, unknown>;
 
 export interface Evaluation {
   realName: string;
