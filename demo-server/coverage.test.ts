@@ -15,9 +15,9 @@ const NOT_YET_SERVED = [
   // /auth/…
   'getAppleLogout', 'getAppleRefreshToken', 'getTOKE', 'registerGetUser',
   // /app/card/…
-  'getExpCardDetail', 'getCardPrivilege', 'getCardBuyID', 'buyCard', 'memberCardRecharge',
-  'sellMultiCard', 'cardToSellCard', 'memberToRecharge', 'cardCheckMember', 'cardSeriesPicList', 'getCardPayOrderList',
-  'cancelCardOrder', 'delCardOrder', 'continueCardOrder', 'changeBindCar', 'getOrderCount',
+  'getExpCardDetail', 'buyCard',
+  'sellMultiCard', 'cardToSellCard',
+  'cancelCardOrder', 'delCardOrder', 'continueCardOrder', 'getOrderCount',
   // /memberCard/…
   'cardOwner', 'addCardOwner', 'addNewCardOwner', 'deleteCardOwner', 'fetchCardDetail',
   'memberCardStatInfo', 'unbindCard', 'loadMoreCardTrades',
@@ -35,14 +35,12 @@ const NOT_YET_SERVED = [
   // /app/trade/…, /app/evaluate/…
   'showEvaluateList', 'showEvaluateDetail',
   // /app/my/…
-  'getMemberDetail', 'updateMemberDetail', 'carNumMgtAdd', 'carNumMgtEdit', 'carNumMgtDel',
-  'addressMgtAdd', 'addressMgtEdit', 'addressMgtDel',
+  'getMemberDetail', 'updateMemberDetail',
   // /app/invoice/…
-  'invoiceSearch', 'invoiceAdd', 'invoiceEdit', 'invoiceDel', 'applyInvoice', 'showInvoiceDetail', 'invoiceApplyList', 'invoiceApplyInvoiceNotice',
+  'invoiceAdd', 'invoiceEdit', 'invoiceDel', 'applyInvoice', 'showInvoiceDetail', 'invoiceApplyList',
   // /app/common/…
   'initFronts', 'initVipRoom',
   // /app/data/projection/…
-  'initHomeStatBar', 'initMemberRegistByDayCharts', 'initMemberHasCardCharts', 'initMemberGenderCharts', 'initMemberAgeCharts',
   'initStatOrderRecCharts', 'initStatOrderByCategory', 'initStatSeriesOrderByCategory', 'initStatCustomOrderByCategory',
   'initStatOrderHistoryCharts', 'initFinanceCharts', 'initSelledCardCharts', 'initFinanceChartsByCategory', 'initAllFinanceData',
   'initSellReport', 'initMemberCardNumCharts', 'initStatOrderByDayCharts', 'initStatCardSellReferrerDailyCharts',
@@ -52,10 +50,11 @@ const NOT_YET_SERVED = [
 
 /**
  * What the demo backend serves beyond the catalogue: the remembered sign-in,
- * which the navigation guard asks with a blocking request of its own, and the
- * package the update check names.
+ * which the navigation guard asks with a blocking request of its own, the
+ * package the update check names, and the payment notification that a payment
+ * gateway sends (the browser stand-in of the payment apps sends it in its place).
  */
-const BEYOND_THE_CATALOGUE = ['/auth/app/utils/checkTicket', '/app/utils/package/'];
+const BEYOND_THE_CATALOGUE = ['/auth/app/utils/checkTicket', '/app/utils/package/', '/app/card/pay/notify'];
 
 /** Whatever an operation reads of its argument, or makes of it as a text, is this path segment. */
 const SEGMENT = 'segment';

@@ -127,6 +127,16 @@ export const hookTable = {
     const token = signIn(state, member);
     return { token, userInfo: userInfo(member, token), ticket: issueTicket(state, member) };
   },
+  /** sets statistics rights of a seeded member (the flags given; until the next reset) */
+  rights: (body: { memberID?: number | string; hasPermission?: Record<string, unknown> }, { state }: HookCtx) => {
+    const member = state.members.get(Number(body.memberID));
+    if (!member) return new HookRefusal(404, 'no such member');
+    for (const right of ['MemberStat', 'FinanceStat', 'OrderStat'] as const) {
+      const flag = body.hasPermission?.[right];
+      if (typeof flag === 'boolean') member.hasPermission[right] = flag;
+    }
+    return { hasPermission: member.hasPermission };
+  },
   /** socket frames sent and received, and the open sockets */
   frames: (_body: Record<string, never>, { store }: HookCtx) => ({
     sent: store.sentFrames,

@@ -1,0 +1,72 @@
+// The dashboards' one way to the chart library. Only the parts registered here
+// are bundled (the modular core), and only with the dashboard screens: a chart
+// kind or component that a dashboard needs is added to `use` and to
+// `ChartOption` below.
+//
+// A dashboard keeps one handle per chart area and places the area with
+// <ChartArea :handle="…" :height="…" />: the chart is created when the area is
+// mounted, follows the area's size and is disposed with it. `draw` replaces
+// the whole chart (nothing of the former option is merged in).
+import { shallowRef, type ShallowRef } from 'vue';
+import { use, type ComposeOption } from 'echarts/core';
+import { BarChart, GaugeChart, LineChart, PieChart, type BarSeriesOption, type GaugeSeriesOption, type LineSeriesOption, type PieSeriesOption } from 'echarts/charts';
+import {
+  DataZoomSliderComponent,
+  GridComponent,
+  LegendComponent,
+  TitleComponent,
+  TooltipComponent,
+  type DataZoomComponentOption,
+  type GridComponentOption,
+  type LegendComponentOption,
+  type TitleComponentOption,
+  type TooltipComponentOption,
+} from 'echarts/components';
+import { CanvasRenderer } from 'echarts/renderers';
+
+use([LineChart, BarChart, PieChart, GaugeChart, TitleComponent, TooltipComponent, LegendComponent, GridComponent, DataZoomSliderComponent, CanvasRenderer]);
+
+export type ChartOption = ComposeOption<
+  | LineSeriesOption
+  | BarSeriesOption
+  | PieSeriesOption
+  | GaugeSeriesOption
+  | TitleComponentOption
+  | TooltipComponentOption
+  | LegendComponentOption
+  | GridComponentOption
+  | DataZoomComponentOption
+>;
+
+/** What a chart area needs of the chart shown in it (vue-echarts' own component exposes these). */
+export interface ChartInstance {
+  resize(): void;
+  dispose(): void;
+}
+
+export interface ChartHandle {
+  /** the option drawn; undefined until the first draw */
+  readonly option: ShallowRef<ChartOption | undefined>;
+  /** the chart of the area, once mounted */
+  readonly chart: ShallowRef<ChartInstance | undefined>;
+  /** Draws the chart anew from this option. */
+  draw(option: ChartOption): void;
+  /** ChartArea hands its chart over here when it mounts and unmounts. */
+  attach(chart: ChartInstance | undefined): void;
+  resize(): void;
+  dispose(): void;
+}
+
+/** A handle for one chart area of a dashboard. */
+export function chartHandle(): ChartHandle {
+  const option = shallowRef<ChartOption>();
+  const chart = shallowRef<ChartInstance>();
+  return {
+    option,
+    chart,
+    draw: (next) => void (option.value = next),
+    attach: (instance) => void (chart.value = instance),
+    resize: () => chart.value?.resize(),
+    dispose: () => chart.value?.dispose(),
+  };
+}
