@@ -95,9 +95,8 @@ export type PaySuccessCardData = { annualFee?: number | string; cardSellPrice?: 
 export type GetCardData = Record<string, unknown>;
 export type GetCipCardData = Record<string, unknown>;
 export type PointsShopData = Record<string, unknown>;
-export type InvoiceSetData = Record<string, unknown>;
 export type MemberCarNum = Record<string, unknown>;
 export type MemberAddress = Record<string, unknown>;
-export type MemberInvoice = Record<string, unknown>;
 
 export type { OrderData, LocalName } from './records/reservation';
+export type { InvoiceSetData, MemberInvoice } from './records/invoices';

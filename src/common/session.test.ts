@@ -111,6 +111,7 @@ describe('the key table', () => {
     setCipActiveData: {} as Mutations['setCipActiveData'],
     pointsShopData: {} as Mutations['pointsShopData'],
     setInvoiceData: {} as Mutations['setInvoiceData'],
+    clearInvoiceData: undefined,
     isInvoiceShow: undefined,
     comhandleCarnum: {} as Mutations['comhandleCarnum'],
     comAddressMy: {} as Mutations['comAddressMy'],

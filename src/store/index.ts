@@ -142,6 +142,8 @@ export interface Mutations {
   setCipActiveData: GetCipCardData;
   pointsShopData: PointsShopData;
   setInvoiceData: InvoiceSetData;
+  /** empties the hand-over slot (field and key), so the next order carries no invoice */
+  clearInvoiceData: void;
   isInvoiceShow: void;
   comhandleCarnum: MemberCarNum;
   comAddressMy: MemberAddress;
@@ -238,6 +240,10 @@ const mutations: Table = {
   setCipActiveData: (state, data) => persistJson(state, 'getCipCardData', 'temporary', 'getCipCardData', data),
   pointsShopData: (state, data) => persistJson(state, 'pointsShopData', 'temporary', 'pointsShopData', data),
   setInvoiceData: (state, data) => persistJson(state, 'invoiceSetData', 'temporary', 'invoiceSetData', data),
+  clearInvoiceData(state) {
+    storageOf('temporary').removeItem('invoiceSetData');
+    state.invoiceSetData = null;
+  },
   isInvoiceShow(state) {
     state.invoiceShow = !state.invoiceShow;
   },

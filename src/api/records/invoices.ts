@@ -1,0 +1,63 @@
+// Records of the invoice sheet, the invoice titles and the invoice applications.
+
+/** A saved invoice title of the member, as the title list gives it. */
+export interface MemberInvoice {
+  id?: string | number;
+  memberID?: string | number;
+  /** 1 ordinary VAT invoice, 2 special VAT invoice */
+  invoiceType?: string | number;
+  /** 1 personal, 2 company */
+  invoiceTitleType?: string | number;
+  invoiceTitle?: string;
+  taxpayerIDNo?: string;
+  companyAddress?: string;
+  companyTel?: string;
+  baseBank?: string;
+  baseAccount?: string;
+  /** 1 for the default title */
+  isDefault?: string | number;
+  flag?: unknown;
+  [field: string]: unknown;
+}
+
+/** The invoice request the sheet builds, fields in the order they are sent. A type, so that it fits the hand-over slot. */
+export type InvoiceForm = {
+  /** the trade being invoiced; absent on a checkout */
+  rechargeID?: string | number;
+  invoiceType: 1 | 2;
+  invoiceTitleType: 1 | 2;
+  invoiceTitle: string;
+  taxpayerIDNo: string;
+  baseBank: string;
+  baseAccount: string;
+  companyAddress: string;
+  companyTel: string;
+  remark: string;
+  receiverName: string;
+  receiverTel: string;
+  receiverAddress: string;
+  /** the picked saved title's id while its sync switch is on, else '' */
+  memberInvoiceId: string | number;
+  /** the picked saved address's id while its sync switch is on, else '' */
+  memberPostId: string | number;
+  memberId: string | number;
+  syncInvoice: '1' | '0';
+  syncPost: '1' | '0';
+  /** the trade's order number; absent on a checkout */
+  orderNo?: string | number;
+};
+
+/**
+ * The hand-over slot between a host and the invoice sheet: an amount to
+ * invoice, a trade of the invoice list, a confirmed `InvoiceForm`, or the
+ * outcome of an application.
+ */
+export interface InvoiceSetData {
+  actualPayFee?: string | number;
+  cardRechargeID?: string | number;
+  orderNo?: string | number;
+  /** present once a form was handed back */
+  memberId?: string | number;
+  invoiceSuccess?: boolean;
+  [field: string]: unknown;
+}
