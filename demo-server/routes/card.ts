@@ -1,35 +1,65 @@
 // "/app/card/…": the card check that the navigation guard and the card choice
-// ask, the wizard's card, the passenger recognition and the card series on sale.
+// ask, the wizard's card, the passenger recognition, the card series on sale
+// with their product pages, card types, numbers and the buyer check.
 import { int, own, text } from '../body.ts';
-import { ok, fail, type Registry } from '../registry.ts';
-import { seed } from '../state.ts';
-import { cardsRefused, memberCardDetail, memberCardsByCardno } from '../model/cards.ts';
+import { ok, fail, noData, type Registry } from '../registry.ts';
+import { cardOwnersOf, cardsRefused, experienceCard, memberCardsByCardno, reservableCardDetail } from '../model/cards.ts';
 import { freeCardNumbers, handedOutNumbers } from '../model/points.ts';
+import {
+  activitiesOf, cardForRecharge, cardOrdersOf, fenOf, notifyPayment, orderRow, paymentOf, placeCardOrder, priceRecharge, type RechargeCard,
+} from '../model/cardOrders.ts';
+import type { State } from '../state.ts';
+import { hasNumberPool, nextNumbers, type NumberKind } from '../model/cardNumbers.ts';
+import { cardTypeRecord, checkBuyer, privileges, seriesOnSale, seriesPictures } from '../model/cardPurchase.ts';
+
+// Plates a member bound to a card anew, over the seeded ones, until a reset.
+const boundPlates = (state: State) => state.slice('boundPlates', () => new Map<string, string>());
+const withBoundPlates = (state: State, card: Record<string, unknown>) => {
+  const plates = boundPlates(state).get(String(card.cardno));
+  return plates === undefined ? card : { ...card, bindCarNum: plates };
+};
+
+const NUMBER_KINDS: Record<string, NumberKind> = { '0': 'free', '1': 'nice', '': 'any' };
 
 export default function register(r: Registry) {
-  r.memberOp('/app/card/member/list', ({ member, now }) => {
+  r.memberOp('/app/card/member/list', ({ member, state, now }) => {
     const { status, message } = member.cardCheck;
-    return status === 0 ? ok(memberCardsByCardno(member, now())) : fail(status, message);
+    return status === 0 ? ok(memberCardsByCardno(member, now()).map((card) => withBoundPlates(state, card))) : fail(status, message);
   });
 
   // The reservation wizard's card: the card as "/app/card/" names it, its services and its holders.
-  r.memberOp('/app/card/cardDetail', ({ member, body, now }) => {
+  r.memberOp('/app/card/cardDetail', ({ member, body, state, now }) => {
     if (cardsRefused(member)) return fail(member.cardCheck.status, member.cardCheck.message);
-    const detail = memberCardDetail(member, text(body, 'cardNo'), now());
+    const detail = reservableCardDetail(member, text(body, 'cardNo'), now());
     if (!detail) return fail(404, '未找到该会员卡');
     const { cardNo, ...card } = detail.cardInfo;
-    const cardOwnerList = own(seed<Record<string, unknown[]>>('cardOwners'), cardNo) ?? [];
-    return ok({ cardInfo: { cardno: cardNo, ...card }, services: detail.services, cardOwnerList });
+    return ok({ cardInfo: { cardno: cardNo, ...card }, services: detail.services, cardOwnerList: cardOwnersOf(state, cardNo) });
   });
 
-  // Free numbers of a card type, handed out one by one from the seeded stock (the points
-  // exchange asks for one). Each number handed out is remembered with its type, so that only
+  // The operator's experience card, named by its type, that experience vouchers are booked on.
+  r.memberOp('/app/card/expCardDetail', ({ body, now }) => {
+    if (text(body, 'cardType').trim() !== 'EXP') return fail(404, '未找到体验卡');
+    const { cardNo, ...card } = experienceCard(now()).cardInfo;
+    return ok({ cardInfo: { cardno: cardNo, ...card } });
+  });
+
+  // Numbers of a card type. A type on sale answers from its pools: free ("isNiceNo" "0"),
+  // nice ("1", prices as texts) or both (the search's empty text), holding the digits
+  // searched for; an empty list is no refusal. The points exchange's types hand out free
+  // numbers one by one from the seeded stock, each remembered with its type, so that only
   // a number this backend gave can be exchanged.
   r.memberOp(
     '/app/card/cardNoList/',
     ({ param, body, state }) => {
-      const stock = freeCardNumbers(state).get(param.trim()) ?? [];
       const size = Math.min(Math.max(int(body, 'size') ?? 1, 1), 20);
+      if (hasNumberPool(state, param.trim())) {
+        const digits = text(body, 'cardNo').trim();
+        if (!/^[0-9]{0,16}$/.test(digits)) return fail(1, '请输入数字卡号');
+        const kind = own(NUMBER_KINDS, text(body, 'isNiceNo').trim());
+        if (!kind) return fail(1, '卡号类别有误');
+        return ok(nextNumbers(state, param.trim(), kind, digits, size).map(({ cardno, cardNoPrice }) => ({ cardno, cardNoPrice })));
+      }
+      const stock = freeCardNumbers(state).get(param.trim()) ?? [];
       const numbers = stock.splice(0, size);
       if (numbers.length === 0) return fail(404, '暂无可用卡号');
       for (const cardno of numbers) handedOutNumbers(state).set(cardno, param.trim());
@@ -57,6 +87,79 @@ export default function register(r: Registry) {
     return ok({ realName: '林晓雨', idcardNo: '610102199203154321' });
   });
 
-  // the card series on sale, for the home screen's carousel and the product links
-  r.op('/app/card/seriesList', () => ok(seed('cardSeries')));
+  // the card series on sale, for the home screen's carousel, the catalogue and the product links
+  r.op('/app/card/seriesList', () => ok(seriesOnSale()));
+
+  // The product page: the type's pictures (none: the page lists its services instead) and services.
+  r.memberOp('/app/card/cardSeriesPicList', ({ body }) => {
+    const pictures = seriesPictures(text(body, 'cardTypeId').trim());
+    return pictures ? ok(pictures) : noData();
+  });
+  r.memberOp('/app/card/serviceList/', ({ param }) => ok(privileges(param.trim()) ?? []), { prefix: true });
+
+  // The purchase form: the type's record and the buyer's check against the members.
+  r.memberOp('/app/card/cardType/', ({ param }) => {
+    const record = cardTypeRecord(param.trim());
+    return record ? ok(record) : fail(404, '未找到该卡种');
+  }, { prefix: true });
+  r.memberOp('/app/card/checkMember', ({ body, state }) => {
+    const check = checkBuyer(state, text(body, 'userInfoName'), text(body, 'cellphone').trim());
+    return check.status === 0 ? ok() : { ...fail(check.status, check.message), error: check.error };
+  });
+
+  // The checkout's discount activities of a card, and its recharge order, priced here from the
+  // card's minimum and activities: a body whose amounts or discount differ is refused.
+  r.memberOp('/app/card/toRecharge', ({ body, state, now }) => {
+    const card = cardForRecharge(state, text(body, 'cardno'), now());
+    if (!card) return fail(404, '未找到该会员卡');
+    return ok({ activityDiscountList: activitiesOf(String(card.cardno)) });
+  });
+  r.memberOp('/app/card/rechargeCard', ({ member, body, state, now }) => {
+    const card = cardForRecharge(state, text(body, 'cardno'), now());
+    if (!card) return fail(404, '未找到该会员卡');
+    const tradeWay = int(body, 'tradeWay');
+    if (tradeWay !== 1 && tradeWay !== 2) return fail(400, '请选择支付方式');
+    const paidFen = fenOf(own(body, 'actualPayFee'));
+    const price = priceRecharge(card as RechargeCard, activitiesOf(String(card.cardno)), paidFen / 100);
+    if (!price.ok) return fail(500, price.message);
+    const agreed =
+      paidFen === price.paid * 100 &&
+      fenOf(own(body, 'payFee')) === price.credited * 100 &&
+      text(body, 'activityID') === String(price.activity?.ActivityID ?? '') &&
+      text(body, 'discountID') === String(price.activity?.DiscountID ?? '');
+    if (!agreed) return fail(500, '订单金额与充值优惠不符，请重新下单');
+    const order = placeCardOrder(state, {
+      kind: 'recharge',
+      memberID: member.memberID,
+      cardno: String(card.cardno),
+      cardTypeName: String(card.cardTypeName ?? ''),
+      tradeWay,
+      payFee: price.credited * 100,
+      actualPayFee: paidFen,
+      cardNoPrice: 0,
+      fields: { ...body },
+    }, now());
+    return ok(paymentOf(state, order, now()));
+  });
+
+  // The member's card sale and recharge orders, the latest first.
+  r.memberOp('/app/card/orderList', ({ member, state, now }) => ok(cardOrdersOf(state, member.memberID).map((order) => orderRow(order, now()))));
+
+  // What a payment gateway's server notification does at the operator's backend: the order
+  // named by the payment the backend signed is paid. Not a member operation: the gateway has no
+  // sign-in; it answers the gateway's way, as a plain text.
+  r.op('/app/card/pay/notify', ({ body, state, now }) => {
+    const paid = notifyPayment(state, body, now());
+    return { raw: true, httpStatus: paid ? 200 : 400, contentType: 'text/plain', body: paid ? 'success' : 'fail' };
+  });
+
+  // A plate bound to one of the member's own cards replaced: the plates, joined by ",".
+  r.memberOp('/app/card/changeBindCar', ({ member, body, state, now }) => {
+    const cardno = text(body, 'cardno').replace(/\s+/g, '');
+    if (!memberCardsByCardno(member, now()).some((card) => card.cardno === cardno)) return fail(404, '未找到该会员卡');
+    const plates = text(body, 'bindCar').split(',').map((plate) => plate.trim());
+    if (plates.some((plate) => !/^[\u4e00-\u9fa5A-Z0-9]{2,10}$/.test(plate))) return fail(500, '车牌照号有误');
+    boundPlates(state).set(cardno, plates.join(','));
+    return ok();
+  });
 }

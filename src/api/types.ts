@@ -1,6 +1,7 @@
 // Records the backend sends and the app hands between screens.
 
 export type { CardInfo } from './records/cards';
+import type { CardNoOption, PurchaseBuyer } from './records/payment';
 
 /** The reply envelope of every backend operation. */
 export interface ApiReply<T = unknown> {
@@ -68,15 +69,40 @@ export interface FuncBtns {
   allapp: FuncBtn[];
 }
 
-/** A purchasable card type from the series list. */
+/**
+ * A purchasable card type from the series list; on the purchase road the
+ * purchase form adds the chosen number, the buyer and `isForOther`.
+ */
 export interface CardSeries {
   typeID: number | string;
+  typeName?: string;
+  /** "星程Series" marks the branded series the catalogue lists */
+  tabGroup?: string;
+  disCtnTitle?: string;
+  /** HTML */
+  description?: string;
+  /** "CIP" prints the chosen number in the CIP colour */
+  cardType?: string;
   cardTypeName?: string;
   cardPicUrl?: string;
   cardBigPicUrl?: string;
-  cardFacePrice?: number | string;
+  cardBigPicWithoutNoUrl?: string;
+  /** list price, yuan */
   cardSellPrice?: number | string;
+  /** the price charged, below the list price while an activity runs */
+  cardFacePrice?: number | string;
+  /** HTML */
   feeStandard?: number | string;
+  isPickCard?: number | string;
+  /** 1: the series takes up to three more plates */
+  activity_cip0004?: number | string;
+  activityID?: number | string;
+  discountID?: number | string;
+  discountName?: string;
+  cardNew?: CardNoOption;
+  userInfo?: PurchaseBuyer;
+  /** "1" bought for another person, "0" for oneself */
+  isForOther?: string;
   [field: string]: unknown;
 }
 
@@ -95,8 +121,8 @@ export type PaySuccessCardData = { annualFee?: number | string; cardSellPrice?: 
 export type GetCardData = Record<string, unknown>;
 export type GetCipCardData = Record<string, unknown>;
 export type PointsShopData = Record<string, unknown>;
-export type MemberCarNum = Record<string, unknown>;
-export type MemberAddress = Record<string, unknown>;
 
 export type { OrderData, LocalName } from './records/reservation';
+export type { MemberPlate as MemberCarNum } from './records/reservation';
+export type { MemberAddress } from './records/points';
 export type { InvoiceSetData, MemberInvoice } from './records/invoices';

@@ -18,10 +18,16 @@ import ServicePhones from '@/pages/information/ServicePhones.vue';
 import Places from '@/pages/information/Places.vue';
 import PlaceMap from '@/pages/information/PlaceMap.vue';
 import PaymentSuccess from '@/pages/payment/PaymentSuccess.vue';
+import Checkout from '@/pages/payment/Checkout.vue';
 import FreeCardClaim from '@/pages/payment/FreeCardClaim.vue';
 import PointsMall from '@/pages/cards/points/PointsMall.vue';
 import PointsExchange from '@/pages/cards/points/PointsExchange.vue';
 import PointsSuccess from '@/pages/cards/points/PointsSuccess.vue';
+import CardCatalogue from '@/pages/payment/purchase/CardCatalogue.vue';
+import ProductPage from '@/pages/payment/purchase/ProductPage.vue';
+import PurchaseDetails from '@/pages/payment/purchase/PurchaseDetails.vue';
+import CardActivation from '@/pages/cards/activation/CardActivation.vue';
+import ActivationHolder from '@/pages/cards/activation/ActivationHolder.vue';
 
 // The built screens of the shared group, by route name. This module is loaded
 // as one chunk the first time any screen of the group opens; the rows flagged
@@ -45,9 +51,15 @@ export const groupScreens: Readonly<Record<string, Component>> = {
   serviceTelDetial: ServicePhones,
   oneNavigation: Places,
   'OneNavigation-map': PlaceMap,
+  fastRecharge: Checkout,
   fastPaySuccess: PaymentSuccess,
   getMemberCard: FreeCardClaim,
   pointsMall: PointsMall,
   pointsExchange: PointsExchange,
   pointsSuccess: PointsSuccess,
+  cardIntroduce: CardCatalogue,
+  purchaseCard: ProductPage,
+  purchaseDetails: PurchaseDetails,
+  CardActivation,
+  CardActiSelOwner: ActivationHolder,
 };

@@ -38,14 +38,11 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
 
 /** Routes whose screen is not built yet: they show the "under construction" page. */
 export const NOT_BUILT: readonly string[] = [
-  'cardOwner',
-  'CardActivation', 'CardActiSelOwner',
-  'serviceReservationConfirm', 'serviceReservationInstant',
+  'serviceReservationInstant',
   'serviceReservationTalk',
-  'cardIntroduce', 'purchaseCard', 'purchaseDetails', 'fastRecharge', 'fastRechargeToOther', 'cipActive',
+  'fastRechargeToOther', 'cipActive',
   'cipPurchaseCard', 'dueToPay', 'invoiceIndex', 'InvoiceTotal', 'InvoiceTotalEdit', 'InvoiceList', 'invoiceDetail',
   'valueAddCheck', 'valueAddChecking', 'valueCheckPassed', 'valueCheckFailed',
-  'mysetedit', 'addAddress', 'carnumMgt', 'carnumEdite',
   'memberDataProjection', 'orderDataProjection', 'financeDataProjection',
 ];
 

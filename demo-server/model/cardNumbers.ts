@@ -1,0 +1,87 @@
+// The card-number pools of the card types on sale: free numbers and nice
+// numbers, whose prices the operator's service sends as texts. A number that an
+// order holds leaves every pool, for every member but the one whose order holds
+// it (a payment given up places a new order for the same number); "换一换"
+// walks on through a pool, so each refresh shows the next numbers.
+import { seed, type State } from '../state.ts';
+
+interface PoolSeed {
+  /** type id → the first eight digits of its numbers */
+  prefixes: Record<string, string>;
+  /** free numbers per type: the prefix and a running serial from 00000101 */
+  freeCount: number;
+  /** the last eight digits of the nice numbers, the same for every type, with their prices */
+  nice: { suffix: string; cardNoPrice: string }[];
+}
+
+export interface PoolNumber {
+  cardno: string;
+  typeID: string;
+  /** the number's price as the service sends it: "0" for a free number */
+  cardNoPrice: string;
+  nice: boolean;
+}
+
+/** Which numbers a list asks for: free ("0"), nice ("1") or both (the search's empty text). */
+export type NumberKind = 'free' | 'nice' | 'any';
+
+const config = seed<{ numberPools: PoolSeed }>('cardPurchase').numberPools;
+
+function buildPool(typeID: string, prefix: string): PoolNumber[] {
+  const free = Array.from({ length: config.freeCount }, (_, i) => ({
+    cardno: `${prefix}${String(101 + i).padStart(8, '0')}`,
+    typeID,
+    cardNoPrice: '0',
+    nice: false,
+  }));
+  const nice = config.nice.map(({ suffix, cardNoPrice }) => ({ cardno: prefix + suffix, typeID, cardNoPrice, nice: true }));
+  return [...free, ...nice];
+}
+
+const pools = (state: State): Map<string, PoolNumber[]> =>
+  state.slice('cardNumberPools', () => new Map(Object.entries(config.prefixes).map(([typeID, prefix]) => [typeID, buildPool(typeID, prefix)])));
+
+/** Numbers held by an order, paid or not: number → the ordering member. */
+const heldNumbers = (state: State): Map<string, number> => state.slice('cardNumbersHeld', () => new Map<string, number>());
+
+/** Where each list last stopped, by type, kind and search digits. */
+const cursors = (state: State): Map<string, number> => state.slice('cardNumberCursors', () => new Map<string, number>());
+
+/** Whether a type has a pool here (the points exchange's types keep their own stock). */
+export const hasNumberPool = (state: State, typeID: string): boolean => pools(state).has(typeID);
+
+/**
+ * The next `size` unsold numbers of a type of one kind that contain `digits`,
+ * after those the same list gave last time, starting over at the end.
+ */
+export function nextNumbers(state: State, typeID: string, kind: NumberKind, digits: string, size: number): PoolNumber[] {
+  const held = heldNumbers(state);
+  const matching = (pools(state).get(typeID) ?? []).filter(
+    (n) => !held.has(n.cardno) && (kind === 'any' || n.nice === (kind === 'nice')) && n.cardno.includes(digits),
+  );
+  if (matching.length === 0) return [];
+  const key = `${typeID}|${kind}|${digits}`;
+  const start = (cursors(state).get(key) ?? 0) % matching.length;
+  const count = Math.min(size, matching.length);
+  const picked = Array.from({ length: count }, (_, i) => matching[(start + i) % matching.length]);
+  cursors(state).set(key, start + count);
+  return picked;
+}
+
+/** A number of any pool that the member may order, or undefined for one held by another member's order or unknown. */
+export function availableNumber(state: State, cardno: string, memberID: number): PoolNumber | undefined {
+  const holder = heldNumbers(state).get(cardno);
+  if (holder !== undefined && holder !== memberID) return undefined;
+  for (const pool of pools(state).values()) {
+    const found = pool.find((n) => n.cardno === cardno);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** Holds a number for a member's order, out of every pool; false when another member's order holds it or it is unknown. */
+export function holdNumber(state: State, cardno: string, memberID: number): boolean {
+  if (!availableNumber(state, cardno, memberID)) return false;
+  heldNumbers(state).set(cardno, memberID);
+  return true;
+}

@@ -1,0 +1,84 @@
+// What the card purchase reads besides the series list: each type's record,
+// product pictures and services, the check of the buyer against the members,
+// and the price of a purchase, taken from these records alone: a body whose
+// amounts differ is refused, whatever the app computed.
+import { own, text, type Fields } from '../body.ts';
+import { seed, type State } from '../state.ts';
+import { memberByPhone, type Member } from './members.ts';
+import { availableNumber, type PoolNumber } from './cardNumbers.ts';
+
+interface PurchaseSeed {
+  cardTypes: Record<string, { annualFee: number; cardSellPrice: number; isPickCard: number; serviceNotice: string }>;
+  pictures: Record<string, Record<string, unknown>>;
+  privileges: Record<string, { serviceName: string; sellPrice: number; serviceCnt: number }[]>;
+}
+
+interface Series {
+  typeID: number | string;
+  cardTypeName: string;
+  cardFacePrice: number;
+  [field: string]: unknown;
+}
+
+const config = seed<PurchaseSeed>('cardPurchase');
+
+export const seriesOnSale = (): Series[] => seed<Series[]>('cardSeries');
+
+export const cardTypeRecord = (typeID: string) => own(config.cardTypes, typeID);
+export const seriesPictures = (typeID: string) => own(config.pictures, typeID);
+export const privileges = (typeID: string) => own(config.privileges, typeID);
+
+/** The check's reply fields: `error` 2 refuses the buyer, 1 only warns. */
+export type MemberCheck = { status: 0 } | { status: 1; error: '1' | '2'; message: string };
+
+/**
+ * A phone that belongs to a member must come with that member's name (a card
+ * bought for it lands on that member); a phone of nobody yet only warns, since
+ * the purchase registers it.
+ */
+export function checkBuyer(state: State, name: string, phone: string): MemberCheck {
+  if (!/^1[0-9]{10}$/.test(phone)) return { status: 1, error: '2', message: '手机号格式不正确' };
+  const holder = memberByPhone(state, phone);
+  if (!holder) return { status: 1, error: '1', message: '该手机号尚未注册会员，购卡后将自动注册' };
+  if (holder.realName !== name.trim()) return { status: 1, error: '2', message: '该手机号已注册会员，姓名与会员信息不符' };
+  return { status: 0 };
+}
+
+/** "1288", "1288.5", "1288.00" as whole fen; undefined for anything else. */
+export function fenOf(value: unknown): number | undefined {
+  const amount = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const match = /^([0-9]+)(?:\.([0-9]{1,2}))?$/.exec(amount);
+  if (!match) return undefined;
+  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+}
+
+export const NUMBER_TAKEN = '该卡号已被选购，请重新选择卡号';
+export const WRONG_AMOUNT = '订单金额有误，请重新下单';
+
+export interface PricedPurchase {
+  number: PoolNumber;
+  cardTypeName: string;
+  /** fen */
+  payFee: number;
+  cardNoPrice: number;
+  actualPayFee: number;
+}
+
+/** The purchase a `buyCard` body asks for, priced from the records, or the refusal's message. */
+export function pricePurchase(state: State, member: Member, body: Fields): PricedPurchase | string {
+  const number = availableNumber(state, text(body, 'cardno').trim(), member.memberID);
+  if (!number) return NUMBER_TAKEN;
+  const series = seriesOnSale().find((s) => String(s.typeID) === number.typeID);
+  if (!series) return '该卡种暂不销售';
+  if (!text(body, 'buyerName').trim() || !text(body, 'buyerCellPhone').trim() || !text(body, 'buyerIDCardNo').trim()) return '请填写购卡人信息';
+  const plates = text(body, 'bindCarNum');
+  if (cardTypeRecord(number.typeID)?.isPickCard === 1 && !plates.split(',')[0].trim()) return '请填写车牌照号';
+  if (!['1', '2'].includes(text(body, 'tradeWay'))) return '请选择支付方式';
+  if (!['0', '1'].includes(text(body, 'isForOther'))) return '购卡对象有误';
+
+  const payFee = fenOf(series.cardFacePrice) ?? 0;
+  const cardNoPrice = fenOf(number.cardNoPrice) ?? 0;
+  const sent = ['payFee', 'cardNoPrice', 'actualPayFee'].map((field) => fenOf(text(body, field)));
+  if (sent[0] !== payFee || sent[1] !== cardNoPrice || sent[2] !== payFee + cardNoPrice) return WRONG_AMOUNT;
+  return { number, cardTypeName: series.cardTypeName, payFee, cardNoPrice, actualPayFee: payFee + cardNoPrice };
+}
