@@ -57,6 +57,8 @@ export type Handler<C extends Ctx = Ctx> = (ctx: C) => Reply | Promise<Reply>;
 export interface OpOptions {
   /** the path is a prefix; the rest of the path is one encoded segment, given as `param` */
   prefix?: boolean;
+  /** the body's `memberID` names another member the operation acts on (a card holder), not the member acting */
+  namesOtherMember?: boolean;
 }
 
 export interface SocketCtx {
@@ -80,6 +82,7 @@ export interface Op {
   handler: Handler<MemberCtx> | Handler;
   forMember: boolean;
   prefix: boolean;
+  namesOtherMember: boolean;
 }
 
 export const ok = (data: unknown = null, extra: Record<string, unknown> = {}): Envelope => ({ status: 0, message: '成功', data, ...extra });
@@ -92,8 +95,8 @@ export class Routes {
   readonly sockets = new Map<string, SocketHandler>();
 
   readonly registry: Registry = {
-    op: (path, handler, options = {}) => this.ops.push({ path, handler, forMember: false, prefix: options.prefix ?? false }),
-    memberOp: (path, handler, options = {}) => this.ops.push({ path, handler, forMember: true, prefix: options.prefix ?? false }),
+    op: (path, handler, options = {}) => this.ops.push({ path, handler, forMember: false, prefix: options.prefix ?? false, namesOtherMember: options.namesOtherMember ?? false }),
+    memberOp: (path, handler, options = {}) => this.ops.push({ path, handler, forMember: true, prefix: options.prefix ?? false, namesOtherMember: options.namesOtherMember ?? false }),
     socket: (path, onConnection) => void this.sockets.set(path, onConnection),
   };
 

@@ -131,7 +131,7 @@ export async function startDemoServer(options: DemoOptions) {
     let reply: Reply;
     try {
       // A member may only act for itself.
-      for (const key of ['memberId', 'memberID']) {
+      for (const key of found.op.namesOtherMember ? ['memberId'] : ['memberId', 'memberID']) {
         const claimed = text(body, key) || text(query, key);
         if (member && claimed !== '' && claimed !== String(member.memberID)) return sendJson(res, status, fail(403, '无权操作其他会员的数据'));
       }

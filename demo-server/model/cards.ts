@@ -73,6 +73,20 @@ export function memberCardDetail(member: Member, cardNo: string, now: Date): { c
   return { cardInfo: asCard(card, now), services: own(seed<CardSeed>('memberCards').services, card.services) ?? [] };
 }
 
+/** The operator's experience card, which every member's experience voucher is booked on. */
+export function experienceCard(now: Date): { cardInfo: MemberCard; services: Record<string, unknown>[] } {
+  const { card, services } = seed<{ card: SeedCard; services: Record<string, unknown>[] }>('experienceCard');
+  return { cardInfo: asCard(card, now), services };
+}
+
+/** A card a reservation may be made on: one of the member's own, or the experience card. */
+export function reservableCardDetail(member: Member, cardNo: string, now: Date): ReturnType<typeof memberCardDetail> {
+  const mine = memberCardDetail(member, cardNo, now);
+  if (mine) return mine;
+  const experience = experienceCard(now);
+  return cardNo.replace(/\s+/g, '') === experience.cardInfo.cardNo ? experience : undefined;
+}
+
 export type VoucherState = 'unuse' | 'used' | 'invalid';
 
 /** A voucher as the backend keeps it: whose it is, its state and its validity as days from now. */
@@ -110,3 +124,38 @@ export function vouchersOf(state: State, member: Member, kind: VoucherState): Vo
 export function ownVoucher(state: State, member: Member, id: string): Voucher | undefined {
   return vouchers(state).find((v) => v.owner === member.memberID && String(v.id) === id.trim());
 }
+
+/** A valid reservation holder of a card. */
+export interface CardOwner {
+  memberID: number;
+  ownerName: string;
+  iDCardNo: string;
+  cellPhone: string;
+  /** 1 the card's main holder, who cannot be removed */
+  isMain: 0 | 1;
+}
+
+/** Every card's holders, kept across requests until a reset: the holder screen adds and removes them. */
+export const cardOwners = (state: State): Map<string, CardOwner[]> =>
+  state.slice('cardOwners', () => new Map(Object.entries(seed<Record<string, CardOwner[]>>('cardOwners'))));
+
+/** The holders of a card (number with or without blanks), in the order they were added. */
+export function cardOwnersOf(state: State, cardNo: string): CardOwner[] {
+  const wanted = cardNo.replace(/\s+/g, '');
+  const owners = cardOwners(state);
+  if (!owners.has(wanted)) owners.set(wanted, []);
+  return owners.get(wanted)!;
+}
+
+/** How many holders a card may have: a group card serves a team, any other card a member and a companion. */
+export const cardOwnerMax = (card: MemberCard): number => (String(card.isGroupCard) === '1' ? 3 : 2);
+
+/** A card the operator has issued but nobody has activated yet, as the seed keeps it. */
+interface BlankCard {
+  cardNo: string;
+  cardSeriesStr: string;
+}
+
+/** The issued cards not yet activated, by number; an activation takes its card off. */
+export const blankCards = (state: State): Map<string, BlankCard> =>
+  state.slice('blankCards', () => new Map(seed<BlankCard[]>('blankCards').map((card) => [card.cardNo, card])));

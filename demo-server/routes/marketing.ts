@@ -1,6 +1,8 @@
 // "/app/marketing/…": the home screen's once-per-run pop-up, the free member
-// card's checks and the claim screen's data.
-import { text } from '../body.ts';
+// card's checks and the claim screen's data; the activation of an issued card.
+import { text, type Fields } from '../body.ts';
+import { blankCards } from '../model/cards.ts';
+import type { State } from '../state.ts';
 import { fail, ok, type Registry } from '../registry.ts';
 import { seed } from '../state.ts';
 
@@ -13,6 +15,15 @@ const FREE_CARD: Record<number, { check: [number, string]; qualify: [number, str
   1003: { check: [1, '您暂不符合领取免费会员卡的条件'], qualify: [1, '您暂不符合领取免费会员卡的条件'] },
 };
 const NOT_ELIGIBLE: [number, string] = [1, '您暂不符合领取免费会员卡的条件'];
+
+const PHONE = /^\d{11}$/;
+
+/** The issued card a body names (blanks typed into the number are ignored), or the refusal's text. */
+function blankCard(state: State, body: Fields) {
+  const cardNo = text(body, 'cardNo').replace(/\s+/g, '');
+  if (!cardNo) return '卡号不能为空';
+  return blankCards(state).get(cardNo) ?? '该卡号不存在或已激活';
+}
 
 const answer = ([status, message]: [number, string]) => (status === 0 ? ok(null, { message }) : fail(status, message));
 
@@ -31,4 +42,24 @@ export default function register(r: Registry) {
 
   // The free member-card claim screen's data: what card a member may claim.
   r.memberOp('/app/marketing/mcahome', ({ member }) => ok({ memberID: member.memberID, cardTypeName: '云翔会员卡', cardNo: '' }));
+
+  r.memberOp('/app/marketing/chkacticard', ({ body, state }) => {
+    const card = blankCard(state, body);
+    return typeof card === 'string' ? fail(1, card) : ok(null, { message: '该卡可以激活' });
+  });
+
+  r.memberOp('/app/marketing/doacticard', ({ member, body, state }) => {
+    const card = blankCard(state, body);
+    if (typeof card === 'string') return fail(1, card);
+    const phone = text(body, 'ownerCellPhone').trim();
+    const forOther = text(body, 'forOther');
+    if (!PHONE.test(phone)) return fail(1, '持卡人手机号格式不正确');
+    if (!text(body, 'ownerRealName').trim()) return fail(1, '持卡人姓名为必填');
+    if (!['1', '2'].includes(text(body, 'ownerGenderVal'))) return fail(1, '持卡人性别有误');
+    if (forOther !== 'true' && forOther !== 'false') return fail(1, '激活对象有误');
+    // activated for oneself, the card's holder is the member signed in
+    if (forOther === 'false' && phone !== member.cellphone) return fail(1, '为本人激活请填写本人手机号');
+    blankCards(state).delete(card.cardNo);
+    return ok(null, { message: '卡激活成功' });
+  });
 }

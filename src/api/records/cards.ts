@@ -119,6 +119,16 @@ export interface MemberLookup {
   idno?: string;
 }
 
+/** Body of `getExpCardDetail`: the operator's experience card is named by its type. */
+export interface CardTypeQuery {
+  cardType: 'EXP';
+}
+
+/** The `data` of `getExpCardDetail`. */
+export interface ExperienceCard {
+  cardInfo?: CardInfo | null;
+}
+
 /** The `data` of `showCardDetail`. */
 export interface CardDetail {
   cardInfo?: CardInfo | null;
@@ -157,3 +167,39 @@ export interface GiftQuery {
   voucherID?: string;
   toMember: string | number;
 }
+
+/** The `data` of `cardOwner`: the card's holder limit and its holders. */
+export interface CardOwners {
+  cardOwnerMax?: Loose;
+  cardOwnerList?: CardOwner[] | null;
+}
+
+/** Body of `deleteCardOwner` and `addCardOwner`: the holder removed or added. */
+export interface CardOwnerQuery {
+  cardNo: string;
+  memberID: number | string;
+}
+
+/** Body of `addNewCardOwner`: a person whose number no member has registered. */
+export interface NewCardOwner {
+  cardNo: string;
+  operaterMemberId: number | string;
+  cellphone: string;
+  ownerName: string;
+  IDCardNo: string;
+}
+
+/** The holder's entries of a card activation, as the form shows them and the request sends them. */
+export interface ActivationOwner {
+  ownerCellPhone: string;
+  ownerRealName: string;
+  ownerIDNo: string;
+  ownerGenderText: string;
+  /** 1 male, 2 female */
+  ownerGenderVal: number;
+  forOther: boolean;
+  cardNo: string;
+}
+
+/** Body of `doActiCard`: the holder's entries with `forOther` as "true" or "false". */
+export type ActivationQuery = Omit<ActivationOwner, 'forOther'> & { registFrom: 2; forOther: 'true' | 'false' };

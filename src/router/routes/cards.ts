@@ -6,7 +6,7 @@ export const cardRoutes: RouteRow[] = [
   row('cardVouchers', { member: true, screen: () => import('@/pages/cards/CardsAndVouchers.vue') }),
   row('cardList', { screen: () => import('@/pages/cards/CardList.vue') }),
   row('cardDetail', { screen: () => import('@/pages/cards/CardDetail.vue') }),
-  row('cardOwner'),
+  row('cardOwner', { screen: () => import('@/pages/cards/CardHolders.vue') }),
   row('voucherList', { screen: () => import('@/pages/cards/VoucherList.vue') }),
   row('voucherDetail', { screen: () => import('@/pages/cards/VoucherDetail.vue') }),
   row('toOthers', { screen: () => import('@/pages/cards/VoucherGift.vue') }),
