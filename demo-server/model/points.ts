@@ -1,6 +1,5 @@
 // Points: the calendar's signed days and make-ups, the sign-in reminders, the
-// mall's offers, the exchange log, the points ledger and the members'
-// addresses the goods are sent to. Dates are relative to the backend's clock
+// mall's offers, the exchange log and the points ledger. Dates are relative to the backend's clock
 // when a slice is first used after a reset.
 import type { Member } from './members.ts';
 import { seed, type State } from '../state.ts';
@@ -13,7 +12,6 @@ interface PointsSeed {
   goods: { id: number; commodityName: string; commodityPhotos: string; sellingPrice: number; pointsPrice: number }[];
   log: Record<string, { convertCategoryStr: string; convertMemo: string; daysAgo: number }[]>;
   ledger: Record<string, { count: number; texts: string[]; values: number[] }>;
-  addresses: Record<string, Record<string, unknown>[]>;
 }
 
 const config = seed<PointsSeed>('points');
@@ -118,10 +116,4 @@ export function spendPoints(state: State, member: Member, points: number, log: O
 export function earnPoints(state: State, member: Member, points: number, text: string): void {
   member.memberPoints = Number(member.memberPoints ?? 0) + points;
   ledger(state, member.memberID).unshift({ ActionText: text, PointsValue: points, OccurTimeStr: timeText(state.now()) });
-}
-
-/** member id → the saved postal addresses */
-export function addresses(state: State, memberID: number): Record<string, unknown>[] {
-  const all = state.slice('addresses', () => new Map(Object.entries(config.addresses).map(([id, list]) => [Number(id), list.map((a) => ({ ...a, memberID: Number(id) }))])));
-  return all.get(memberID) ?? [];
 }

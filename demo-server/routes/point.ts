@@ -2,7 +2,8 @@
 // the exchanges of a card and of goods, and the points ledger. Every exchange
 // is priced from the backend's own records.
 import { int, text } from '../body.ts';
-import { addresses, cardOffers, exchangeLog, goods, handedOutNumbers, ledger, spendPoints } from '../model/points.ts';
+import { addresses } from '../model/addresses.ts';
+import { cardOffers, exchangeLog, goods, handedOutNumbers, ledger, spendPoints } from '../model/points.ts';
 import { fail, ok, type Registry } from '../registry.ts';
 import type { Fields } from '../body.ts';
 

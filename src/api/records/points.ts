@@ -181,4 +181,5 @@ export interface MemberAddress {
   receiverAddress?: string;
   isDefault?: number | string;
   flag?: unknown;
+  [field: string]: unknown;
 }

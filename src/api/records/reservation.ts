@@ -110,11 +110,14 @@ export interface CardNoBody {
   cardNo: string;
 }
 
-/** One of the member's own plates (`carNumMgt`). */
+/** One of the member's own plates (`carNumMgt`); further fields are kept for the plate form's hand-over. */
 export interface MemberPlate {
   id?: number | string;
   carNum: string;
   isDefault?: Loose;
+  /** non-zero: drawn in the default plate's dark colour */
+  flag?: Loose;
+  [field: string]: unknown;
 }
 
 /** Body of `aiRecidcard`: the photo of an identity card as a data URL. */
