@@ -13,7 +13,7 @@ vi.mock('../src/api/send.ts', () => ({
 
 const NOT_YET_SERVED = [
   // /auth/…
-  'getAppleLogout', 'getAppleRefreshToken', 'getTOKE', 'registerGetUser',
+  'getAppleRefreshToken', 'getTOKE', 'registerGetUser',
   // /app/card/…
   'buyCard',
   'sellMultiCard', 'cardToSellCard',
@@ -34,8 +34,6 @@ const NOT_YET_SERVED = [
   'showOrderLogList', 'unFinishedOrder', 'unEvaluatedOrder', 'saveOrderExperience',
   // /app/trade/…, /app/evaluate/…
   'showEvaluateList', 'showEvaluateDetail',
-  // /app/my/…
-  'getMemberDetail', 'updateMemberDetail',
   // /app/invoice/…
   'invoiceAdd', 'invoiceEdit', 'invoiceDel', 'applyInvoice', 'showInvoiceDetail', 'invoiceApplyList',
   // /app/common/…
@@ -54,7 +52,7 @@ const NOT_YET_SERVED = [
  * package the update check names, and the payment notification that a payment
  * gateway sends (the browser stand-in of the payment apps sends it in its place).
  */
-const BEYOND_THE_CATALOGUE = ['/auth/app/utils/checkTicket', '/app/utils/package/', '/app/card/pay/notify'];
+const BEYOND_THE_CATALOGUE = ['/auth/app/utils/checkTicket', '/app/card/pay/notify', '/app/utils/package/'];
 
 /** Whatever an operation reads of its argument, or makes of it as a text, is this path segment. */
 const SEGMENT = 'segment';

@@ -9,6 +9,7 @@ import { text } from '../body.ts';
 import { PACKAGE_PREFIX, olderThan, packageSha256, update } from '../model/appUpdate.ts';
 import {
   appleIdentityOfCode,
+  appleUserOfRefreshToken,
   bindIdentity,
   identityOfAccessToken,
   issueAccessToken,
@@ -178,6 +179,16 @@ export default function register(r: Registry) {
   r.op('/auth/app/utils/checkTicket', ({ body, state }) => {
     const member = memberOfTicket(state, text(body, 'ticket'));
     return member ? ok(userInfo(member, signIn(state, member))) : fail(1, REFUSED_TICKET);
+  });
+
+  // Cancels the account the token names. A refresh token, when sent, must be
+  // that member's own Apple sign-in. The record goes, and with it every token,
+  // ticket and bound identity of the member.
+  r.memberOp('/auth/app/utils/appleLogout', ({ body, member, state }) => {
+    const refreshToken = text(body, 'appleRefreshToken');
+    if (refreshToken !== '' && (!member.appleUser || appleUserOfRefreshToken(state, refreshToken) !== member.appleUser)) return fail(1, 'Apple授权无效');
+    state.members.delete(member.memberID);
+    return ok(null, { message: '注销成功' });
   });
 
   // Asked before sign-in too; the package path it names lies under the backend address.

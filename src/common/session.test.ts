@@ -117,6 +117,7 @@ describe('the key table', () => {
     comAddressMy: {} as Mutations['comAddressMy'],
     comInvoiceMgt: {} as Mutations['comInvoiceMgt'],
     handlemysetedit: { prop: 'nickname', value: 'x' },
+    setMemberProfile: { nickname: 'x' },
     changeMenu: { myapp: [], allapp: [] },
     setMenuInMemory: [],
     operateVipBtn: false,

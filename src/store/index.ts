@@ -23,6 +23,14 @@ import { defaultAllApp, defaultMyapp, withVipBtn } from './menu';
 import { applySetFight, type FightData, type SetFightPayload } from './fight';
 import type { ReservationPanelData } from '@/pages/reservation/components/panel';
 
+/** One choice of a preference list of the settings' edit buffer. */
+export interface PreferenceOption {
+  text: string;
+  /** the backend's code, as text */
+  value: string;
+  checked: boolean;
+}
+
 export interface MySetEdit {
   prop: string;
   nickname: string;
@@ -32,9 +40,9 @@ export interface MySetEdit {
   birthday: string;
   gender: string;
   headpicurl: string;
-  seatingpreference: string[];
-  foodpreference: string[];
-  hobbies: string[];
+  seatingpreference: PreferenceOption[];
+  foodpreference: PreferenceOption[];
+  hobbies: PreferenceOption[];
   isLoaded: boolean;
   [field: string]: unknown;
 }
@@ -149,6 +157,8 @@ export interface Mutations {
   comAddressMy: MemberAddress;
   comInvoiceMgt: MemberInvoice;
   handlemysetedit: { prop: string; value: unknown };
+  /** a saved profile's fields taken into the member record */
+  setMemberProfile: Partial<UserInfo>;
   changeMenu: FuncBtns;
   /** `myapp` changed for this run only, without saving "funcBtns" */
   setMenuInMemory: FuncBtn[];
@@ -217,6 +227,10 @@ const mutations: Table = {
   handTouchCode: (state, text) => persistText(state, 'handTouchCode', 'persistent', 'touchCode', text),
   setIdCard(state, text) {
     persistJson(state, 'userInfo', 'temporary', 'wxUserInfo', { ...state.userInfo, idcardno: text });
+  },
+  // rewritten in storage too, so a reload shows what was saved
+  setMemberProfile(state, fields) {
+    persistJson(state, 'userInfo', 'temporary', 'wxUserInfo', { ...state.userInfo, ...fields });
   },
   setMemberPoints(state, points) {
     persistJson(state, 'userInfo', 'temporary', 'wxUserInfo', { ...state.userInfo, memberPoints: points });

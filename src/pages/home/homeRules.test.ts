@@ -1,14 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { FuncBtn } from '@/api/types';
 import type { CarouselItem } from '@/api/records/home';
-import {
-  MORE_BTN, bannerAction, badgeText, greeting, loadingPlan, memberCardStep, priceView, regIdOf, restoredMenu,
-  splitCarousel, unreadCount, withMoreButton,
-} from './homeRules';
+import { bannerAction, badgeText, greeting, loadingPlan, memberCardStep, priceView, regIdOf, splitCarousel, unreadCount } from './homeRules';
 import { internationalNumber, linkSliders, panelReached, serviceIndex, type SliderHandle } from './blocks/lowerRules';
 
-const btn = (text: string): FuncBtn => ({ text, sub: '', icon: '', urls: `/${text}`, isUse: true });
-const menu = (n: number) => Array.from({ length: n }, (_, i) => btn(`b${i}`));
 const item = (fields: Partial<CarouselItem>): CarouselItem => ({ id: 9, ...fields });
 
 describe('loading decisions', () => {
@@ -20,33 +14,6 @@ describe('loading decisions', () => {
     ['False', true, true, { askPopup: false, content: false, memberSteps: true }],
   ])('exitLogin %j, member %j, popup answered %j', (exitLogin, hasMember, showCipActive, plan) => {
     expect(loadingPlan({ exitLogin, hasMember, showCipActive })).toEqual(plan);
-  });
-});
-
-describe('function menu', () => {
-  const current = { myapp: menu(2), allApp: menu(1) };
-
-  it.each([
-    [null, null],
-    ['not json', null],
-    ['null', null],
-    [JSON.stringify({ myapp: menu(3) }), { myapp: menu(3), allapp: current.allApp }],
-    [JSON.stringify({ allapp: menu(4) }), { myapp: current.myapp, allapp: menu(4) }],
-  ])('restores %s', (saved, expected) => expect(restoredMenu(saved, current)).toEqual(expected));
-
-  it('appends "更多精彩" once to a menu of fewer than 8 buttons', () => {
-    const seven = menu(7);
-    const once = withMoreButton(seven);
-    expect(once).toHaveLength(8);
-    expect(once[7]).toEqual(MORE_BTN);
-    expect(seven).toHaveLength(7);
-    const six = withMoreButton(menu(6));
-    expect(withMoreButton(six)).toBe(six);
-  });
-
-  it('leaves a menu of 8 or more alone', () => {
-    const eight = menu(8);
-    expect(withMoreButton(eight)).toBe(eight);
   });
 });
 

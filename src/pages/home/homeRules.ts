@@ -1,6 +1,6 @@
 // The home screen's rules: what loads when, how banner items and prices are
 // shown, where a tapped banner leads, and when the cooperation panel turns.
-import type { CardSeries, FuncBtn, FuncBtns, UserInfo } from '@/api/types';
+import type { CardSeries, UserInfo } from '@/api/types';
 import type { CarouselItem, ColumnItem } from '@/api/records/home';
 import type { ExplanationTip } from '@/services/storagePermission';
 
@@ -32,35 +32,6 @@ export function loadingPlan(c: LoadConditions): LoadPlan {
     content,
     memberSteps: c.hasMember,
   };
-}
-
-// ---- menu ----------------------------------------------------------------
-
-/**
- * The menu to commit from the saved "funcBtns" text, each list falling back to
- * the store's own; null when nothing is saved or the text does not parse.
- */
-export function restoredMenu(saved: string | null, current: { myapp: FuncBtn[]; allApp: FuncBtn[] }): FuncBtns | null {
-  if (!saved) return null;
-  let record: Partial<FuncBtns> | null;
-  try {
-    record = JSON.parse(saved) as Partial<FuncBtns> | null;
-  } catch {
-    return null;
-  }
-  if (!record || typeof record !== 'object') return null;
-  return {
-    myapp: Array.isArray(record.myapp) ? record.myapp : current.myapp,
-    allapp: Array.isArray(record.allapp) ? record.allapp : current.allApp,
-  };
-}
-
-export const MORE_BTN: FuncBtn = { text: '更多精彩', sub: '更多', icon: 'icon-suoyoutubiao-18', urls: '/gridBtn', isUse: true };
-
-/** The menu with "更多精彩" appended when it has fewer than 8 buttons and does not end with it; else unchanged. */
-export function withMoreButton(menu: FuncBtn[]): FuncBtn[] {
-  if (menu.length >= 8 || menu[menu.length - 1]?.text === MORE_BTN.text) return menu;
-  return [...menu, { ...MORE_BTN }];
 }
 
 // ---- header and tiles ----------------------------------------------------

@@ -1,15 +1,49 @@
 import { describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { createMemoryHistory, createRouter } from 'vue-router';
 import type { FuncBtn } from '@/api/types';
 import { defaultAllApp, defaultMyapp, SHARE_TARGET } from '@/store/menu';
-import { addEntry, cellSide, entryLink, MAX_TOAST, MIN_TOAST, moveEntry, openLists, removeEntry, toFuncBtns, type EditResult, type MenuLists } from './menuEditorRules';
+import {
+  MORE_BTN, addEntry, cellSide, entryLink, MAX_TOAST, MIN_TOAST, mineEntryAction, moveEntry, openLists, removeEntry, restoredMenu, toFuncBtns,
+  withMoreButton, type EditResult, type MenuLists,
+} from './menuRules';
 
 const texts = (list: FuncBtn[]) => list.map((b) => b.text);
 const btn = (text: string, urls = `/${text}`, query?: FuncBtn['query']): FuncBtn => ({ text, sub: text, icon: 'iconfont', urls, isUse: true, ...(query ? { query } : {}) });
+
+const menu = (n: number) => Array.from({ length: n }, (_, i) => btn(`b${i}`));
 
 function lists(result: EditResult): MenuLists {
   if (!result.ok) throw new Error(result.toast);
   return result.lists;
 }
+
+describe('function menu', () => {
+  const current = { myapp: menu(2), allApp: menu(1) };
+
+  it.each([
+    [null, null],
+    ['not json', null],
+    ['null', null],
+    [JSON.stringify({ myapp: menu(3) }), { myapp: menu(3), allapp: current.allApp }],
+    [JSON.stringify({ allapp: menu(4) }), { myapp: current.myapp, allapp: menu(4) }],
+  ])('restores %s', (saved, expected) => expect(restoredMenu(saved, current)).toEqual(expected));
+
+  it('appends "更多精彩" once to a menu of fewer than 8 buttons', () => {
+    const seven = menu(7);
+    const once = withMoreButton(seven);
+    expect(once).toHaveLength(8);
+    expect(once[7]).toEqual(MORE_BTN);
+    expect(seven).toHaveLength(7);
+    const six = withMoreButton(menu(6));
+    expect(withMoreButton(six)).toBe(six);
+  });
+
+  it('leaves a menu of 8 or more alone', () => {
+    const eight = menu(8);
+    expect(withMoreButton(eight)).toBe(eight);
+  });
+});
 
 describe('menu limits', () => {
   it('refuses every add on the default menu of nine until an entry is removed', () => {
@@ -77,4 +111,25 @@ describe('editor layout and links', () => {
     [btn('推荐分享', SHARE_TARGET), null],
     [btn('领会员卡', ''), null],
   ])('row %#: leads to %j', (entry, link) => expect(entryLink(entry)).toEqual(link));
+});
+
+describe('mine tab entries', () => {
+  const blank = defineComponent({ render: () => h('div') });
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: ['aboutMe', 'fight', 'fastRecharge', 'cooperationDetial', 'resourceDisplay'].map((name) => ({ path: `/${name}`, name, component: blank })),
+  });
+
+  it.each([
+    [btn('推荐分享', '/resourceDisplay'), { kind: 'share' }],
+    [btn('推荐分享', SHARE_TARGET), { kind: 'share' }],
+    [btn('快速充值', '/fastRecharge'), { kind: 'open', target: { path: '/fastRecharge', query: { type: 'fast' } } }],
+    [btn('关于我们', '/aboutMe', { typeName: 'ABOUT_ME' }), { kind: 'open', target: { path: '/aboutMe', query: { typeName: 'ABOUT_ME' } } }],
+    [btn('航班查询', '/fight', { type: 0 }), { kind: 'open', target: { path: '/fight' } }],
+    [btn('招商合作', 'cooperationDetial'), { kind: 'open', target: { path: '/cooperationDetial' } }],
+    [btn('领会员卡', ''), { kind: 'none' }],
+    [btn('外链', 'https://evil.example.com/'), { kind: 'none' }],
+    [btn('外链', '//evil.example.com'), { kind: 'none' }],
+    [btn('未知', '/noSuchScreen'), { kind: 'none' }],
+  ])('%j → %j', (entry, action) => expect(mineEntryAction(router, entry)).toEqual(action));
 });

@@ -1,8 +1,11 @@
-// The function-menu editor's rules: one menu list that drags, removals and
-// additions all change, the limits of four to nine entries, and where a row of
-// "查看应用" leads.
-import type { LocationQueryRaw } from 'vue-router';
+// The member's function menu, as the home screen, the menu editor and the mine
+// tab all use it: the saved menu restored, the home screen's shortcut to the
+// editor, the editor's one list that drags, removals and additions all change
+// within four to nine entries, and where an entry leads from the editor and
+// from the mine tab. Entries come from storage, so only a known in-app path opens.
+import type { LocationQueryRaw, RouteLocationRaw, Router } from 'vue-router';
 import type { FuncBtn, FuncBtns } from '@/api/types';
+import { inAppTarget } from '@/router/safeTarget';
 import { SHARE_TARGET } from '@/store/menu';
 
 export const MIN_MENU = 4;
@@ -11,6 +14,34 @@ export const MIN_TOAST = '自定义功能最少保留4个';
 export const MAX_TOAST = '最多自定义9个功能,如有需要请移除';
 /** The home screen's shortcut to the editor, appended to short menus. */
 export const MORE_TEXT = '更多精彩';
+export const MORE_BTN: FuncBtn = { text: MORE_TEXT, sub: '更多', icon: 'icon-suoyoutubiao-18', urls: '/gridBtn', isUse: true };
+/** The entry that opens the share sheet, whatever its path says. */
+export const SHARE_TEXT = '推荐分享';
+
+/**
+ * The menu to commit from the saved "funcBtns" text, each list falling back to
+ * the store's own; null when nothing is saved or the text does not parse.
+ */
+export function restoredMenu(saved: string | null, current: { myapp: FuncBtn[]; allApp: FuncBtn[] }): FuncBtns | null {
+  if (!saved) return null;
+  let record: Partial<FuncBtns> | null;
+  try {
+    record = JSON.parse(saved) as Partial<FuncBtns> | null;
+  } catch {
+    return null;
+  }
+  if (!record || typeof record !== 'object') return null;
+  return {
+    myapp: Array.isArray(record.myapp) ? record.myapp : current.myapp,
+    allapp: Array.isArray(record.allapp) ? record.allapp : current.allApp,
+  };
+}
+
+/** The menu with the shortcut appended when it has fewer than 8 buttons and does not end with it; else unchanged. */
+export function withMoreButton(menu: FuncBtn[]): FuncBtn[] {
+  if (menu.length >= 8 || endsWithShortcut(menu)) return menu;
+  return [...menu, { ...MORE_BTN }];
+}
 
 export interface MenuLists {
   menu: FuncBtn[];
@@ -74,4 +105,26 @@ export function entryLink(entry: FuncBtn): { path: string; query: LocationQueryR
   const query: LocationQueryRaw = {};
   for (const [key, value] of Object.entries(entry.query ?? {})) query[key] = String(value);
   return { path: entry.urls, query };
+}
+
+/** What a tap on a mine-tab entry does: the share sheet, a screen, or nothing. */
+export type MineEntryAction = { kind: 'share' } | { kind: 'open'; target: RouteLocationRaw } | { kind: 'none' };
+
+/**
+ * A mine-tab entry: "推荐分享" opens the share sheet; "/fastRecharge" the own-card
+ * recharge; "/aboutMe" keeps the entry's query (which page it shows); any other
+ * entry opens by its path alone, a path without a slash taken from the root.
+ * An entry without a known path, such as the free-card entry, does nothing.
+ */
+export function mineEntryAction(router: Router, entry: Pick<FuncBtn, 'text' | 'urls' | 'query'>): MineEntryAction {
+  if (entry.text === SHARE_TEXT) return { kind: 'share' };
+  const target = inAppTarget(router, entry.urls);
+  if (!target || typeof target === 'string' || !('path' in target) || !target.path) return { kind: 'none' };
+  if (entry.urls === '/fastRecharge') return { kind: 'open', target: { path: target.path, query: { type: 'fast' } } };
+  if (entry.urls === '/aboutMe') {
+    const query: LocationQueryRaw = {};
+    for (const [key, value] of Object.entries(entry.query ?? {})) query[key] = String(value);
+    return { kind: 'open', target: { path: target.path, query } };
+  }
+  return { kind: 'open', target: { path: target.path } };
 }

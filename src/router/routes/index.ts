@@ -43,7 +43,7 @@ export const NOT_BUILT: readonly string[] = [
   'fastRechargeToOther', 'cipActive',
   'cipPurchaseCard', 'dueToPay', 'invoiceIndex', 'InvoiceTotal', 'InvoiceTotalEdit', 'InvoiceList', 'invoiceDetail',
   'valueAddCheck', 'valueAddChecking', 'valueCheckPassed', 'valueCheckFailed',
-  'memberDataProjection', 'orderDataProjection', 'financeDataProjection',
+  'orderDataProjection', 'financeDataProjection',
 ];
 
 function screenOf(route: RouteRow) {

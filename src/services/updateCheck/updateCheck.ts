@@ -7,13 +7,13 @@ import type { AppVersionInfo } from '@/api/records/homeExtras';
 import { confirm, load } from '@/common/ui';
 import { useRequests } from '@/composables/useRequests';
 import { native, type BaseFolder } from '@/native';
+import { downloadToAppFolder, openFile } from '@/native/appFiles';
 import { settings } from '@/settings';
 import { debugLine } from '@/shell/debug';
 import { readText, writeValue } from '@/store/storage';
 import { withStoragePermission, type ExplanationTip } from '../storagePermission';
 import {
-  PACKAGE_MIME, PACKAGE_PATH, UPDATE_TEXTS, UPDATE_TIP, appStoreLink, checksumVerdict, deviceType, isNewest, isSilenced,
-  packageAddress, progressText,
+  PACKAGE_FILE, PACKAGE_MIME, UPDATE_TEXTS, UPDATE_TIP, appStoreLink, deviceType, isNewest, isSilenced, packageAddress, progressText,
 } from './updateRules';
 
 const api = new API();
@@ -101,25 +101,22 @@ export async function updateVersion(downloadUrl: unknown, options: DownloadOptio
     load(3, UPDATE_TEXTS.failed);
     return;
   }
-  const base: BaseFolder = options.folder ?? 'externalStorage';
   load(1, UPDATE_TEXTS.starting);
-  let file: string;
-  try {
-    const result = await native.downloads.download(address, base, PACKAGE_PATH, (p) => load(1, progressText(p)));
-    if (!result.ok) throw new Error(result.reason);
-    const verdict = checksumVerdict(options.sha256, result.value.sha256);
-    if (verdict === 'mismatch' || verdict === 'unknown') throw new Error(`checksum ${verdict}`);
-    file = result.value.url;
-  } catch (e) {
-    debugLine(`update download failed: ${e instanceof Error ? e.message : 'error'}`);
-    await native.files.remove(base, PACKAGE_PATH).catch(() => undefined);
+  const result = await downloadToAppFolder(address, {
+    fileName: PACKAGE_FILE,
+    base: options.folder ?? 'externalStorage',
+    sha256: options.sha256,
+    onProgress: (p) => load(1, progressText(p)),
+  });
+  if (!result.ok) {
+    debugLine(`update download failed: ${result.reason} ${result.message ?? ''}`);
     load(3, UPDATE_TEXTS.failed);
     return;
   }
   load(-1);
-  const opened = await native.opener.open(file, PACKAGE_MIME).catch(() => ({ ok: false as const, reason: 'failed' as const }));
+  const opened = await openFile(result.fileUrl, PACKAGE_MIME);
   if (!opened.ok) {
     const { ok: _ok, ...error } = opened;
-    load(3, `文件打开出错:${JSON.stringify(error)};文件路径:${native.files.fileUrl(base, PACKAGE_PATH)}`);
+    load(3, `文件打开出错:${JSON.stringify(error)};文件路径:${native.files.fileUrl(result.base, result.path)}`);
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SILENCE_MS, checksumVerdict, deviceType, isNewest, isSilenced, packageAddress, progressText } from './updateRules';
+import { SILENCE_MS, deviceType, isNewest, isSilenced, packageAddress, progressText } from './updateRules';
 
 describe('silence after a declined offer', () => {
   const now = 1_800_000_000_000;
@@ -61,14 +61,4 @@ describe('progress texts', () => {
     [{ loaded: 1, total: 3 }, '已完成:33.3%'],
     [{ loaded: 524_288, total: 0 }, '已下载:0.5MB'],
   ])('%j → %j', (p, text) => expect(progressText(p)).toBe(text));
-});
-
-describe('checksum', () => {
-  it.each<[unknown, string | undefined, string]>([
-    [undefined, 'ab', 'none'],
-    ['', undefined, 'none'],
-    ['ABCD', 'abcd', 'match'],
-    ['abcd', 'abce', 'mismatch'],
-    ['abcd', undefined, 'unknown'],
-  ])('reply %j, download %j → %s', (expected, actual, verdict) => expect(checksumVerdict(expected, actual)).toBe(verdict));
 });

@@ -7,7 +7,8 @@ import type { DownloadProgress } from '@/native';
 /** A declined offer keeps the automatic check quiet for three days. */
 export const SILENCE_MS = 259_200_000;
 
-export const PACKAGE_PATH = 'ruvodizi/ruvodizi.apk';
+/** The package's name in the app folder. */
+export const PACKAGE_FILE = 'ruvodizi.apk';
 export const PACKAGE_MIME = 'application/vnd.android.package-archive';
 
 export const UPDATE_TEXTS = {
@@ -77,17 +78,4 @@ export function packageAddress(apiServer: string, downloadUrl: unknown): string 
 export function progressText(p: DownloadProgress): string {
   if (p.total !== undefined && p.total > 0) return `已完成:${((p.loaded / p.total) * 100).toFixed(1)}%`;
   return `已下载:${(p.loaded / 1_048_576).toFixed(1)}MB`;
-}
-
-export type ChecksumVerdict = 'none' | 'match' | 'mismatch' | 'unknown';
-
-/**
- * Compares the package's checksum from the reply with the one the download
- * computed: 'none' when the reply gives none, 'unknown' when it gives one the
- * download could not check.
- */
-export function checksumVerdict(expected: unknown, actual: string | undefined): ChecksumVerdict {
-  if (typeof expected !== 'string' || !expected.trim()) return 'none';
-  if (!actual) return 'unknown';
-  return expected.trim().toLowerCase() === actual.trim().toLowerCase() ? 'match' : 'mismatch';
 }

@@ -21,7 +21,7 @@ vi.mock('@/api', async (actual) => ({
 
 import type { UserInfo } from '@/api/types';
 import { useStore } from '@/store';
-import { autoSignin, doShare, getPopup, showAdvert } from './homeDuties';
+import { autoSignin, getPopup, shareToWechat, showAdvert } from './homeDuties';
 import { signDate } from './signInRules';
 import { showAdvertOnce, startVisit } from './visitPopups';
 
@@ -158,17 +158,13 @@ describe('advert and share', () => {
     expect(visit.advPopup).toBe(false);
   });
 
-  it('shares the advert and tells the outcome, keeping the sheet open', async () => {
-    const visit = startVisit();
-    visit.advImg = 'W/adv.png';
-    visit.recomSharePop = true;
+  it('shares a page and tells the outcome', async () => {
     h.share.mockResolvedValueOnce({ ok: true, value: undefined }).mockResolvedValueOnce({ ok: false, reason: 'failed', message: '未安装微信' });
-    await doShare(visit, 'wechat_session');
-    await doShare(visit, 'wechat_timeline');
-    await doShare(visit, 'weibo');
+    await shareToWechat('wechat_session', 'W/adv.png');
+    await shareToWechat('wechat_timeline', 'W/adv.png');
+    await shareToWechat('weibo', 'W/adv.png');
     expect(h.share).toHaveBeenCalledTimes(2);
     expect(h.share.mock.calls[1]![0]).toMatchObject({ scene: 'timeline', webpageUrl: 'W/adv.png' });
     expect(h.load.mock.calls).toEqual([[4, '分享成功'], [4, '未安装微信']]);
-    expect(visit.recomSharePop).toBe(true);
   });
 });

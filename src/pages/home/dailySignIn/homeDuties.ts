@@ -93,9 +93,9 @@ export async function showAdvert(visit: VisitPopups): Promise<void> {
   if (picture) showAdvertOnce(visit, store.webServer + picture);
 }
 
-/** Shares the advert to a WeChat chat or the timeline; the share sheet stays open. */
-export async function doShare(visit: VisitPopups, target: string): Promise<void> {
-  const share = shareOf(target, visit.advImg);
+/** Shares a page of the app to a WeChat chat ("wechat_session") or the timeline and tells the outcome. */
+export async function shareToWechat(target: string, link: string): Promise<void> {
+  const share = shareOf(target, link);
   if (!share) return;
   const result = await native.wechat.share(share);
   if (result.ok) load(4, SIGN_IN_TEXTS.shared);
