@@ -6,7 +6,7 @@ import { ok, fail, noData, type Registry } from '../registry.ts';
 import { cardOwnersOf, cardsRefused, experienceCard, memberCardsByCardno, reservableCardDetail } from '../model/cards.ts';
 import { freeCardNumbers, handedOutNumbers } from '../model/points.ts';
 import {
-  activitiesOf, cardForRecharge, cardOrdersOf, fenOf, notifyPayment, orderRow, paymentOf, placeCardOrder, priceRecharge, type RechargeCard,
+  activitiesOf, cardForRecharge, cardOrdersOf, fenOf, notifyPayment, orderRow, paymentOf, placeCardOrder, priceRecharge,
 } from '../model/cardOrders.ts';
 import type { State } from '../state.ts';
 import { hasNumberPool, nextNumbers, type NumberKind } from '../model/cardNumbers.ts';
@@ -112,7 +112,7 @@ export default function register(r: Registry) {
   r.memberOp('/app/card/toRecharge', ({ body, state, now }) => {
     const card = cardForRecharge(state, text(body, 'cardno'), now());
     if (!card) return fail(404, '未找到该会员卡');
-    return ok({ activityDiscountList: activitiesOf(String(card.cardno)) });
+    return ok({ activityDiscountList: activitiesOf(card.cardno) });
   });
   r.memberOp('/app/card/rechargeCard', ({ member, body, state, now }) => {
     const card = cardForRecharge(state, text(body, 'cardno'), now());
@@ -120,7 +120,7 @@ export default function register(r: Registry) {
     const tradeWay = int(body, 'tradeWay');
     if (tradeWay !== 1 && tradeWay !== 2) return fail(400, '请选择支付方式');
     const paidFen = fenOf(own(body, 'actualPayFee'));
-    const price = priceRecharge(card as RechargeCard, activitiesOf(String(card.cardno)), paidFen / 100);
+    const price = priceRecharge(card, activitiesOf(card.cardno), paidFen / 100);
     if (!price.ok) return fail(500, price.message);
     const agreed =
       paidFen === price.paid * 100 &&
@@ -131,7 +131,7 @@ export default function register(r: Registry) {
     const order = placeCardOrder(state, {
       kind: 'recharge',
       memberID: member.memberID,
-      cardno: String(card.cardno),
+      cardno: card.cardno,
       cardTypeName: String(card.cardTypeName ?? ''),
       tradeWay,
       payFee: price.credited * 100,

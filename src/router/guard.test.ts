@@ -156,12 +156,14 @@ describe('payment return', () => {
     expect(useStore().paySuccessData).toEqual({ pageType: 1, amount: 100, orderId: '88' });
   });
 
-  it('shows the order id even without a stored record, and ignores other states', async () => {
+  it('opens the success screen without making a record when none is stored, and ignores other states', async () => {
     const { router } = setUp();
     await router.push('/index?pay_state=fail&orderId=88');
     expect(at(router)).toBe('/index?pay_state=fail&orderId=88');
     await router.push('/index?pay_state=success&orderId=89');
-    expect(useStore().paySuccessData).toEqual({ orderId: '89' });
+    expect(at(router)).toBe('/fastPaySuccess');
+    expect(useStore().paySuccessData).toBeNull();
+    expect(sessionStorage.getItem('paySuccess')).toBeNull();
   });
 });
 

@@ -53,13 +53,14 @@ async function rememberedLogin(deps: GuardDeps): Promise<Decision> {
 
 /**
  * A browser payment comes back through a fresh page load on "/index" with its
- * order id. Without a stored payment record the success screen still shows the
- * order id, so the member sees the payment went through.
+ * order id, which completes the payment record stored before the payment.
+ * Without one there is no order to complete: the success screen shows its
+ * empty state rather than a record made of the query alone.
  */
 function paymentReturn(to: RouteLocationNormalized): Decision {
   if (queryText(to.query.pay_state) !== 'success') return {};
   const store = useStore();
-  store.commit('setSuccessData', { ...(store.paySuccessData ?? {}), orderId: queryText(to.query.orderId) ?? '' });
+  if (store.paySuccessData) store.commit('setSuccessData', { ...store.paySuccessData, orderId: queryText(to.query.orderId) ?? '' });
   return { redirect: '/fastPaySuccess' };
 }
 

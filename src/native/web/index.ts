@@ -5,6 +5,7 @@
 // masked, to `window.__NATIVE_LOG__`.
 
 import type {
+  AlipayAnswer,
   AndroidPermission,
   BaseFolder,
   NativeBridge,
@@ -129,6 +130,26 @@ function pickPicture(): Promise<NativeResult<Blob>> {
   });
 }
 
+/**
+ * A payment app that took the money tells the merchant's backend before it
+ * answers the app, as the gateways' server notifications do: the demo backend
+ * marks an order paid only then. A script holds it back with
+ * `answers['alipay.notify' | 'wechat.notify']: false`.
+ */
+async function notifyPaid(call: 'alipay.notify' | 'wechat.notify', fields: Record<string, string | number>): Promise<void> {
+  if (answer<boolean>(call, true) === false) return;
+  log(call, []);
+  try {
+    await fetch(`${settings.apiServer}/app/card/pay/notify`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+    });
+  } catch {
+    // an unreachable backend leaves the order unpaid, as a lost notification would
+  }
+}
+
 async function sha256(blob: Blob): Promise<string | undefined> {
   if (!globalThis.crypto?.subtle) return undefined;
   const digest = await crypto.subtle.digest('SHA-256', await blob.arrayBuffer());
@@ -181,13 +202,18 @@ export function createWebBridge(): NativeBridge {
       },
       async pay(params) {
         log('wechat.pay', [params]);
-        return answer<NativeResult>('wechat.pay', { ok: false, reason: 'cancelled' });
+        const result = answer<NativeResult>('wechat.pay', { ok: false, reason: 'cancelled' });
+        if (result.ok) await notifyPaid('wechat.notify', { way: 'wechat', ...params });
+        return result;
       },
     },
     alipay: {
       async pay(orderText) {
         log('alipay.pay', [orderText.length]);
-        return answer('alipay.pay', ok({ resultStatus: '6001', memo: '用户中途取消' }));
+        const result = answer<NativeResult<AlipayAnswer>>('alipay.pay', ok({ resultStatus: '6001', memo: '用户中途取消' }));
+        // "8000" is a payment the gateway still confirms: its notification may come all the same
+        if (result.ok && ['9000', '8000'].includes(result.value.resultStatus)) await notifyPaid('alipay.notify', { way: 'alipay', orderText });
+        return result;
       },
     },
     apple: {

@@ -8,7 +8,7 @@
 // mounted, follows the area's size and is disposed with it. `draw` replaces
 // the whole chart (nothing of the former option is merged in).
 import { shallowRef, type ShallowRef } from 'vue';
-import { use, type ComposeOption } from 'echarts/core';
+import { format, use, type ComposeOption } from 'echarts/core';
 import { BarChart, GaugeChart, LineChart, PieChart, type BarSeriesOption, type GaugeSeriesOption, type LineSeriesOption, type PieSeriesOption } from 'echarts/charts';
 import {
   DataZoomSliderComponent,
@@ -69,4 +69,12 @@ export function chartHandle(): ChartHandle {
     resize: () => chart.value?.resize(),
     dispose: () => chart.value?.dispose(),
   };
+}
+
+/**
+ * A tooltip of our own formatter: its lines joined by line breaks. Tooltips are
+ * HTML, and names come from the backend, so every line is escaped.
+ */
+export function tooltipLines(...lines: (string | number)[]): string {
+  return lines.map((line) => format.encodeHTML(String(line))).join('<br/>');
 }
