@@ -15,8 +15,7 @@ const NOT_YET_SERVED = [
   // /auth/…
   'getAppleRefreshToken', 'getTOKE', 'registerGetUser',
   // /app/card/…
-  'buyCard',
-  'sellMultiCard', 'cardToSellCard',
+  'sellMultiCard',
   'cancelCardOrder', 'delCardOrder', 'continueCardOrder', 'getOrderCount',
   // /memberCard/…
   'fetchCardDetail',

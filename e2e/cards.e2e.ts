@@ -152,7 +152,8 @@ test.describe('cards and vouchers tab', () => {
 
     await vouchers.nth(0).getByRole('button', { name: '体验预约' }).click();
     await expect(page).toHaveURL(/#\/serviceReservationEmp\?pk=7001$/);
-    expect(await draft(page)).toEqual({ memberId: 1001, couponId: 7001 });
+    // the experience reservation adds its own choices once its card has loaded
+    expect(await draft(page)).toMatchObject({ memberId: 1001, couponId: 7001 });
 
     await page.goBack();
     await page.getByRole('link', { name: '6201 2024 0005 0005' }).click();

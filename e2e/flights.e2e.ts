@@ -305,18 +305,23 @@ test.describe('choosing a flight for a reservation', () => {
   });
 
   test('the experience reservation gets a flight chosen on the detail', async ({ page, hook }) => {
-    await start(page, hook, '/#/serviceReservationEmp');
-    await page.getByRole('button', { name: '选择到达航班' }).click();
-    await expect(page).toHaveURL(/#\/fight\?type=1&port=1&comefrom=serviceReservationEmp$/);
+    // a clock that runs on from NOW, as for the wizard
+    await page.clock.install({ time: new Date(NOW) });
+    await page.clock.resume();
+    await hook('clock', { now: NOW });
+    await signIn(page, hook, 1001);
+    await page.goto('/#/serviceReservationEmp');
+    await page.getByLabel('航班号').click();
+    await expect(page).toHaveURL(/#\/fight\?type=1&port=2&comefrom=serviceReservationEmp$/);
     await page.getByPlaceholder('请输入航班号').fill('3u8633');
     await page.getByRole('button', { name: '立即查询' }).click();
     await row(page, '四川航空3U8633').first().click();
     await expect(page.getByRole('article', { name: '四川航空3U8633' })).toContainText('成都双流国际');
     await page.getByRole('button', { name: '选择' }).click();
     await expect(page).toHaveURL(/#\/serviceReservationEmp$/);
-    await expect(page.getByText('3U8633')).toBeVisible();
+    await expect(page.getByLabel('航班号')).toHaveValue('3U8633');
     await expect(page.getByText('2027-01-12 18:10:00')).toBeVisible();
-    await expect(page.getByText('成都', { exact: true })).toBeVisible();
+    await expect(page.getByText('成都 - 澄川', { exact: true })).toBeVisible();
   });
 
   test('a comefrom outside the reservation screens hands nothing back', async ({ page, hook }) => {

@@ -44,3 +44,34 @@ describe('saving a reservation', () => {
     expect(save(new State('s'), body([]))).toMatchObject({ status: 0, data: { settlementAmount: 0, consumeJson: '' } });
   });
 });
+
+describe('the experience card and the flight', () => {
+  // the operator's experience card; its guest lounge is covered by the voucher, its luggage service costs ¥25.50
+  const EXPERIENCE = '6201209900000001';
+  const lounge = { serviceId: 702, svcPackageId: 9702, servicePrice: 0, serviceAmount: 1, serviceTotal: 0, consumeCount: 0, surplusCount: 0 };
+  const flight = { inOutPort: '2', takeoffTime: '2027-01-12 18:40', landingTime: '2027-01-12 20:55' };
+  const experience = (fields: Record<string, unknown>) => ({ ...body([lounge], EXPERIENCE), ...flight, ...fields });
+
+  it('books the experience card with an unused experience voucher, which the order uses up', () => {
+    const state = new State('s');
+    expect(save(state, experience({ couponId: '7001' }))).toMatchObject({ status: 0, data: { memberCardNum: EXPERIENCE, couponId: 7001, settlementAmount: 0 } });
+    expect(save(state, experience({ couponId: '7001' }))).toMatchObject({ status: 400, message: '该票券已使用或已过期' });
+  });
+
+  it.each([
+    ['no voucher', {}, '票券不存在'],
+    ['another member’s or an unknown voucher', { couponId: '9999' }, '票券不存在'],
+    ['a used voucher', { couponId: '7003' }, '该票券已使用或已过期'],
+    ['an expired voucher', { couponId: '7004' }, '该票券已使用或已过期'],
+    ['a voucher that is no experience voucher', { couponId: '7002' }, '该票券已使用或已过期'],
+    ['a departure that has left', { couponId: '7001', takeoffTime: '2027-01-12 12:00' }, '当前时间超过航班起飞时间，不能进行预约'],
+    ['an arrival that has landed', { couponId: '7001', inOutPort: '1', takeoffTime: '2027-01-12 09:00', landingTime: '2027-01-12 11:59' }, '当前时间超过航班降落时间，不能进行预约'],
+  ])('refuses %s and stores nothing', (_case, fields, message) => {
+    const state = new State('s');
+    const before = ordersOf(state, 1001).length;
+    expect(save(state, experience(fields))).toMatchObject({ status: 400, message });
+    expect(ordersOf(state, 1001)).toHaveLength(before);
+    // nothing was used up by a refusal
+    expect(save(state, experience({ couponId: '7001' }))).toMatchObject({ status: 0 });
+  });
+});

@@ -9,8 +9,8 @@ import {
   activitiesOf, cardForRecharge, cardOrdersOf, fenOf, notifyPayment, orderRow, paymentOf, placeCardOrder, priceRecharge,
 } from '../model/cardOrders.ts';
 import type { State } from '../state.ts';
-import { hasNumberPool, nextNumbers, type NumberKind } from '../model/cardNumbers.ts';
-import { cardTypeRecord, checkBuyer, privileges, seriesOnSale, seriesPictures } from '../model/cardPurchase.ts';
+import { availableNumber, hasNumberPool, holdNumber, nextNumbers, type NumberKind } from '../model/cardNumbers.ts';
+import { cardTypeRecord, checkBuyer, NUMBER_TAKEN, pricePurchase, privileges, saleActivities, seriesOnSale, seriesPictures } from '../model/cardPurchase.ts';
 
 // Plates a member bound to a card anew, over the seeded ones, until a reset.
 const boundPlates = (state: State) => state.slice('boundPlates', () => new Map<string, string>());
@@ -137,6 +137,30 @@ export default function register(r: Registry) {
       payFee: price.credited * 100,
       actualPayFee: paidFen,
       cardNoPrice: 0,
+      fields: { ...body },
+    }, now());
+    return ok(paymentOf(state, order, now()));
+  });
+
+  // The purchase's activities, and the purchase order: the card at its face price and the
+  // number at its own, both from the records; the number is held for the member's order.
+  r.memberOp('/app/card/toSellCard', ({ member, body, state }) => {
+    const number = availableNumber(state, text(body, 'cardno').trim(), member.memberID);
+    return number ? ok({ activityDiscountList: saleActivities(number.typeID) }) : fail(404, NUMBER_TAKEN);
+  });
+  r.memberOp('/app/card/sellCard', ({ member, body, state, now }) => {
+    const priced = pricePurchase(state, member, body);
+    if (typeof priced === 'string') return fail(500, priced);
+    holdNumber(state, priced.number.cardno, member.memberID);
+    const order = placeCardOrder(state, {
+      kind: 'sale',
+      memberID: member.memberID,
+      cardno: priced.number.cardno,
+      cardTypeName: priced.cardTypeName,
+      tradeWay: int(body, 'tradeWay') === 2 ? 2 : 1,
+      payFee: priced.payFee,
+      actualPayFee: priced.actualPayFee,
+      cardNoPrice: priced.cardNoPrice,
       fields: { ...body },
     }, now());
     return ok(paymentOf(state, order, now()));

@@ -20,9 +20,9 @@ import type { CodeTable, EvaluationForm, OrderConditionQuery, OrderDetailData, O
 import type { ActivationQuery, CardDetail, CardInfo, CardNoQuery, CardOwnerQuery, CardOwners, CardTypeQuery, ExperienceCard, GiftQuery, MemberCardsQuery, MemberLookup, MemberVoucher, NewCardOwner, PhoneQuery, VoucherDetail, VoucherLists, VoucherQuery } from './records/cards';
 import type { CategoryQuery, HomeStat } from './records/dashboards';
 import type { CardIndex, CarouselDetailQuery, CodeRow, SearchQuery, SearchReply, TopicQuery } from './records/info';
-import type { BindCarChange, BuyerCheckQuery, CardClaim, CardNoOption, CardOrderRecord, CardPrivilege, CardTypeRecord, SeriesPicQuery, SeriesPictures, CardPayOrder, CardPayOrderQuery, DiscountOffer, PayReply, RechargeOfferQuery } from './records/payment';
+import type { BindCarChange, BuyerCheckQuery, CardClaim, CardNoOption, CardOrderRecord, CardPrivilege, CardTypeRecord, SellOfferQuery, SeriesPicQuery, SeriesPictures, CardPayOrder, CardPayOrderQuery, DiscountOffer, PayReply, RechargeOfferQuery } from './records/payment';
 import type { InvoiceForm, MemberInvoice } from './records/invoices';
-import type { CardNoBody, IdCardPhoto, IdCardReading, MemberPlate, PassengerReading, PassengerText, ReservationCard, SaveOrderBody, SavedOrder } from './records/reservation';
+import type { CardNoBody, IdCardPhoto, IdCardReading, MemberPlate, PassengerReading, PassengerText, ReservationCard, SaveOrderBody, SavedOrder, ServiceCounters } from './records/reservation';
 import type { AddressBody, PlateBody, PlateEditBody } from './records/profile';
 import type { MemberDetail, MemberDetailQuery, ProfileUpdate, ProfileUpdateReply } from './records/memberProfile';
 import type { CardTrade, TradeKey, TradeMonth, TradeMonthQuery, TradePage, TradePageQuery } from './records/trades';
@@ -94,7 +94,7 @@ export const operations = {
   buyCard: post<PayReply, CardOrderRecord>('/app/card/sellCard'),
   memberCardRecharge: post<PayReply, CardOrderRecord>('/app/card/rechargeCard'),
   sellMultiCard: post('/app/card/sellMultiCard'),
-  cardToSellCard: post('/app/card/toSellCard'),
+  cardToSellCard: post<DiscountOffer, SellOfferQuery>('/app/card/toSellCard'),
   memberToRecharge: post<DiscountOffer, RechargeOfferQuery>('/app/card/toRecharge'),
   cardCheckMember: post<unknown, BuyerCheckQuery>('/app/card/checkMember'),
   cardSeriesPicList: post<SeriesPictures, SeriesPicQuery>('/app/card/cardSeriesPicList'),
@@ -143,7 +143,7 @@ export const operations = {
   startupSigninReminding: post<unknown, ReminderChange>('/app/singin/startupSigninReminding'),
   querySigninRemindingState: post<ReminderState, RegIdQuery>('/app/singin/querySigninRemindingState'),
   saveOrder: post<SavedOrder, SaveOrderBody>('/app/order/save'),
-  saveOrderInstant: post('/app/order/instant'),
+  saveOrderInstant: post<SavedOrder, SaveOrderBody>('/app/order/instant'),
   showMemberOrderList: post<OrderLists, OrderListQuery>('/app/order/list'),
   conditionMemberOrderList: post<OrderPage, OrderConditionQuery>('/app/order/list/condition'),
   showOrderDetail: post<OrderDetailData, OrderKey>('/app/order/detail'),
@@ -190,7 +190,7 @@ export const operations = {
   initOptionByType: own('/app/common/code', (codeType: string): Promise<Reply<CodeTable>> => send('/app/common/code', { codeType })),
   // always the reservation hotline table, whatever the caller passes
   getCommonCode: own('/app/common/code', (_ignored?: unknown): Promise<Reply<CodeRow[]>> => send('/app/common/code', { codeType: 'TelOrder' })),
-  initFronts: none('/app/common/front'),
+  initFronts: none<ServiceCounters>('/app/common/front'),
   showinvestmentDetail: post<string, TopicQuery>('/investment/content'),
   fightSearchCity: post<Flight[], RouteSearch>('/flight/getFlightByTrip'),
   fightSearchCode: post<Flight[], NumberSearch>('/flight/getFlightByCode'),

@@ -41,6 +41,13 @@ describe('fee', () => {
     expect(feeFen(lines)).toBe(30000 + 9100);
   });
 
+  it('keeps the count and lock the backend sent for a service of another category when asked to', () => {
+    const services = [main(), extra({ vipCategory: 0, consumeCount: 2, disabled: true }), extra({ id: 4, vipCategory: '' })];
+    const counts = (sentCounts: boolean) => startingLines(services, choices(1, { sentCounts })).map((l) => [l.consumeCount, l.disabled]);
+    expect(counts(true)).toEqual([[1, true], [2, true], [0, false]]);
+    expect(counts(false)).toEqual([[1, true], [0, false], [0, false]]);
+  });
+
   it.each([
     ['a stored-value card whose balance is the fee', { cardCat: '1', walletMoney: '600.00' }, 60000, true],
     ['a stored-value card a fen short', { cardCat: '1', walletMoney: 599.99 }, 60000, false],

@@ -21,6 +21,8 @@ export interface Choices {
   svcCategory?: number | string;
   users: number;
   orderFlow?: unknown;
+  /** a service of another category keeps the count and lock the backend sent (the confirmation), instead of 0 and free */
+  sentCounts?: boolean;
 }
 
 const usesLeft = (service: CardService): number => looseNumber(service.serviceCntRelation?.serviceCnt) ?? 0;
@@ -53,16 +55,25 @@ export function startingLines(services: CardService[], choices: Choices): Servic
   const users = Math.max(0, Math.trunc(choices.users));
   return listedServices(services, choices).map((service) => {
     if (isMainService(service, choices.vipCategory)) return { service, consumeCount: users, disabled: true };
-    if (hasCategory(service)) return { service, consumeCount: 0, disabled: false };
+    if (hasCategory(service)) {
+      if (!choices.sentCounts) return { service, consumeCount: 0, disabled: false };
+      return { service, consumeCount: Math.max(0, Math.trunc(looseNumber(service.consumeCount) ?? 0)), disabled: service.disabled === true };
+    }
     // a pick-up card takes one person in free
     if (looseEquals(choices.orderFlow, 2)) return { service, consumeCount: users > 1 ? users - 1 : 0, disabled: true };
     return { service, consumeCount: 0, disabled: false };
   });
 }
 
-/** The fee in fen: every priced line's count times its actual price. */
-export function feeFen(lines: ServiceLine[]): number {
-  return lines.reduce((sum, line) => (isPriced(line.service) ? sum + Math.max(0, line.consumeCount) * toFen(line.service.actualSellPrice) : sum), 0);
+/**
+ * On the spot a package of a type outside "0" to "3" is charged too, whatever
+ * uses it has left; a counted package with uses left takes its persons from them.
+ */
+export const isChargedOnTheSpot = (service: CardService): boolean => isPriced(service) || !['0', '1', '2', '3'].includes(packageType(service));
+
+/** The fee in fen: every charged line's count times its actual price (charged: priced, unless the screen says otherwise). */
+export function feeFen(lines: ServiceLine[], charged: (service: CardService) => boolean = isPriced): number {
+  return lines.reduce((sum, line) => (charged(line.service) ? sum + Math.max(0, line.consumeCount) * toFen(line.service.actualSellPrice) : sum), 0);
 }
 
 /** Whether a stored-value card's balance covers the fee; other cards have no balance test. */
@@ -76,27 +87,62 @@ export const preAuthorisedFen = (card: Pick<CardInfo, 'cardCat'>, fee: number): 
 /** Fen as the yuan text the screens show ("600.00"). */
 export const yuanText = (fen: number): string => MoneyFormat(fen / 100);
 
+const packageIdOf = (service: CardService): number | string => (service.servicePackage ? (service.serviceCntRelation?.servicePackageID ?? '') : '');
+
+/** A line paid per person: its price, persons and total in yuan. */
+function pricedLine(service: CardService, count: number): Consume {
+  const price = toFen(service.actualSellPrice);
+  return { serviceId: service.id, svcPackageId: packageIdOf(service), servicePrice: price / 100, serviceAmount: count, serviceTotal: (price * count) / 100, consumeCount: 0, surplusCount: 0 };
+}
+
+/** A line counted against the service's package. */
+const packageLine = (service: CardService, count: number, surplusCount: number): Consume => ({
+  serviceId: service.id,
+  svcPackageId: packageIdOf(service),
+  servicePrice: 0,
+  serviceAmount: 0,
+  serviceTotal: 0,
+  consumeCount: count,
+  surplusCount,
+});
+
 /** The order's service lines: one per line counted above 0. */
 export function consumeLines(lines: ServiceLine[]): Consume[] {
   return lines
     .filter((line) => line.consumeCount > 0)
-    .map(({ service, consumeCount }) => {
-      const svcPackageId = service.servicePackage ? (service.serviceCntRelation?.servicePackageID ?? '') : '';
-      if (isCountedPackage(service) && !isPriced(service)) {
-        return { serviceId: service.id, svcPackageId, servicePrice: 0, serviceAmount: 0, serviceTotal: 0, consumeCount, surplusCount: usesLeft(service) - consumeCount };
-      }
-      const price = toFen(service.actualSellPrice);
-      return { serviceId: service.id, svcPackageId, servicePrice: price / 100, serviceAmount: consumeCount, serviceTotal: (price * consumeCount) / 100, consumeCount: 0, surplusCount: 0 };
+    .map(({ service, consumeCount }) =>
+      isCountedPackage(service) && !isPriced(service) ? packageLine(service, consumeCount, usesLeft(service) - consumeCount) : pricedLine(service, consumeCount),
+    );
+}
+
+/** A line of the on-the-spot use: it carries the uses its package has left after the order, as the steppers set them. */
+export interface SpotLine extends ServiceLine {
+  surplusCount: number;
+}
+
+/**
+ * The on-the-spot order's lines. On a pick-up card one person of a package
+ * line is free: it carries one person less and one use more left. Worked out
+ * from the counts each time, so a second confirmation posts the same lines.
+ */
+export function spotConsumeLines(lines: SpotLine[], onePersonFree: boolean): Consume[] {
+  return lines
+    .filter((line) => line.consumeCount > 0)
+    .map(({ service, consumeCount, surplusCount }) => {
+      if (isChargedOnTheSpot(service)) return pricedLine(service, consumeCount);
+      const free = onePersonFree && consumeCount > 1 ? 1 : 0;
+      return packageLine(service, consumeCount - free, surplusCount + free);
     });
 }
 
 /** A line's badge and its stepper's maximum (undefined: none). */
-export function badgeOf(service: CardService, card: Pick<CardInfo, 'cardCat'>): { badge: string; max?: number } {
+export function badgeOf(service: CardService, card: Pick<CardInfo, 'cardCat'>, spentMax?: number): { badge: string; max?: number } {
   const listPrice = `￥${MoneyFormat(toFen(service.sellPrice) / 100)} /人次`;
   if (looseEquals(service.isCourtSvc, '1')) return { badge: `享${(looseNumber(service.discount) ?? 0) / 10}折优惠` };
   if (!service.servicePackage) return { badge: looseEquals(card.cardCat, '1') ? listPrice : '' };
   if (packageType(service) === '0') return { badge: '有效期内不限次使用', max: 1 };
   if (usesLeft(service) > 0) return { badge: `剩余${usesLeft(service)}次`, max: usesLeft(service) };
-  if (looseAbove(service.servicePackage.serviceAddCnt, 0)) return { badge: '剩余0次' };
+  // a package used up: the wizard leaves its stepper free, the on-the-spot use holds it at `spentMax`
+  if (looseAbove(service.servicePackage.serviceAddCnt, 0)) return { badge: '剩余0次', max: spentMax };
   return { badge: listPrice };
 }

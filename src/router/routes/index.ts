@@ -38,7 +38,6 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
 
 /** Routes whose screen is not built yet: they show the "under construction" page. */
 export const NOT_BUILT: readonly string[] = [
-  'serviceReservationTalk',
   'fastRechargeToOther', 'cipActive',
   'cipPurchaseCard', 'dueToPay', 'invoiceIndex', 'InvoiceTotal', 'InvoiceTotalEdit', 'InvoiceList', 'invoiceDetail',
   'valueAddCheck', 'valueAddChecking', 'valueCheckPassed', 'valueCheckFailed',

@@ -16,6 +16,16 @@ describe('the draft the wizard continues', () => {
     if (stored !== null) sessionStorage.setItem('orderData', stored);
     expect(continuedDraft(pk, 1001)).toEqual(draft);
   });
+
+  it.each([
+    ['the stored draft of the query voucher', JSON.stringify({ memberId: 1001, couponId: 7001, flightNo: 'MU2101' }), '7001', { memberId: 1001, couponId: 7001, flightNo: 'MU2101' }],
+    ['the stored voucher draft without a query (back from the flight search)', JSON.stringify({ memberId: 1001, couponId: 7001, flightNo: 'MU2101' }), '', { memberId: 1001, couponId: 7001, flightNo: 'MU2101' }],
+    ['a draft of another voucher starts over', JSON.stringify({ memberId: 1001, couponId: 7003, flightNo: 'MU2101' }), '7001', { memberId: 1001, couponId: '7001' }],
+    ['a card draft without a voucher is not continued without a query', JSON.stringify({ memberId: 1001, memberCardNum: CARD, flightNo: 'MU2101' }), '', {}],
+  ])('by its voucher: %s', (_case, stored, pk, draft) => {
+    sessionStorage.setItem('orderData', stored);
+    expect(continuedDraft(pk, 1001, 'couponId')).toEqual(draft);
+  });
 });
 
 describe('lists written into the draft', () => {

@@ -8,19 +8,25 @@ import { readJson } from '@/store/storage';
 
 export const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** What ties a draft to its query: the card in the wizard, the voucher in the experience reservation. */
+export type DraftKey = 'memberCardNum' | 'couponId';
+
 /**
  * The draft to continue: the one in temporary storage, unless the key is gone
  * (the store field outlives a posted or dropped draft), it is no record, or it
- * belongs to another card than the query's. A draft not continued starts over
- * as {memberId, memberCardNum} of the query, or as nothing without one, so an
- * order never carries an earlier order's voucher, flight, people or cars.
+ * belongs to another card (or voucher) than the query's; without a query a
+ * voucher's draft must still hold its voucher. A draft not continued starts
+ * over as {memberId, key} of the query, or as nothing without one, so an order
+ * never carries an earlier order's voucher, flight, people or cars.
  */
-export function continuedDraft(pk: string, memberId: number | string | undefined): OrderData {
+export function continuedDraft(pk: string, memberId: number | string | undefined, key: DraftKey = 'memberCardNum'): OrderData {
   const stored = readJson<unknown>('temporary', 'orderData', null);
-  const usable = isRecord(stored) && (pk === '' || String(stored.memberCardNum ?? '') === pk);
-  if (usable) return { ...(stored as OrderData), ...(pk ? { memberCardNum: pk } : {}) };
+  if (isRecord(stored)) {
+    const tiedTo = String(stored[key] ?? '');
+    if (pk === '' ? key === 'memberCardNum' || tiedTo !== '' : tiedTo === pk) return { ...(stored as OrderData) };
+  }
   if (!pk) return {};
-  return memberId === undefined ? { memberCardNum: pk } : { memberId, memberCardNum: pk };
+  return memberId === undefined ? { [key]: pk } : { memberId, [key]: pk };
 }
 
 /** A list carried in the draft as JSON text; absent, unreadable or no list reads as none. */

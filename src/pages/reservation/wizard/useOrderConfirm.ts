@@ -1,79 +1,125 @@
 // "确认预约" and the confirmation's "确定" on step ④: the draft completed from
 // the screen, the service lines, the stored-value balance test and the save.
+// The experience reservation completes its draft and saves it the same way.
 import { computed, ref } from 'vue';
 import { useRouter } from 'vue-router';
 import { API } from '@/api';
-import type { SaveOrderBody } from '@/api/records/reservation';
+import type { UserInfo } from '@/api/types';
+import type { CardInfo } from '@/api/records/cards';
+import type { OrderData, SaveOrderBody } from '@/api/records/reservation';
 import { load } from '@/common/ui';
 import { useRequests } from '@/composables/useRequests';
 import { pushWithParams } from '@/router/params';
 import { useStore } from '@/store';
-import { balanceCovers, consumeLines, feeFen } from '../fee';
-import { CODE_TABLES, type Wizard } from './useReservationWizard';
+import { balanceCovers, consumeLines, feeFen, type ServiceLine } from '../fee';
+import { CODE_TABLES, type CodeOption, type CodeTableName, type Wizard } from './useReservationWizard';
 
 const SAVING = '保存中...';
 
 /** The draft field of a code table: "VipCategory" → "vipCategory". */
 const fieldOf = (table: string) => `${table[0].toLowerCase()}${table.slice(1)}`;
 
-export function useOrderConfirm({ state, saveLists }: Wizard) {
+/** What a reservation screen shows that completes its draft. */
+export interface ScreenFields {
+  arriveTime: string;
+  flightNo: string;
+  passagerNum: number;
+  relayCardInfo: string;
+  memo01: string;
+  options: Record<CodeTableName, CodeOption[]>;
+}
+
+/**
+ * Completes the draft from the screen before it is confirmed: each code
+ * table's choice (`vipCategorySel`, `svcAreaSel` … of the screen) as a whole
+ * number with the text of its option (left as it was when no option matches),
+ * the member as booker, and the screen's flight, count, placard and remark.
+ */
+export function completeDraft(draft: OrderData, screen: ScreenFields, member: Pick<UserInfo, 'memberID' | 'realName'> | null | undefined): void {
+  const fields = draft as Record<string, unknown>;
+  for (const table of CODE_TABLES) {
+    const field = fieldOf(table);
+    const selection = String((screen as unknown as Record<string, unknown>)[`${field}Sel`] ?? '1');
+    fields[field] = Number(selection);
+    const option = screen.options[table].find((o) => o.code === selection);
+    if (option) fields[`${field}Str`] = option.text;
+  }
+  const { arriveTime, flightNo, passagerNum, relayCardInfo, memo01 } = screen;
+  Object.assign(draft, { memberId: member?.memberID, appointmenter: member?.realName ?? '', arriveTime, flightNo, passagerNum, relayCardInfo, memo01 });
+}
+
+/** What a save reads: the card, the draft as the screen holds it, and the listed service lines. */
+export interface OrderSource {
+  card: () => CardInfo;
+  draft: () => OrderData;
+  lines: () => ServiceLine[];
+}
+
+/**
+ * The save of a completed draft: the fee of the lines, the stored-value balance
+ * test before anything is sent, the lines into the draft, one post per tap,
+ * and on success the draft dropped and the success screen in the screen's place.
+ * `submit` resolves true once saved.
+ */
+export function useOrderSave(source: OrderSource) {
   const store = useStore();
   const router = useRouter();
   const api = new API();
   const requests = useRequests();
-  const shown = ref(false);
-  const fee = computed(() => feeFen(state.lines));
+  const fee = computed(() => feeFen(source.lines()));
   // from "确定" until the reply; the loading toast blocks taps too
   let saving = false;
 
-  async function open() {
-    await requests.wait(100);
-    const draft = state.formData as Record<string, unknown>;
-    for (const table of CODE_TABLES) {
-      const field = fieldOf(table);
-      const selection = String((state as unknown as Record<string, unknown>)[`${field}Sel`] ?? '1');
-      draft[field] = Number(selection);
-      const option = state.options[table].find((o) => o.code === selection);
-      if (option) draft[`${field}Str`] = option.text;
-    }
-    Object.assign(state.formData, {
-      memberId: store.userInfo?.memberID,
-      appointmenter: store.userInfo?.realName ?? '',
-      arriveTime: state.arriveTime,
-      flightNo: state.flightNo,
-      passagerNum: state.passagerNum,
-      relayCardInfo: state.relayCardInfo,
-      memo01: state.memo01,
-    });
-    saveLists();
-    shown.value = true;
-  }
-
   /** The order as posted; the draft keeps its preference as it is, so a second try sends it once. */
   function orderBody(): SaveOrderBody {
-    const lines = consumeLines(state.lines);
-    if (lines.length) state.formData.consumeJson = JSON.stringify(lines);
-    else delete state.formData.consumeJson;
-    store.commit('setOrderData', { ...state.formData });
-    const { preference, ...fields } = state.formData;
+    const draft = source.draft();
+    const lines = consumeLines(source.lines());
+    if (lines.length) draft.consumeJson = JSON.stringify(lines);
+    else delete draft.consumeJson;
+    store.commit('setOrderData', { ...draft });
+    const { preference, ...fields } = draft;
     return preference ? { ...fields, preference: JSON.stringify({ SeatingPreference: preference }) } : fields;
   }
 
-  async function submit() {
-    if (saving) return;
-    if (!balanceCovers(state.cardData, fee.value)) return load(4, '卡内余额不足，请充值后进行使用！');
+  async function submit(): Promise<boolean> {
+    if (saving) return false;
+    if (!balanceCovers(source.card(), fee.value)) {
+      load(4, '卡内余额不足，请充值后进行使用！');
+      return false;
+    }
     const body = orderBody();
     saving = true;
     await requests.wait(500, { loading: SAVING });
     const result = await requests.send(api.saveOrder(body), { loading: SAVING });
     saving = false;
-    if (result.kind === 'failed') return load(4, '请求失败，请稍后重试');
-    if (result.kind === 'refused') return load(4, result.message);
+    if (result.kind === 'failed') load(4, '请求失败，请稍后重试');
+    if (result.kind === 'refused') load(4, result.message);
+    if (result.kind !== 'ok') return false;
     load(4, result.reply.message ?? '');
     store.commit('delOrderData');
-    shown.value = false;
     void pushWithParams(router, { name: 'serviceReservationSussess' }, { formData: result.data ?? {} }, { replace: true });
+    return true;
   }
 
-  return { shown, fee, open, submit };
+  return { fee, submit };
+}
+
+export function useOrderConfirm({ state, saveLists }: Wizard) {
+  const store = useStore();
+  const requests = useRequests();
+  const shown = ref(false);
+  const saving = useOrderSave({ card: () => state.cardData, draft: () => state.formData, lines: () => state.lines });
+
+  async function open() {
+    await requests.wait(100);
+    completeDraft(state.formData, state, store.userInfo);
+    saveLists();
+    shown.value = true;
+  }
+
+  async function submit() {
+    if (await saving.submit()) shown.value = false;
+  }
+
+  return { shown, fee: saving.fee, open, submit };
 }

@@ -13,7 +13,6 @@ import { confirm, load } from '@/common/ui';
 import { looseEquals } from '@/common/utils';
 import { useRequests } from '@/composables/useRequests';
 import { native } from '@/native';
-import { routeParams } from '@/router/params';
 import { settings } from '@/settings';
 import { useStore } from '@/store';
 import { readJson, storageOf, writeValue } from '@/store/storage';
@@ -21,6 +20,7 @@ import { flightPickerLocation } from '@/pages/flights/handBack';
 import { startingLines, type ServiceLine } from '../fee';
 import { flowRules, isPickUpCard, isSeries0002Cat2, prefills, remarkPlaceholder } from './cardRules';
 import { boundPlateAsCar, continuedDraft, draftList, holdersAsContacts, holdersAsUsers, withLists } from './draft';
+import { loadDraftCard, mirrorIntoDraft, resumeDraft } from './draftScreen';
 import { stepThreeFailure } from './carRules';
 import { isGroupCard, stepTwoFailure, withBooker } from './peopleRules';
 import { checkStepOne, defaultArriveTime, flightFields, MINUTE_FORMAT } from './stepOneRules';
@@ -40,6 +40,12 @@ const SELECTIONS = { vipCategory: 'vipCategorySel', svcCategory: 'svcCategorySel
 const MIRRORED = ['arriveTime', 'flightNo', 'passagerNum', 'relayCardInfo', 'memo01', 'userSeatChoose'] as const;
 
 export const STEP_TITLES = ['①服务预约', '②资料填写', '③车辆信息', '④服务确认'] as const;
+
+/** A reservation away from the home airport is only taken by phone: the dialog that offers the hotline. */
+export async function offerHotline(message: string) {
+  const yes = await confirm({ title: '温馨提示', message, confirmText: '电话预约' });
+  if (yes) native.browser.open(`tel:${settings.tel.hotline}`, '_system');
+}
 
 function createWizard() {
   const store = useStore();
@@ -94,32 +100,9 @@ function createWizard() {
   // Creation: the draft, what it holds, and the flight the search handed back (read once).
   const pk = queryText(route.query.pk) ?? '';
   state.formData = continuedDraft(pk, store.userInfo?.memberID);
-  const draft = state.formData;
-  if (typeof draft.userSeatChoose === 'number') state.userSeatChoose = draft.userSeatChoose;
-  if (draft.arriveTime) state.arriveTime = draft.arriveTime;
-  if (draft.flightNo) {
-    state.flightNo = draft.flightNo;
-    state.hasFlight = true;
-  }
-  if (typeof draft.passagerNum === 'number') state.passagerNum = draft.passagerNum;
-  if (typeof draft.relayCardInfo === 'string') state.relayCardInfo = draft.relayCardInfo;
-  if (typeof draft.memo01 === 'string') state.memo01 = draft.memo01;
-  if (routeParams<{ flightcode: string }>().flightcode && store.fight) {
-    Object.assign(state.formData, flightFields(store.fight));
-    state.flightNo = state.formData.flightNo ?? '';
-    state.hasFlight = true;
-  }
-  store.commit('setFight', ['', 'del']);
-
-  for (const field of MIRRORED) {
-    watch(
-      () => state[field],
-      (value) => {
-        (state.formData as Record<string, unknown>)[field] = value;
-        save();
-      },
-    );
-  }
+  if (typeof state.formData.userSeatChoose === 'number') state.userSeatChoose = state.formData.userSeatChoose;
+  resumeDraft(state, flightFields);
+  mirrorIntoDraft(state, MIRRORED, save);
 
   /** Series "0002" of category 2: the guest service departs only; needs both the card and the port options. */
   function applyArrivalLock() {
@@ -210,20 +193,11 @@ function createWizard() {
   }
 
   async function loadCard() {
-    load(1, '数据加载中');
-    const cardNo = state.formData.memberCardNum;
-    if (!cardNo) {
-      load(3, '获取会员卡信息失败，请稍后重试');
-      router.back();
-      return;
-    }
-    const result = await requests.send(api.getCardDetail({ cardNo: cardNo.replace(/\s/g, '') }));
-    load(-1);
-    if (result.kind === 'failed') return load(4, '请求失败，请稍后重试');
-    if (result.kind === 'refused') return load(4, result.message);
-    state.owners = Array.isArray(result.data?.cardOwnerList) ? result.data.cardOwnerList : [];
-    state.services = Array.isArray(result.data?.services) ? result.data.services : [];
-    applyCard(result.data?.cardInfo ?? {});
+    const data = await loadDraftCard(state.formData.memberCardNum, requests, api, router, '数据加载中');
+    if (!data) return;
+    state.owners = Array.isArray(data.cardOwnerList) ? data.cardOwnerList : [];
+    state.services = Array.isArray(data.services) ? data.services : [];
+    applyCard(data.cardInfo ?? {});
   }
 
   onMounted(() => {
@@ -238,11 +212,6 @@ function createWizard() {
     storageOf('temporary').removeItem('fightData');
     store.commit('setFight', '');
     void router.push(flightPickerLocation(state.inOutPortSel === '1' ? 1 : 2, 'serviceReservation'));
-  }
-
-  async function offerHotline(message: string) {
-    const yes = await confirm({ title: '温馨提示', message, confirmText: '电话预约' });
-    if (yes) native.browser.open(`tel:${settings.tel.hotline}`, '_system');
   }
 
   /** Step ② passed: a group card's booker is remembered for the card. */
