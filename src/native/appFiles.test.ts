@@ -6,7 +6,8 @@ const h = vi.hoisted(() => ({
     device: { platform: vi.fn(() => 'iOS') },
     files: {
       resolveBase: vi.fn(async () => ({ ok: true, value: undefined })),
-      createDir: vi.fn(async () => (h.calls.push('createDir'), { ok: false, reason: 'failed', message: 'PATH_EXISTS_ERR' })),
+      createDir: vi.fn(),
+      createFile: vi.fn(),
       remove: vi.fn(async () => ({ ok: true, value: undefined })),
     },
     downloads: { download: vi.fn() },
@@ -19,6 +20,12 @@ import { checksumVerdict, downloadToAppFolder, isPlainFileName } from './appFile
 beforeEach(() => {
   vi.clearAllMocks();
   h.calls.length = 0;
+  // the folder exists: only an exclusive creation fails
+  h.native.files.createDir.mockImplementation(async (_base: string, _name: string, options: { exclusive: boolean }) => {
+    h.calls.push(options.exclusive ? 'createDir' : 'openDir');
+    return options.exclusive ? { ok: false, reason: 'failed', message: 'PATH_EXISTS_ERR' } : { ok: true, value: undefined };
+  });
+  h.native.files.createFile.mockImplementation(async () => (h.calls.push('createFile'), { ok: true, value: undefined }));
   h.native.downloads.download.mockImplementation(async (_url: string, base: string, path: string, onProgress: (p: unknown) => void) => {
     h.calls.push('download');
     onProgress({ loaded: 3, total: 6 });
@@ -30,7 +37,8 @@ describe('downloads into the app folder', () => {
   it('makes the folder first, even when it exists, and reports progress into the platform folder', async () => {
     const progress: unknown[] = [];
     const result = await downloadToAppFolder('https://h.example/a.pdf', { fileName: 'SO123.pdf', onProgress: (p) => progress.push(p) });
-    expect(h.calls).toEqual(['createDir', 'download']);
+    expect(h.calls).toEqual(['createDir', 'openDir', 'createFile', 'download']);
+    expect(h.native.files.createFile).toHaveBeenCalledWith('documents', 'ruvodizi/SO123.pdf', { create: true, exclusive: false });
     expect(h.native.downloads.download.mock.calls[0]!.slice(0, 3)).toEqual(['https://h.example/a.pdf', 'documents', 'ruvodizi/SO123.pdf']);
     expect(progress).toEqual([{ loaded: 3, total: 6 }]);
     expect(result).toEqual({ ok: true, fileUrl: 'cdvfile://localhost/documents/ruvodizi/SO123.pdf', base: 'documents', path: 'ruvodizi/SO123.pdf' });
@@ -50,6 +58,16 @@ describe('downloads into the app folder', () => {
     const result = await downloadToAppFolder('https://h.example/a.pdf', { fileName: 'a.pdf' });
     expect(result).toMatchObject({ ok: false, reason });
     expect(h.native.files.remove).toHaveBeenCalledWith('documents', 'ruvodizi/a.pdf');
+  });
+
+  it.each([
+    ['a folder that cannot be opened', 'createDir', { ok: false, reason: 'failed', message: 'SECURITY_ERR' }, 'folder'],
+    ['a file that cannot be made', 'createFile', { ok: false, reason: 'failed', message: 'NO_MODIFICATION_ALLOWED_ERR' }, 'file'],
+  ] as const)('%s stops before the download, with the file system\'s error', async (_name, call, answer, reason) => {
+    h.native.files[call].mockImplementation(async () => answer);
+    const result = await downloadToAppFolder('https://h.example/a.pdf', { fileName: 'a.pdf' });
+    expect(result).toMatchObject({ ok: false, reason, message: answer.message });
+    expect(h.native.downloads.download).not.toHaveBeenCalled();
   });
 
   it('removes a file whose checksum differs', async () => {

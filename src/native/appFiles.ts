@@ -42,15 +42,20 @@ export interface AppFileDownload {
 
 export type AppFileResult =
   | { ok: true; fileUrl: string; base: BaseFolder; path: string }
-  | { ok: false; reason: 'name' | 'failed' | 'checksum'; message?: string; base: BaseFolder; path: string };
+  | { ok: false; reason: 'name' | 'folder' | 'file' | 'failed' | 'checksum'; message?: string; base: BaseFolder; path: string };
 
 /** Downloads an address into the app folder, reporting progress. */
 export async function downloadToAppFolder(url: string, file: AppFileDownload): Promise<AppFileResult> {
   const base = file.base ?? appFolderBase();
   const path = `${APP_DIR}/${file.fileName}`;
   if (!isPlainFileName(file.fileName)) return { ok: false, reason: 'name', base, path };
-  // whatever the folder's creation reports (it fails when the folder exists), the download goes on
+  // the creation fails when the folder exists, so only opening it afterwards tells whether it is there
   await createAppDir(APP_DIR);
+  const folder = await native.files.createDir(base, APP_DIR, { create: true, exclusive: false }).catch(() => null);
+  if (!folder?.ok) return { ok: false, reason: 'folder', message: folder?.message, base, path };
+  // an existing file is reused: a later download of the same name overwrites it
+  const created = await native.files.createFile(base, path, { create: true, exclusive: false }).catch((e: unknown) => ({ ok: false as const, reason: 'failed' as const, message: String(e) }));
+  if (!created.ok) return { ok: false, reason: 'file', message: created.message ?? created.reason, base, path };
   let outcome: AppFileResult;
   try {
     const result = await native.downloads.download(url, base, path, (p) => file.onProgress?.(p));

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { NativeBridge } from '../bridge';
+import type { DownloadProgress, NativeBridge } from '../bridge';
 import type { NativeScript } from './index';
 
 /** The stand-in as a fresh page load with the given script sees it. */
@@ -154,18 +154,46 @@ describe('files and downloads', () => {
     const bridge = await pageWith({});
     const body = new TextEncoder().encode('%PDF-1.4 invoice');
     vi.stubGlobal('fetch', async () => new Response(body, { headers: { 'content-length': String(body.length) } }));
-    const progress: number[] = [];
-    const r = await bridge.downloads.download('https://files.example.com/1.pdf', 'documents', 'ruvodizi/1.pdf', (p) => progress.push(p.loaded));
+    const progress: DownloadProgress[] = [];
+    await bridge.files.createDir('documents', 'ruvodizi', { create: true, exclusive: false });
+    const r = await bridge.downloads.download('https://files.example.com/1.pdf', 'documents', 'ruvodizi/1.pdf', (p) => progress.push(p));
     vi.unstubAllGlobals();
     expect(r.ok && r.value.url).toBe('cdvfile://localhost/documents/ruvodizi/1.pdf');
-    expect(progress.at(-1)).toBe(body.length);
+    expect(progress.at(-1)).toEqual({ loaded: body.length, total: body.length });
     const read = await bridge.files.readAsDataURL('documents', 'ruvodizi/1.pdf');
     expect(read.ok && read.value.startsWith('data:')).toBe(true);
+  });
+
+  it('a stream without a length reports no total', async () => {
+    const bridge = await pageWith({});
+    const stream = new ReadableStream({ start: (c) => (c.enqueue(new TextEncoder().encode('%PDF')), c.close()) });
+    vi.stubGlobal('fetch', async () => new Response(stream));
+    const progress: DownloadProgress[] = [];
+    await bridge.files.createDir('externalStorage', 'ruvodizi', { create: true, exclusive: false });
+    expect((await bridge.downloads.download('https://x/2.pdf', 'externalStorage', 'ruvodizi/2.pdf', (p) => progress.push(p))).ok).toBe(true);
+    vi.unstubAllGlobals();
+    expect(progress).toEqual([{ loaded: 4, total: undefined }]);
+  });
+
+  it('makes no file outside a folder that exists, and answers a scripted failure', async () => {
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    const bridge = await pageWith({ answers: { 'downloads.download': [null, { ok: false, reason: 'failed', message: 'ECONNRESET' }] } });
+    const anyway = { create: true, exclusive: false };
+    expect(await bridge.files.createFile('documents', 'ruvodizi/1.pdf', anyway)).toEqual({ ok: false, reason: 'failed', message: 'NOT_FOUND_ERR' });
+    expect(await bridge.downloads.download('https://x/1.pdf', 'documents', 'ruvodizi/1.pdf', () => undefined)).toMatchObject({ ok: false, message: 'NOT_FOUND_ERR' });
+    expect(await bridge.downloads.download('https://x/1.pdf', 'documents', 'ruvodizi/1.pdf', () => undefined)).toMatchObject({ ok: false, message: 'ECONNRESET' });
+    expect(fetch).not.toHaveBeenCalled();
+    await bridge.files.createDir('documents', 'ruvodizi', anyway);
+    expect((await bridge.files.createFile('documents', 'ruvodizi/1.pdf', anyway)).ok).toBe(true);
+    expect((await bridge.files.createFile('documents', 'ruvodizi/1.pdf', anyway)).ok).toBe(true);
+    vi.unstubAllGlobals();
   });
 
   it('a failed download answers failed with the status', async () => {
     const bridge = await pageWith({});
     vi.stubGlobal('fetch', async () => new Response('gone', { status: 404 }));
+    await bridge.files.createDir('externalStorage', 'ruvodizi', { create: true, exclusive: false });
     expect(await bridge.downloads.download('https://x/y.apk', 'externalStorage', 'ruvodizi/ruvodizi.apk', () => undefined)).toEqual({
       ok: false,
       reason: 'failed',

@@ -13,6 +13,7 @@ import type {
   PushEvent,
 } from '../bridge';
 import { maskSecrets } from '@/common/mask';
+import { createFileStore, parentOf } from './fileStore';
 import { settings } from '@/settings';
 
 export interface NativeScript {
@@ -93,13 +94,25 @@ function markerPageOf(link: string): string {
   return `${settings.markerPage}?${query.toString()}`;
 }
 
-/** Files the browser stand-in "wrote", by folder and path. */
-const files = new Map<string, Blob>();
-const folders = new Set<string>();
+/** Files the browser stand-in "wrote", by root and path. */
+const files = createFileStore();
 const fileKey = (base: BaseFolder, path: string) => `${base}/${path}`;
+const LOCAL_URL = 'cdvfile://localhost/';
+const notFound: NativeResult<never> = { ok: false, reason: 'failed', message: 'NOT_FOUND_ERR' };
+
+/** A file can only be made in a folder that exists, as on a phone. */
+async function folderExists(key: string): Promise<boolean> {
+  const parent = parentOf(key);
+  return parent === null || (await files.get(parent))?.kind === 'dir';
+}
+
+async function fileAsDataURL(key: string): Promise<NativeResult<string>> {
+  const entry = await files.get(key);
+  return blobAsDataURL(entry?.kind === 'file' ? entry.blob : undefined);
+}
 
 function blobAsDataURL(blob: Blob | undefined): Promise<NativeResult<string>> {
-  if (!blob) return Promise.resolve({ ok: false, reason: 'failed', message: 'NOT_FOUND_ERR' });
+  if (!blob) return Promise.resolve(notFound);
   return new Promise((resolve) => {
     const reader = new FileReader();
     reader.onload = () => resolve(ok(String(reader.result)));
@@ -232,37 +245,51 @@ export function createWebBridge(): NativeBridge {
         const scripted = answer<NativeResult | null>('files.createDir', null);
         if (scripted) return scripted;
         const key = fileKey(base, name);
-        if (options.exclusive && folders.has(key)) return { ok: false, reason: 'failed', message: 'PATH_EXISTS_ERR' };
-        folders.add(key);
+        const existing = await files.get(key);
+        if (existing?.kind === 'file') return { ok: false, reason: 'failed', message: 'TYPE_MISMATCH_ERR' };
+        if (existing && options.exclusive) return { ok: false, reason: 'failed', message: 'PATH_EXISTS_ERR' };
+        if (!existing && !options.create) return notFound;
+        if (!(await folderExists(key))) return notFound;
+        if (!existing) await files.put(key, { kind: 'dir' });
         return ok(undefined);
       },
-      fileUrl: (base, path) => `cdvfile://localhost/${base}/${path}`,
+      fileUrl: (base, path) => `${LOCAL_URL}${base}/${path}`,
       async createFile(base, path, options) {
         log('files.createFile', [base, path, options]);
         const scripted = answer<NativeResult | null>('files.createFile', null);
         if (scripted) return scripted;
         const key = fileKey(base, path);
-        if (options.exclusive && files.has(key)) return { ok: false, reason: 'failed', message: 'PATH_EXISTS_ERR' };
-        if (!files.has(key)) files.set(key, new Blob([]));
+        const existing = await files.get(key);
+        if (existing?.kind === 'dir') return { ok: false, reason: 'failed', message: 'TYPE_MISMATCH_ERR' };
+        if (existing && options.exclusive) return { ok: false, reason: 'failed', message: 'PATH_EXISTS_ERR' };
+        if (!existing && !options.create) return notFound;
+        if (!(await folderExists(key))) return notFound;
+        if (!existing) await files.put(key, { kind: 'file', blob: new Blob([]) });
         return ok(undefined);
       },
       async readAsDataURL(base, path) {
         log('files.readAsDataURL', [base, path]);
-        return blobAsDataURL(files.get(fileKey(base, path)));
+        return fileAsDataURL(fileKey(base, path));
       },
       async readUrlAsDataURL(fileUrl) {
         log('files.readUrlAsDataURL', [fileUrl]);
-        return blobAsDataURL(files.get(fileUrl));
+        return fileUrl.startsWith(LOCAL_URL) ? fileAsDataURL(fileUrl.slice(LOCAL_URL.length)) : notFound;
       },
       async remove(base, path) {
         log('files.remove', [base, path]);
-        files.delete(fileKey(base, path));
+        const key = fileKey(base, path);
+        if ((await files.get(key))?.kind === 'file') await files.delete(key);
         return ok(undefined);
       },
     },
     downloads: {
       async download(url, base, path, onProgress) {
         log('downloads.download', [url, base, path]);
+        // a scripted answer stands for a transfer that fails (or succeeds) without the network
+        const scripted = answer<NativeResult<{ url: string }> | null>('downloads.download', null);
+        if (scripted) return scripted;
+        const key = fileKey(base, path);
+        if (!(await folderExists(key))) return notFound;
         try {
           const res = await fetch(url);
           if (!res.ok || !res.body) return { ok: false, reason: 'failed', message: `HTTP ${res.status}` };
@@ -279,8 +306,8 @@ export function createWebBridge(): NativeBridge {
             onProgress({ loaded, total });
           }
           const blob = new Blob(parts);
-          files.set(fileKey(base, path), blob);
-          return ok({ url: `cdvfile://localhost/${base}/${path}`, sha256: await sha256(blob) });
+          await files.put(key, { kind: 'file', blob });
+          return ok({ url: `${LOCAL_URL}${key}`, sha256: await sha256(blob) });
         } catch (e) {
           return { ok: false, reason: 'failed', message: String(e) };
         }
@@ -305,9 +332,9 @@ export function createWebBridge(): NativeBridge {
         const picked = await pickPicture();
         if (!picked.ok) return picked;
         // kept under its own URL, as the camera leaves a local file behind
-        const fileUrl = `cdvfile://localhost/camera/${Date.now()}.jpg`;
-        files.set(fileUrl, picked.value);
-        return ok({ fileUrl });
+        const key = `camera/${Date.now()}.jpg`;
+        await files.put(key, { kind: 'file', blob: picked.value });
+        return ok({ fileUrl: `${LOCAL_URL}${key}` });
       },
     },
     photos: {

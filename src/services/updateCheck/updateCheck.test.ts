@@ -11,6 +11,7 @@ const h = vi.hoisted(() => ({
     files: {
       resolveBase: vi.fn(async () => ({ ok: true, value: undefined })),
       createDir: vi.fn(async () => ({ ok: true, value: undefined })),
+      createFile: vi.fn(async () => ({ ok: true, value: undefined })),
       remove: vi.fn(async () => ({ ok: true, value: undefined })),
       fileUrl: (base: string, path: string) => `cdvfile://localhost/${base}/${path}`,
     },
