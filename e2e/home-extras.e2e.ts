@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { WebSocket } from 'ws';
-import { expect, nativeLog, requests, scriptNative, signIn, test, type Hook } from './fixtures';
+import { expect, nativeLog, recordToasts, requests, scriptNative, signIn, test, type Hook } from './fixtures';
 
 const SOCKET = '/webSocketServer';
 
@@ -9,20 +9,6 @@ const receivedFrames = async (hook: Hook) =>
   ((await hook('frames')).received as { frame: string }[]).map((f) => JSON.parse(f.frame) as { phase: string; message: string });
 const calls = async (page: Page, name: string) => (await nativeLog(page)).filter((c) => c.call === name);
 const newmsg = (msg: Record<string, unknown>) => ({ phase: 'newmsg', message: JSON.stringify(msg) });
-
-/** Keeps every toast text the page shows, since progress texts replace one another quickly. */
-async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = []);
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast__text')) {
-        const text = el.textContent ?? '';
-        if (text && seen[seen.length - 1] !== text) seen.push(text);
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-}
 
 test.describe('member message socket', () => {
   test('a new message becomes a local notification, pops up its picture once and is acknowledged', async ({ page, hook }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, requests, scriptNative, nativeLog } from './fixtures';
+import { test, expect, signIn, requests, scriptNative, nativeLog, recordToasts } from './fixtures';
 
 const hashPath = (page: Page) => new URL(page.url()).hash.replace(/^#/, '');
 const expectAt = (page: Page, path: string) => expect.poll(() => hashPath(page)).toBe(path);
@@ -8,19 +8,6 @@ const LOGOUT = '/auth/app/utils/appleLogout';
 const PACKAGE = '/app/utils/package/ruvodizi-1.0.0.apk';
 const STORAGE = 'WRITE_EXTERNAL_STORAGE';
 
-/** Every text a toast showed, in order, since the page loaded. */
-async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = ((window as unknown as { __toasts: string[] }).__toasts = []);
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast__text')) {
-        const text = el.textContent ?? '';
-        if (text && seen[seen.length - 1] !== text) seen.push(text);
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-}
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 const calls = async (page: Page, name: string) => (await nativeLog(page)).filter((c) => c.call === name).map((c) => c.args);
 
 async function offerUpdate(page: Page) {
@@ -60,7 +47,6 @@ test.describe('update check', () => {
 
   test('Android: a refused permission explains first, then says why and downloads nothing', async ({ page, hook }) => {
     await signIn(page, hook, 1001);
-    await recordToasts(page);
     await scriptNative(page, { platform: 'Android', version: '0.9.0', answers: { [`permissions.request.${STORAGE}`]: { ok: true, value: false } } });
     await (await offerUpdate(page)).getByRole('button', { name: '下载' }).click();
     await expect(page.getByText('请检查是否授权了存储权限，授权后再尝试该操作。')).toBeVisible();
@@ -72,11 +58,11 @@ test.describe('update check', () => {
 
   test('Android: a granted permission downloads the package with progress and opens the installer', async ({ page, hook }) => {
     await signIn(page, hook, 1001);
-    await recordToasts(page);
+    const toasts = await recordToasts(page);
     await scriptNative(page, { platform: 'Android', version: '0.9.0', answers: { [`permissions.has.${STORAGE}`]: { ok: true, value: true } } });
     await (await offerUpdate(page)).getByRole('button', { name: '下载' }).click();
     await expect.poll(() => calls(page, 'opener.open')).toEqual([['cdvfile://localhost/externalStorage/ruvodizi/ruvodizi.apk', 'application/vnd.android.package-archive']]);
-    const shown = await toasts(page);
+    const shown = await toasts();
     expect(shown[0]).toBe('开始下载...');
     expect(shown.slice(1).every((t) => /^已完成:\d+\.\d%$/.test(t))).toBe(true);
     expect(shown.at(-1)).toBe('已完成:100.0%');
