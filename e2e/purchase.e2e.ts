@@ -1,7 +1,7 @@
 // Card purchase: the catalogue, the product page, the purchase form with its
 // number choice and buyer check, and the checkout in purchase mode.
 import type { Page } from '@playwright/test';
-import { expect, requests, signIn, test } from './fixtures';
+import { expect, requests, scriptNative, signIn, test, type Hook, type Session } from './fixtures';
 
 const field = (page: Page, label: string) => page.locator('.van-field').filter({ hasText: label }).getByRole('textbox');
 const number = (page: Page, grouped: string) => page.getByRole('button', { name: new RegExp(`^${grouped}`) });
@@ -70,3 +70,77 @@ test.describe('the purchase form', () => {
     await expect(page).toHaveURL(/#\/cardIntroduce$/);
   });
 });
+
+/** The member's card orders as the backend keeps them. */
+async function cardOrders(baseURL: string, session: Session) {
+  const res = await fetch(`${baseURL}/qlx.native/app/card/orderList`, { method: 'POST', headers: { AUTH_TOKEN: session.token } });
+  return ((await res.json()) as { data: Record<string, unknown>[] }).data;
+}
+
+test.describe('the checkout in purchase mode', () => {
+  test('a nice number bought for oneself from the catalogue to the success screen, paid at the backend', async ({ page, hook, baseURL }) => {
+    await scriptNative(page, { answers: { 'alipay.pay': { ok: true, value: { resultStatus: '9000', memo: '' } } } });
+    const session = await signIn(page, hook, 1001);
+    await toGoldForm(page);
+    await number(page, '8800 1201 0000 6666').click();
+    await expect(page.locator('.numbered-card__number')).toHaveText('8800 1201 0000 6666');
+    await page.getByRole('button', { name: '下一步' }).click();
+
+    await expect(page).toHaveURL(/#\/fastRecharge\?type=pay$/);
+    await expect(page.getByText('￥3480元（包含靓号200元）')).toBeVisible();
+    await expect(page.getByText('卡号8800 1201 0000 6666 (澄川金卡)')).toBeVisible();
+    await expect(page.getByText('折扣/优惠活动：金卡限时特惠')).toBeVisible();
+    await expect(page.getByText('应付款: 3480 元')).toBeVisible();
+    await expect(page.getByText('实付款: 2880 元')).toBeVisible();
+    await page.getByRole('button', { name: '购买' }).click();
+
+    await expect(page.getByText('支付成功').first()).toBeVisible();
+    await expect(page).toHaveURL(/#\/fastPaySuccess$/);
+    const [sent] = await requests(hook, '/app/card/sellCard');
+    expect(sent!.body).toMatchObject({
+      pageType: 'pay', carNumData: '陕A88888', activePaySucessName: '未使用', cardno: '8800120100006666', actualPayFee: '2880', tradeWay: '1',
+      payFee: '2680', activityID: '5101', discountID: '6101', cardNoPrice: '200', isForOther: '0', buyerMemberID: '1001', bindCarNum: '陕A88888',
+      cardTypeName: '澄川金卡',
+    });
+    const [order] = await cardOrders(baseURL!, session);
+    expect(order).toMatchObject({ cardInfoID: '8800120100006666', orderState: 2, actualPayFee: 2880, tradeTypeName: '会员卡购买' });
+    const stored = await page.evaluate(() => JSON.parse(sessionStorage.getItem('paySuccess') ?? 'null'));
+    expect(stored).toMatchObject({ pageType: 'pay', cardno: '8800120100006666', orderId: order!.id, payFee: 2680, actualPayFee: 2880, cardNoPrice: 200 });
+  });
+
+  test('a number another member bought meanwhile is refused and the checkout stays', async ({ page, hook, baseURL }) => {
+    await signIn(page, hook, 1001);
+    await toGoldForm(page);
+    await number(page, '8800 1201 0000 6666').click();
+    await page.getByRole('button', { name: '下一步' }).click();
+    await expect(page.getByText('实付款: 2880 元')).toBeVisible();
+    await buyForOtherMember(baseURL!, hook, '8800120100006666');
+    await page.getByRole('button', { name: '购买' }).click();
+    await expect(page.getByText('该卡号已被选购，请重新选择卡号')).toBeVisible();
+    await expect(page).toHaveURL(/#\/fastRecharge\?type=pay$/);
+    await expect(page.getByRole('button', { name: '购买' })).toBeVisible();
+  });
+
+  test('a reload after the prepared purchase is gone gives a toast and the catalogue', async ({ page, hook }) => {
+    await signIn(page, hook, 1001);
+    await page.goto('/#/fastRecharge?type=pay');
+    await expect(page.getByText('请先选择要购买的卡片')).toBeVisible();
+    await expect(page).toHaveURL(/#\/cardIntroduce$/);
+  });
+});
+
+/** Member 1002 orders the number through the backend, as another phone would. */
+async function buyForOtherMember(baseURL: string, hook: Hook, cardno: string) {
+  const other = (await hook('session', { memberID: 1002 })) as Session;
+  const body = new URLSearchParams({
+    pageType: 'pay', buyerName: '李娜', carNumData: '陕A12345', activePaySucessName: '未使用', cardno, actualPayFee: '2880', tradeWay: '1', payFee: '2680',
+    activityID: '5101', discountID: '6101', buyerIDCardNo: '610102199202022222', buyerCellPhone: '13800000002', cardNoPrice: '200', isForOther: '0',
+    buyerMemberID: '1002', bindCarNum: '陕A12345', cardTypeName: '澄川金卡',
+  });
+  const res = await fetch(`${baseURL}/qlx.native/app/card/sellCard`, {
+    method: 'POST',
+    headers: { AUTH_TOKEN: other.token, 'content-type': 'application/x-www-form-urlencoded' },
+    body,
+  });
+  expect(((await res.json()) as { status: number }).status).toBe(0);
+}

@@ -6,6 +6,7 @@ import { own, text, type Fields } from '../body.ts';
 import { seed, type State } from '../state.ts';
 import { memberByPhone, type Member } from './members.ts';
 import { availableNumber, type PoolNumber } from './cardNumbers.ts';
+import { fenOf } from './cardOrders.ts';
 
 interface PurchaseSeed {
   cardTypes: Record<string, { annualFee: number; cardSellPrice: number; isPickCard: number; serviceNotice: string }>;
@@ -17,6 +18,8 @@ interface Series {
   typeID: number | string;
   cardTypeName: string;
   cardFacePrice: number;
+  activityID?: number | string;
+  discountID?: number | string;
   [field: string]: unknown;
 }
 
@@ -27,6 +30,13 @@ export const seriesOnSale = (): Series[] => seed<Series[]>('cardSeries');
 export const cardTypeRecord = (typeID: string) => own(config.cardTypes, typeID);
 export const seriesPictures = (typeID: string) => own(config.pictures, typeID);
 export const privileges = (typeID: string) => own(config.privileges, typeID);
+
+/** The activities a purchase of a series takes part in: its own discount, as a plain rate. */
+export function saleActivities(typeID: string) {
+  const series = seriesOnSale().find((s) => String(s.typeID) === typeID);
+  if (!series?.activityID) return [];
+  return [{ EarnType: 1, EarnRate1: 0, EarnRate2: 0, EarnValue: 82, DiscountID: series.discountID, ActivityID: series.activityID, DiscountName: series.discountName }];
+}
 
 /** The check's reply fields: `error` 2 refuses the buyer, 1 only warns. */
 export type MemberCheck = { status: 0 } | { status: 1; error: '1' | '2'; message: string };
@@ -42,14 +52,6 @@ export function checkBuyer(state: State, name: string, phone: string): MemberChe
   if (!holder) return { status: 1, error: '1', message: '该手机号尚未注册会员，购卡后将自动注册' };
   if (holder.realName !== name.trim()) return { status: 1, error: '2', message: '该手机号已注册会员，姓名与会员信息不符' };
   return { status: 0 };
-}
-
-/** "1288", "1288.5", "1288.00" as whole fen; undefined for anything else. */
-export function fenOf(value: unknown): number | undefined {
-  const amount = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  const match = /^([0-9]+)(?:\.([0-9]{1,2}))?$/.exec(amount);
-  if (!match) return undefined;
-  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
 }
 
 export const NUMBER_TAKEN = '该卡号已被选购，请重新选择卡号';
@@ -76,9 +78,11 @@ export function pricePurchase(state: State, member: Member, body: Fields): Price
   if (!['1', '2'].includes(text(body, 'tradeWay'))) return '请选择支付方式';
   if (!['0', '1'].includes(text(body, 'isForOther'))) return '购卡对象有误';
 
-  const payFee = fenOf(series.cardFacePrice) ?? 0;
-  const cardNoPrice = fenOf(number.cardNoPrice) ?? 0;
-  const sent = ['payFee', 'cardNoPrice', 'actualPayFee'].map((field) => fenOf(text(body, field)));
+  if (text(body, 'activityID') !== String(series.activityID ?? '') || text(body, 'discountID') !== String(series.discountID ?? '')) return '优惠活动有误，请重新下单';
+
+  const payFee = fenOf(series.cardFacePrice);
+  const cardNoPrice = fenOf(number.cardNoPrice);
+  const sent = ['payFee', 'cardNoPrice', 'actualPayFee'].map((field) => fenOf(own(body, field)));
   if (sent[0] !== payFee || sent[1] !== cardNoPrice || sent[2] !== payFee + cardNoPrice) return WRONG_AMOUNT;
   return { number, cardTypeName: series.cardTypeName, payFee, cardNoPrice, actualPayFee: payFee + cardNoPrice };
 }

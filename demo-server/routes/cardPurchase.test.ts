@@ -67,7 +67,7 @@ describe('the buyer check', () => {
 describe('the price of a purchase', () => {
   const order = (fields: Record<string, unknown> = {}) => ({
     cardno: '8800120100006666', buyerName: '张伟', buyerCellPhone: '13800000001', buyerIDCardNo: '610102199001011234',
-    bindCarNum: '陕A88888', tradeWay: '1', isForOther: '0', payFee: '2680', cardNoPrice: '200', actualPayFee: '2880', ...fields,
+    bindCarNum: '陕A88888', tradeWay: '1', isForOther: '0', payFee: '2680', cardNoPrice: '200', actualPayFee: '2880', activityID: '5101', discountID: '6101', ...fields,
   });
 
   it('prices the card at its face price and the number at its own price, in fen', () => {
@@ -86,6 +86,7 @@ describe('the price of a purchase', () => {
     ['an empty first plate of a plate-bound card', { bindCarNum: ',陕A66666' }, '请填写车牌照号'],
     ['no buyer phone', { buyerCellPhone: '' }, '请填写购卡人信息'],
     ['an unknown number', { cardno: '8800120199999999' }, NUMBER_TAKEN],
+    ['another activity', { activityID: '' }, '优惠活动有误，请重新下单'],
   ])('refuses %s', (_case, fields, message) => {
     const state = new State('s');
     expect(pricePurchase(state, state.members.get(1001)!, order(fields))).toBe(message);
@@ -95,5 +96,30 @@ describe('the price of a purchase', () => {
     const state = new State('s');
     holdNumber(state, '8800120100006666', 1002);
     expect(pricePurchase(state, state.members.get(1001)!, order())).toBe(NUMBER_TAKEN);
+  });
+});
+
+describe('the purchase order', () => {
+  const body = { cardno: '8800120100006666', buyerName: '张伟', buyerCellPhone: '13800000001', buyerIDCardNo: '610102199001011234', bindCarNum: '陕A88888',
+    tradeWay: '1', isForOther: '0', payFee: 2680, cardNoPrice: 200, actualPayFee: 2880, activityID: 5101, discountID: 6101 };
+
+  it("places the sale with the backend's prices, answers the signed payment and holds the number for the buyer", async () => {
+    const state = new State('s');
+    const reply = await call(state, '/app/card/sellCard', body);
+    expect(reply).toMatchObject({ status: 0, data: { orderId: expect.any(Number), body: expect.stringContaining('total_amount=2880.00') } });
+    const [order] = (await call(state, '/app/card/orderList')).data as Record<string, unknown>[];
+    expect(order).toMatchObject({ tradeTypeName: '会员卡购买', cardInfoID: '8800120100006666', actualPayFee: 2880, orderState: 1 });
+    expect(await call(state, '/app/card/sellCard', body, 1002)).toMatchObject({ status: 500, message: NUMBER_TAKEN });
+    // a payment given up: the same buyer may order the number again
+    expect(await call(state, '/app/card/sellCard', { ...body, tradeWay: '2' })).toMatchObject({ status: 0, data: { return_code: 'SUCCESS' } });
+  });
+
+  it('holds nothing for a refused order, and lists the activity of the series', async () => {
+    const state = new State('s');
+    expect(await call(state, '/app/card/sellCard', { ...body, actualPayFee: 2680 })).toMatchObject({ status: 500, message: WRONG_AMOUNT });
+    expect(await call(state, '/app/card/sellCard', body, 1002)).toMatchObject({ status: 0 });
+    expect(await call(new State('s'), '/app/card/toSellCard', { cardno: '8800120100000101', memberID: 1001 })).toMatchObject({
+      status: 0, data: { activityDiscountList: [{ EarnType: 1, ActivityID: 5101, DiscountID: 6101, DiscountName: '金卡限时特惠' }] },
+    });
   });
 });

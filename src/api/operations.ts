@@ -21,7 +21,7 @@ import type { ActivationQuery, CardDetail, CardInfo, CardNoQuery, CardOwnerQuery
 import type { CategoryQuery, HomeStat } from './records/dashboards';
 import type { CardIndex, CarouselDetailQuery, CodeRow, SearchQuery, SearchReply, TopicQuery } from './records/info';
 import type { BindCarChange, BuyerCheckQuery, CardClaim, CardNoOption, CardOrderRecord, CardPrivilege, CardTypeRecord, SellOfferQuery, SeriesPicQuery, SeriesPictures, CardPayOrder, CardPayOrderQuery, DiscountOffer, PayReply, RechargeOfferQuery } from './records/payment';
-import type { InvoiceForm, MemberInvoice } from './records/invoices';
+import type { InvoiceApplyLists, InvoiceDetail, InvoiceForm, InvoiceTitleBody, MemberInvoice } from './records/invoices';
 import type { CardNoBody, IdCardPhoto, IdCardReading, MemberPlate, PassengerReading, PassengerText, ReservationCard, SaveOrderBody, SavedOrder, ServiceCounters } from './records/reservation';
 import type { AddressBody, PlateBody, PlateEditBody } from './records/profile';
 import type { MemberDetail, MemberDetailQuery, ProfileUpdate, ProfileUpdateReply } from './records/memberProfile';
@@ -166,12 +166,12 @@ export const operations = {
   addressMgtEdit: post<unknown, AddressBody>('/app/my/addrMgt/edit'),
   addressMgtDel: post<unknown, AddressBody>('/app/my/addrMgt/del'),
   invoiceSearch: inPath<MemberInvoice[]>('/app/invoice/memberInvoiceList/'),
-  invoiceAdd: post('/app/invoice/addMemberInvoice'),
-  invoiceEdit: post('/app/invoice/editMemberInvoice'),
+  invoiceAdd: post<unknown, InvoiceTitleBody>('/app/invoice/addMemberInvoice'),
+  invoiceEdit: post<unknown, InvoiceTitleBody>('/app/invoice/editMemberInvoice'),
   invoiceDel: inPath('/app/invoice/deleteMembeInvoice/'),
   applyInvoice: post('/app/invoice/applyInvoice'),
-  showInvoiceDetail: own('/app/invoice/orderInvoice/', (arg: { pk: string | number }) => send('/app/invoice/orderInvoice/' + pathSegment(arg.pk), arg)),
-  invoiceApplyList: post('/app/invoice/applyList'),
+  showInvoiceDetail: own('/app/invoice/orderInvoice/', (arg: { pk: string | number }): Promise<Reply<InvoiceDetail>> => send('/app/invoice/orderInvoice/' + pathSegment(arg.pk), arg)),
+  invoiceApplyList: post<InvoiceApplyLists, { memberId: string | number }>('/app/invoice/applyList'),
   // only the request's non-empty fields are sent
   invoiceApplyInvoiceNotice: post<unknown, Partial<InvoiceForm>>('/app/invoice/applyInvoiceNotice'),
   getMsgModular: post<MsgCategory[], MemberQuery>('/app/notice/list/modular'),

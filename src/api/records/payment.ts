@@ -163,3 +163,11 @@ export interface BuyerCheckQuery {
   userInfoName: string;
   cellphone: string;
 }
+
+/** Body of `cardToSellCard`: the chosen number and the series' activity. */
+export interface SellOfferQuery {
+  cardno: string;
+  memberID: string | number;
+  activityID?: string | number;
+  discountID?: string | number;
+}

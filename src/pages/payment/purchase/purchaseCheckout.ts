@@ -30,18 +30,17 @@ export interface PurchaseAmounts {
 const fen = (yuan: number): number => Math.round(yuan * 100);
 const yuan = (fenAmount: number): number => fenAmount / 100;
 
-/** The card being bought, or null for a purchase that is not prepared or whose prices are no numbers. */
+/** A price as a number; NaN for one that is no number, which no order is placed with. */
+const priceOf = (value: number | undefined): number => value ?? NaN;
+
+/** The card being bought, or null for a purchase that is not prepared. */
 export function purchaseEntry(series: CardSeries | null | undefined): PurchaseEntry | null {
   if (!isPreparedPurchase(series)) return null;
-  const cardNoPrice = numberPrice(series.cardNew);
-  const cardSellPrice = looseNumber(series.cardSellPrice);
-  const cardFacePrice = looseNumber(series.cardFacePrice);
-  if (cardNoPrice === undefined || cardSellPrice === undefined || cardFacePrice === undefined) return null;
   return {
     cardno: series.cardNew.cardno,
-    cardNoPrice,
-    cardSellPrice,
-    cardFacePrice,
+    cardNoPrice: priceOf(numberPrice(series.cardNew)),
+    cardSellPrice: priceOf(looseNumber(series.cardSellPrice)),
+    cardFacePrice: priceOf(looseNumber(series.cardFacePrice)),
     cardTypeName: String(series.cardTypeName ?? ''),
     cardType: String(series.cardType ?? ''),
     cardPicWithoutNoUrl: String(series.cardBigPicWithoutNoUrl ?? ''),
@@ -59,7 +58,8 @@ export function purchaseAmounts(entry: PurchaseEntry): PurchaseAmounts {
   };
 }
 
-/** "￥1400元（包含靓号200元）", the number's part only for a priced number. */
+/** "￥1400元（包含靓号200元）", the number's part only for a priced number; empty for prices that are no numbers. */
 export function purchasePriceLine(amounts: PurchaseAmounts): string {
+  if (!Number.isFinite(amounts.realShowPayment)) return '';
   return `￥${amounts.realShowPayment}元${amounts.cardNoPrice > 0 ? `（包含靓号${amounts.cardNoPrice}元）` : ''}`;
 }

@@ -144,7 +144,16 @@ describe("the checkout's purchase amounts", () => {
     ['no prepared purchase', null],
     ['a series without a chosen number', { ...prepared(), cardNew: undefined }],
     ['a series without a buyer', { ...prepared(), userInfo: undefined }],
-    ['a number price that is no number', prepared({}, 'abc')],
-    ['a face price that is no number', prepared({ cardFacePrice: 'NaN' })],
   ])('builds no card from %s', (_case, series) => expect(purchaseEntry(series as CardSeries | null)).toBeNull());
+
+  it.each([
+    ['a number price', prepared({}, 'abc')],
+    ['a face price', prepared({ cardFacePrice: 'NaN' })],
+  ])('leaves %s that is no number without a finite amount to pay', (_case, series) => {
+    expect(Number.isFinite(purchaseAmounts(purchaseEntry(series)!).cardShowPayable)).toBe(false);
+  });
+
+  it('shows no price line for a number price that is no number', () => {
+    expect(purchasePriceLine(purchaseAmounts(purchaseEntry(prepared({}, 'abc'))!))).toBe('');
+  });
 });

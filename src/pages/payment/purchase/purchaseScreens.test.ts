@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import type { CardSeries, UserInfo } from '@/api/types';
 import { backend, type Scripted } from '@/api/testing/scriptedBackend';
@@ -19,6 +20,7 @@ vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 import CardCatalogue from './CardCatalogue.vue';
 import ProductPage from './ProductPage.vue';
 import PurchaseDetails from './PurchaseDetails.vue';
+import { usePurchaseCheckout } from './usePurchaseCheckout';
 
 const ok = (data: unknown) => ({ status: 0, message: '成功', data });
 const failures = () => toasts.filter(([kind]) => kind === 3).map(([, text]) => text);
@@ -236,5 +238,42 @@ describe('the purchase form', () => {
     await afterMs(1500);
     expect(at()).toBe('/cardIntroduce');
     expect(backend.sent).toEqual([]);
+  });
+});
+
+describe("the checkout's purchase mode", () => {
+  let mode!: ReturnType<typeof usePurchaseCheckout>;
+  const Harness = defineComponent({ setup: () => ((mode = usePurchaseCheckout()), () => h('div')) });
+  const buyer = { name: '赵六', id: '110101199003074512', tel: '13900000009', car: ',陕A66666', buyReferrer: '王强' };
+
+  it('orders the prepared card in the backend\'s field order, the number priced apart from the card', async () => {
+    useStore().commit('buyCardIntroduce', {
+      ...gold, cardSellPrice: 1200, cardFacePrice: 1000, isPickCard: 0, activityID: 5101, discountID: 6101, discountName: '金卡限时特惠',
+      cardNew: { cardno: '8800120100006666', cardNoPrice: '200' }, userInfo: buyer, isForOther: '1',
+    });
+    backend.answer('/app/card/toSellCard', { status: 1, message: '无活动' });
+    await openScreen(Harness, '/fastRecharge?type=pay');
+    mode.open();
+    await flushPromises();
+    expect(mode.priceLine.value).toBe('￥1400元（包含靓号200元）');
+    expect([mode.realShowPayment.value, mode.cardShowPayable.value, mode.discountName.value]).toEqual([1400, 1200, '金卡限时特惠']);
+    expect(backend.bodies('/app/card/toSellCard')).toEqual([{ cardno: '8800120100006666', memberID: 1001, activityID: 5101, discountID: 6101 }]);
+    const record = mode.order({ tradeWay: '2', invoice: {} });
+    expect(Object.entries(record!)).toEqual([
+      ['pageType', 'pay'], ['buyerName', '赵六'], ['activePaySucessName', '未使用'], ['cardno', '8800120100006666'], ['actualPayFee', 1200],
+      ['tradeWay', '2'], ['payFee', 1000], ['activityID', 5101], ['discountID', 6101], ['buyerIDCardNo', '110101199003074512'],
+      ['buyerCellPhone', '13900000009'], ['cardNoPrice', 200], ['isForOther', '1'], ['buyerMemberID', 1001], ['bindCarNum', ',陕A66666'],
+      ['buyReferrer', '王强'], ['cardTypeName', '澄川金卡'],
+    ]);
+  });
+
+  it('without a prepared purchase shows its toast and opens the catalogue', async () => {
+    useStore().commit('buyCardIntroduce', gold);
+    const { at } = await openScreen(Harness, '/fastRecharge?type=pay');
+    mode.open();
+    expect(mode.order({ tradeWay: '1', invoice: {} })).toBeNull();
+    expect(failures()).toEqual(['请先选择要购买的卡片']);
+    await afterMs(1500);
+    expect(at()).toBe('/cardIntroduce');
   });
 });
