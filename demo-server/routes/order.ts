@@ -6,7 +6,7 @@
 import { int, text, type Fields } from '../body.ts';
 import type { Member } from '../model/members.ts';
 import { IN_PROGRESS, allOrders, flightTime, localMs, localText, orderOf, ordersOf, type OrderEntry } from '../model/orders.ts';
-import { saveReservation } from '../model/reservations.ts';
+import { saveInstantOrder, saveReservation } from '../model/reservations.ts';
 import { fail, noData, ok, type Registry } from '../registry.ts';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -62,6 +62,7 @@ function ownerOf(body: Fields, member: Member): number | null | 'refused' {
 
 export default function register(r: Registry) {
   r.memberOp('/app/order/save', ({ member, body, state, now }) => saveReservation(state, member, body, now()));
+  r.memberOp('/app/order/instant', ({ member, body, state, now }) => saveInstantOrder(state, member, body, now()));
 
   r.memberOp('/app/order/list', ({ member, body, state, now }) => {
     const pageNo = int(body, 'pageNo');

@@ -157,3 +157,12 @@ export interface SavedOrder {
   memo01?: string;
   [field: string]: unknown;
 }
+
+/** One service counter of an area. */
+export interface ServiceCounter {
+  id: number | string;
+  frontPosition?: string;
+}
+
+/** The `data` of `initFronts`: the service counters by area name, areas in the backend's order. */
+export type ServiceCounters = Record<string, ServiceCounter[]>;
