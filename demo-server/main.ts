@@ -1,4 +1,4 @@
-// Starts the demo backend: `tsx demo-server/main.ts [--port N] [--hooks] [--static DIR]`.
+// Starts the demo backend: `tsx demo-server/main.ts [--port N] [--chat-port N] [--hooks] [--static DIR]`.
 import { resolve } from 'node:path';
 import { startDemoServer } from './server.ts';
 
@@ -13,6 +13,7 @@ const server = await startDemoServer({
   host: value('--host') ?? process.env.DEMO_HOST ?? '127.0.0.1',
   hooks: args.includes('--hooks') || process.env.DEMO_HOOKS === '1',
   staticDir: value('--static') ? resolve(value('--static')!) : undefined,
+  chatPort: Number(value('--chat-port') ?? process.env.DEMO_CHAT_PORT ?? 9099),
 });
 console.log(`demo backend listening on ${server.url}${args.includes('--hooks') ? ' (test hooks on)' : ''}`);
 

@@ -5,8 +5,10 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import qs from 'qs';
+import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { BadField, text, type Fields } from './body.ts';
+import { CHAT_PATH, chatSocket } from './chat.ts';
 import { fileBelow } from './files.ts';
 import { builtFilePolicy, serveFile } from './static.ts';
 import { HookRefusal, HookStore, hookTable, isHookName, type ForcedReply, type HookCtx, type OpenSocket } from './hooks.ts';
@@ -25,6 +27,8 @@ export interface DemoOptions {
   hooks?: boolean;
   /** folder of the built app, served for every other path */
   staticDir?: string;
+  /** a port of its own for the chat socket as the app's setting names it (9099); the chat is served on `port` too */
+  chatPort?: number;
   ticketSecret?: string;
   quiet?: boolean;
 }
@@ -105,6 +109,7 @@ export async function startDemoServer(options: DemoOptions) {
   const state = new State(options.ticketSecret ?? process.env.DEMO_TICKET_SECRET ?? 'demo-ticket-secret-for-development', lifetimesFromEnv());
   const store = new HookStore();
   const routes = await loadRoutes();
+  routes.registry.socket(CHAT_PATH, chatSocket);
 
   async function handleOp(req: IncomingMessage, res: ServerResponse, path: string, query: Fields) {
     const body = parseBody(await readBody(req), req.headers['content-type']);
@@ -199,7 +204,7 @@ export async function startDemoServer(options: DemoOptions) {
   });
 
   const wss = new WebSocketServer({ noServer: true });
-  server.on('upgrade', (req, socket, head) => {
+  const upgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://demo');
     const path = url.pathname.startsWith(CONTEXT) ? url.pathname.slice(CONTEXT.length) : url.pathname;
     const onConnection = routes.sockets.get(path);
@@ -217,7 +222,15 @@ export async function startDemoServer(options: DemoOptions) {
       ws.on('message', (data) => store.receivedFrames.push({ path, membrID: entry.membrID, frame: String(data), at: Date.now() }));
       onConnection(ws, { query, state, now: () => state.now() });
     });
-  });
+  };
+  server.on('upgrade', upgrade);
+  // The chat server's own port answers nothing but its socket; a port in use leaves the chat to the main port.
+  const chatServer = options.chatPort === undefined ? null : createServer((_req, res) => send(res, 404, 'not found', 'text/plain'));
+  if (chatServer) {
+    chatServer.on('upgrade', upgrade);
+    chatServer.on('error', (e) => options.quiet || console.error(`demo-server: chat port ${options.chatPort} unavailable:`, (e as Error).message));
+    chatServer.listen(options.chatPort, options.host ?? '127.0.0.1');
+  }
 
   await new Promise<void>((resolve) => server.listen(options.port, options.host ?? '127.0.0.1', resolve));
   const address = server.address();
@@ -231,6 +244,7 @@ export async function startDemoServer(options: DemoOptions) {
       new Promise<void>((resolve) => {
         for (const s of store.openSockets) s.socket.terminate();
         wss.close();
+        chatServer?.close();
         server.close(() => resolve());
         server.closeAllConnections();
       }),

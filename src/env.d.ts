@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVER?: string;
   readonly VITE_MEMBER_SOCKET?: string;
   readonly VITE_CHAT_SOCKET?: string;
+  readonly VITE_CHAT_AGENT_AVATAR?: string;
+  readonly VITE_CHAT_MEMBER_AVATAR?: string;
   readonly VITE_CONSOLE?: string;
   readonly VITE_LIVE_STREAM?: string;
   readonly VITE_PANORAMAS?: string;

@@ -50,6 +50,11 @@ export const settings = {
   memberSocket: env.VITE_MEMBER_SOCKET ?? `${server ? server.replace(/^http/, 'ws') : socketOrigin()}/qlx.native/webSocketServer`,
   /** customer-service chat socket */
   chatSocket: env.VITE_CHAT_SOCKET ?? `ws://${typeof location === 'undefined' ? 'localhost' : location.hostname}:9099/qlx.webapp/webChatSocketServer`,
+  /** the chat's two avatar pictures, the agent's and the member's */
+  chatAvatars: {
+    agent: env.VITE_CHAT_AGENT_AVATAR ?? `${server}/vexopic/images/chat/agent.svg`,
+    member: env.VITE_CHAT_MEMBER_AVATAR ?? `${server}/vexopic/images/chat/member.svg`,
+  },
   /** back-office console page, over the server's own scheme: staff sign in there */
   consoleUrl: env.VITE_CONSOLE ?? `${server || origin()}/qlx`,
   /** live stream (HLS) shown on the home screen and in the video list: the operator's, or the demo backend's test stream */

@@ -5,7 +5,7 @@ import type { UserInfo } from '@/api/types';
 import { native } from '@/native';
 import { settings } from '@/settings';
 import { debugLine } from '@/shell/debug';
-import type { SocketLike } from './memberSocket';
+import { socketAddress, type SocketLike } from '../socketChannel';
 
 export interface MemberSocketVisit {
   memberID: UserInfo['memberID'];
@@ -35,7 +35,7 @@ export function openMemberSocket(visit: MemberSocketVisit): () => void {
   };
   closeCurrent = close;
   import('./memberSocket')
-    .then(({ MemberSocket, socketAddress }) => {
+    .then(({ MemberSocket }) => {
       // Closed before the module arrived: this visit opens no socket.
       if (closed) return;
       const socket = new MemberSocket({

@@ -1,33 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalNotification } from '@/native';
-import { HEARTBEAT_MS, MemberSocket, NOT_CONNECTED, idSource, socketAddress, type SocketLike } from './memberSocket';
-
-class FakeSocket implements SocketLike {
-  readyState = 0;
-  sent: unknown[] = [];
-  closed = false;
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  onclose: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  constructor(readonly url: string) {}
-  send(data: string) {
-    this.sent.push(JSON.parse(data));
-  }
-  close() {
-    this.closed = true;
-    this.readyState = 3;
-  }
-  accept() {
-    this.readyState = 1;
-  }
-  frame(value: unknown) {
-    this.onmessage?.({ data: typeof value === 'string' ? value : JSON.stringify(value) });
-  }
-  drop() {
-    this.readyState = 3;
-    this.onclose?.();
-  }
-}
+import { MemberSocket, idSource } from './memberSocket';
+import { HEARTBEAT_MS, NOT_CONNECTED, socketAddress } from '../socketChannel';
+import { FakeSocket } from '../fakeSocket';
 
 const newmsg = (msg: Record<string, unknown>) => ({ phase: 'newmsg', message: JSON.stringify(msg) });
 

@@ -5,25 +5,11 @@
 // never in a tight loop.
 import type { WsNewMsg } from '@/api/records/homeExtras';
 import type { LocalNotification } from '@/native';
+import { SocketChannel, parseFrame, type SocketLike } from '../socketChannel';
 
-export const HEARTBEAT_MS = 10_000;
 /** New messages show this long after they arrive. */
 export const NOTIFY_DELAY_MS = 5_000;
 export const HEART_CONNECT = 'client heart connect server.';
-export const NOT_CONNECTED = '服务器未连接成功，请稍后再发送数据';
-
-const OPEN = 1;
-const CLOSED = 3;
-
-/** What the state machine needs of a web socket. */
-export interface SocketLike {
-  readonly readyState: number;
-  send(data: string): void;
-  close(): void;
-  onmessage: ((event: { data: unknown }) => void) | null;
-  onclose: (() => void) | null;
-  onerror: (() => void) | null;
-}
 
 export interface MemberSocketDeps {
   /** the socket address with the member's query */
@@ -39,12 +25,6 @@ export interface MemberSocketDeps {
   debug(line: string): void;
 }
 
-/** The socket address for a member: `membrID` names the member, `token` proves it. */
-export function socketAddress(base: string, memberID: string | number, token: string): string {
-  const query = `membrID=${encodeURIComponent(String(memberID))}&token=${encodeURIComponent(token)}`;
-  return base + (base.includes('?') ? '&' : '?') + query;
-}
-
 /** Notification ids from the clock, one higher than the last when two fall in the same millisecond. */
 export function idSource(now: () => number): () => number {
   let last = -Infinity;
@@ -54,29 +34,19 @@ export function idSource(now: () => number): () => number {
   };
 }
 
-function parseObject(text: unknown): Record<string, unknown> | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
-
 /** A message without `id` is still shown and acknowledged; its acknowledgement then carries no `msgid`. */
 function newMessage(text: unknown): Partial<WsNewMsg> | null {
-  return parseObject(text);
+  return parseFrame(text);
 }
 
 export class MemberSocket {
-  private socket: SocketLike | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly channel: SocketChannel;
   private ended = false;
   private readonly nextId: () => number;
 
   constructor(private readonly deps: MemberSocketDeps) {
     this.nextId = idSource(deps.now);
+    this.channel = new SocketChannel(deps.debug);
   }
 
   /** Opens the socket; nothing is sent until the server's first frame. */
@@ -87,45 +57,29 @@ export class MemberSocket {
   /** Stops the heartbeat and closes the socket; nothing of this visit runs afterwards. */
   stop(): void {
     this.ended = true;
-    this.stopHeartbeat();
-    const socket = this.socket;
-    this.socket = null;
-    if (socket) {
-      socket.onmessage = socket.onclose = socket.onerror = null;
-      if (socket.readyState !== CLOSED) socket.close();
-    }
+    this.channel.close();
   }
 
   get heartbeating(): boolean {
-    return this.timer !== null;
+    return this.channel.heartbeating;
   }
 
+  // A close or an error shows nothing; the heartbeat reopens the socket.
   private open(): void {
-    let socket: SocketLike;
-    try {
-      socket = this.deps.connect(this.deps.url);
-    } catch {
-      // the heartbeat, once running, tries again
-      this.deps.debug('member socket: could not connect');
-      this.socket = null;
-      return;
-    }
-    this.socket = socket;
-    socket.onmessage = (event) => {
-      if (!this.ended && this.socket === socket) this.receive(event.data);
-    };
-    // A close or an error shows nothing; the heartbeat reopens the socket.
-    socket.onclose = () => undefined;
-    socket.onerror = () => undefined;
+    this.channel.attach(
+      () => this.deps.connect(this.deps.url),
+      (data) => {
+        if (!this.ended) this.receive(data);
+      },
+    );
   }
 
   private receive(data: unknown): void {
-    const frame = parseObject(data);
+    const frame = parseFrame(data);
     if (!frame || typeof frame.phase !== 'string') return;
     switch (frame.phase) {
       case 'login':
-        this.stopHeartbeat();
-        this.timer = setInterval(() => this.tick(), HEARTBEAT_MS);
+        this.channel.startHeartbeat(() => this.tick());
         return;
       case 'heart_beat':
         this.send('pull_msg', JSON.stringify({ memberid: this.deps.memberid }));
@@ -163,22 +117,11 @@ export class MemberSocket {
 
   private tick(): void {
     if (this.ended) return;
-    // A socket that is still closing is left alone.
-    if (!this.socket || this.socket.readyState === CLOSED) this.open();
+    if (this.channel.closed) this.open();
     this.send('heart_connect', HEART_CONNECT);
   }
 
   private send(phase: string, message: string): void {
-    const socket = this.socket;
-    if (!socket || socket.readyState !== OPEN) {
-      this.deps.debug(NOT_CONNECTED);
-      return;
-    }
-    socket.send(JSON.stringify({ phase, message }));
-  }
-
-  private stopHeartbeat(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.channel.send(JSON.stringify({ phase, message }));
   }
 }
