@@ -15,7 +15,6 @@ const NOT_YET_SERVED = [
   // /auth/…
   'getAppleRefreshToken', 'getTOKE', 'registerGetUser',
   // /app/card/…
-  'sellMultiCard',
   'cancelCardOrder', 'delCardOrder', 'continueCardOrder', 'getOrderCount',
   // /memberCard/…
   'fetchCardDetail',
@@ -23,7 +22,7 @@ const NOT_YET_SERVED = [
   // /memberVoucher/…
   'deleteVoucher',
   // /app/marketing/…, /marketing/…, /wechat/marketing/…
-  'genRndCardNo', 'getmembercard', 'cipgahome', 'markVoucherAction',
+  'genRndCardNo', 'getmembercard', 'markVoucherAction',
   // /app/point/…
   'pointDetail',
   // /app/singin/…
@@ -33,7 +32,7 @@ const NOT_YET_SERVED = [
   // /app/trade/…, /app/evaluate/…
   'showEvaluateList', 'showEvaluateDetail',
   // /app/invoice/…
-  'invoiceAdd', 'invoiceEdit', 'invoiceDel', 'applyInvoice', 'showInvoiceDetail', 'invoiceApplyList',
+  'applyInvoice',
   // /app/common/…
   'initVipRoom',
   // /app/data/projection/…
@@ -48,9 +47,10 @@ const NOT_YET_SERVED = [
  * What the demo backend serves beyond the catalogue: the remembered sign-in,
  * which the navigation guard asks with a blocking request of its own, the
  * package the update check names, and the payment notification that a payment
- * gateway sends (the browser stand-in of the payment apps sends it in its place).
+ * gateway sends (the browser stand-in of the payment apps sends it in its place),
+ * and the e-invoice files that an invoice's detail names.
  */
-const BEYOND_THE_CATALOGUE = ['/auth/app/utils/checkTicket', '/app/card/pay/notify', '/app/utils/package/'];
+const BEYOND_THE_CATALOGUE = ['/auth/app/utils/checkTicket', '/app/card/pay/notify', '/app/invoice/pdf/', '/app/utils/package/'];
 
 /** Whatever an operation reads of its argument, or makes of it as a text, is this path segment. */
 const SEGMENT = 'segment';

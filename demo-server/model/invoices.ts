@@ -60,10 +60,31 @@ export interface InvoiceApplication extends InvoiceRequest, InvoicedOrder {
   finishTime: string;
   /** the issued e-invoice's address without its scheme */
   invoiceUrl: string;
+  /** courier tracking number of a mailed invoice */
+  trackingNo?: string;
+  /** an issued e-invoice's file: served with its length, or streamed without one */
+  pdf?: 'length' | 'stream';
 }
+
+/** A paid card trade of the member that can be invoiced for 7 days. */
+export interface PaidTrade {
+  cardRechargeID: number;
+  orderNo: string;
+  cardTypePic: string;
+  tradeTypeName: string;
+  payTime: string;
+  actualPayFee: number;
+}
+
+type SeedApplication = Omit<InvoiceApplication, 'memberID' | 'createdTime' | 'finishTime' | 'invoiceUrl' | 'syncInvoice' | 'syncPost'> & {
+  /** issued this many days ago; absent while under way */
+  finishedDaysAgo?: number;
+};
 
 interface InvoicesSeed {
   titles: Record<string, Omit<InvoiceTitle, 'memberID'>[]>;
+  trades: Record<string, (Omit<PaidTrade, 'payTime'> & { paidDaysAgo: number })[]>;
+  applications: Record<string, SeedApplication[]>;
 }
 
 const config = seed<InvoicesSeed>('invoices');
@@ -71,13 +92,30 @@ const config = seed<InvoicesSeed>('invoices');
 interface InvoiceBook {
   titles: Map<number, InvoiceTitle[]>;
   applications: InvoiceApplication[];
+  trades: Map<number, PaidTrade[]>;
   nextId: number;
 }
+
+const DAY_MS = 86_400_000;
+const daysAgo = (state: State, days: number) => new Date(state.now().getTime() - days * DAY_MS).toISOString();
 
 const book = (state: State): InvoiceBook =>
   state.slice('invoices', () => ({
     titles: new Map(Object.entries(config.titles).map(([id, list]) => [Number(id), list.map((t) => ({ ...t, memberID: Number(id) }))])),
-    applications: [],
+    applications: Object.entries(config.applications).flatMap(([id, list]) =>
+      list.map(({ finishedDaysAgo, ...a }) => ({
+        ...a,
+        memberID: Number(id),
+        syncInvoice: false,
+        syncPost: false,
+        createdTime: daysAgo(state, (finishedDaysAgo ?? 0) + 1),
+        finishTime: finishedDaysAgo === undefined ? '' : daysAgo(state, finishedDaysAgo),
+        invoiceUrl: '',
+      })),
+    ),
+    trades: new Map(
+      Object.entries(config.trades).map(([id, list]) => [Number(id), list.map(({ paidDaysAgo, ...t }) => ({ ...t, payTime: daysAgo(state, paidDaysAgo) }))]),
+    ),
     nextId: 9001,
   }));
 
@@ -119,6 +157,128 @@ export function applicationFor(state: State, memberID: number, order: Partial<In
 
 const code = (value: string): number => (/^\s*[0-9]+\s*$/.test(value) ? Number(value) : NaN);
 
+/** Why a title could not be put on an invoice, or null when it can. */
+function titleRefusal(title: Omit<TitleFields, 'isDefault'>): string | null {
+  if (![1, 2].includes(title.invoiceType) || ![1, 2].includes(title.invoiceTitleType)) return '发票类型有误';
+  if (title.invoiceType === 2 && title.invoiceTitleType !== 2) return '增值税专用发票只能开具给单位';
+  if (title.invoiceTitle.trim() === '') return title.invoiceTitleType === 2 ? '请输入公司名称' : '请输入发票抬头';
+  if (title.invoiceTitleType === 2 && title.taxpayerIDNo.trim() === '') return '请输入纳税人识别号';
+  const special = [title.companyAddress, title.companyTel, title.baseBank, title.baseAccount];
+  if (title.invoiceType === 2 && special.some((v) => v.trim() === '')) return '增值税专用发票信息不完整';
+  return null;
+}
+
+/** Reads and checks a title as the title form and the list post it. */
+export function readTitle(body: Fields): TitleFields | { refused: string } {
+  const title: TitleFields = {
+    invoiceType: code(text(body, 'invoiceType')),
+    invoiceTitleType: code(text(body, 'invoiceTitleType')),
+    invoiceTitle: text(body, 'invoiceTitle'),
+    taxpayerIDNo: text(body, 'taxpayerIDNo'),
+    companyAddress: text(body, 'companyAddress'),
+    companyTel: text(body, 'companyTel'),
+    baseBank: text(body, 'baseBank'),
+    baseAccount: text(body, 'baseAccount'),
+    isDefault: code(text(body, 'isDefault')),
+  };
+  if (![0, 1].includes(title.isDefault)) return { refused: '默认标记有误' };
+  const refused = titleRefusal(title);
+  return refused ? { refused } : title;
+}
+
+/** Removes a saved title of the member; false when it is not one of theirs. */
+export function deleteTitle(state: State, memberID: number, id: string): boolean {
+  const list = titlesOf(state, memberID);
+  const at = list.findIndex((t) => String(t.id) === id.trim());
+  if (at < 0) return false;
+  list.splice(at, 1);
+  return true;
+}
+
+/** Trades older than this cannot be invoiced any more. */
+const INVOICE_PERIOD_MS = 7 * DAY_MS;
+
+export interface TradeRow extends PaidTrade {
+  invoiceState: number;
+  invoiceId: number | '';
+  invoiceTime: string;
+  trackingNo: string;
+}
+
+/**
+ * The member's paid trades by where their invoice stands: those that can be
+ * invoiced (0), the applications under way (1, 2), and below them the issued
+ * invoices (3) and the trades whose period is over (-1). Newest first.
+ */
+export function tradeLists(state: State, memberID: number): Record<'canInvoiceList' | 'haveInvoiceList' | 'canntInvoiceList', TradeRow[]> {
+  const now = state.now().getTime();
+  const rows = [...(book(state).trades.get(memberID) ?? [])]
+    .sort((a, b) => b.payTime.localeCompare(a.payTime))
+    .map((trade): TradeRow => {
+      const applied = applicationFor(state, memberID, { rechargeID: String(trade.cardRechargeID), orderNo: trade.orderNo });
+      const expired = now - Date.parse(trade.payTime) > INVOICE_PERIOD_MS;
+      return {
+        ...trade,
+        invoiceState: applied ? applied.status : expired ? -1 : 0,
+        invoiceId: applied?.id ?? '',
+        invoiceTime: applied?.finishTime ?? '',
+        trackingNo: applied?.trackingNo ?? '',
+      };
+    });
+  return {
+    canInvoiceList: rows.filter((r) => r.invoiceState === 0),
+    haveInvoiceList: rows.filter((r) => r.invoiceState === 1 || r.invoiceState === 2),
+    canntInvoiceList: [...rows.filter((r) => r.invoiceState === 3), ...rows.filter((r) => r.invoiceState === -1)],
+  };
+}
+
+/** Where the e-invoice files are served, below the backend's context. */
+export const INVOICE_FILES = '/app/invoice/pdf/';
+
+const STATUS_TEXTS: Record<number, string> = { 1: '申请中', 2: '开票中', 3: '已开票' };
+
+/** An application of the member as the invoice reply gives it; `host` serves its file. */
+export function invoiceDetail(state: State, memberID: number, id: string, host: string): Record<string, unknown> | undefined {
+  const a = applicationsOf(state, memberID).find((x) => String(x.id) === id.trim());
+  if (!a) return undefined;
+  const trade = book(state).trades.get(memberID)?.find((t) => String(t.cardRechargeID) === a.rechargeID || t.orderNo === a.orderNo);
+  const issuedFile = a.status === 3 && a.pdf !== undefined;
+  return {
+    invoiceTitleType: a.invoiceTitleType,
+    invoiceTitleTypeStr: a.invoiceTitleType === 2 ? '单位' : '个人',
+    invoiceType: a.invoiceType,
+    invoiceTypeStr: a.invoiceType === 2 ? '增值税专用发票' : '增值税普通发票',
+    invoiceTitle: a.invoiceTitle,
+    invoiceContent: '服务费',
+    invoiceValue: trade?.actualPayFee ?? '',
+    taxpayerIDNo: a.taxpayerIDNo,
+    baseBank: a.baseBank,
+    baseAccount: a.baseAccount,
+    companyAddress: a.companyAddress,
+    companyTel: a.companyTel,
+    remark: a.remark,
+    receiverName: a.receiverName,
+    receiverAddress: a.receiverAddress,
+    receiverTel: a.receiverTel,
+    status: a.status,
+    statusStr: STATUS_TEXTS[a.status] ?? '',
+    invoiceNo: a.invoiceNo,
+    finishTime: a.finishTime,
+    // the operator's file server, reached without the app's sign-in headers
+    invoiceUrl: issuedFile ? `${host}/qlx.native${INVOICE_FILES}${a.id}.pdf` : a.invoiceUrl,
+    orderNo: a.orderNo,
+  };
+}
+
+/** The issued e-invoice behind a file name ("<id>.pdf"), with how it is served. */
+export function invoiceFile(state: State, fileName: string): { body: Buffer; pdf: 'length' | 'stream' } | undefined {
+  const match = /^([0-9]+)\.pdf$/.exec(fileName);
+  const a = match ? book(state).applications.find((x) => String(x.id) === match[1]) : undefined;
+  if (!a || a.status !== 3 || !a.pdf) return undefined;
+  const body = Buffer.from(`%PDF-1.4\n% demo e-invoice ${a.invoiceNo || a.id} for order ${a.orderNo}\n%%EOF\n`, 'utf8');
+  return { body, pdf: a.pdf };
+}
+
 /**
  * Reads and checks an invoice request; `name` gives the body's name of each
  * request field (a card order carries them under dotted names). A request the
@@ -144,12 +304,8 @@ export function readInvoiceRequest(body: Fields, name: (field: keyof InvoiceRequ
     syncInvoice: read('syncInvoice') === '1',
     syncPost: read('syncPost') === '1',
   };
-  if (![1, 2].includes(request.invoiceType) || ![1, 2].includes(request.invoiceTitleType)) return { refused: '发票类型有误' };
-  if (request.invoiceType === 2 && request.invoiceTitleType !== 2) return { refused: '增值税专用发票只能开具给单位' };
-  if (request.invoiceTitle.trim() === '') return { refused: request.invoiceTitleType === 2 ? '请输入公司名称' : '请输入发票抬头' };
-  if (request.invoiceTitleType === 2 && request.taxpayerIDNo.trim() === '') return { refused: '请输入纳税人识别号' };
-  const special = [request.companyAddress, request.companyTel, request.baseBank, request.baseAccount];
-  if (request.invoiceType === 2 && special.some((v) => v.trim() === '')) return { refused: '增值税专用发票信息不完整' };
+  const refused = titleRefusal(request);
+  if (refused) return { refused };
   if ([request.receiverName, request.receiverAddress].some((v) => v.trim() === '')) return { refused: '收票人信息不完整' };
   if (!/^[0-9]{11}$/.test(request.receiverTel)) return { refused: '请输入正确的收票人电话' };
   return request;

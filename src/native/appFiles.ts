@@ -34,6 +34,8 @@ export interface AppFileDownload {
   /** the file's name inside the app folder, e.g. "ruvodizi.apk" or "<order number>.pdf" */
   fileName: string;
   onProgress?(p: DownloadProgress): void;
+  /** the folder and the file are ready and the transfer begins */
+  onStart?(): void;
   /** hex SHA-256 the file must have */
   sha256?: string | null;
   /** replaces the platform's base folder */
@@ -56,6 +58,7 @@ export async function downloadToAppFolder(url: string, file: AppFileDownload): P
   // an existing file is reused: a later download of the same name overwrites it
   const created = await native.files.createFile(base, path, { create: true, exclusive: false }).catch((e: unknown) => ({ ok: false as const, reason: 'failed' as const, message: String(e) }));
   if (!created.ok) return { ok: false, reason: 'file', message: created.message ?? created.reason, base, path };
+  file.onStart?.();
   let outcome: AppFileResult;
   try {
     const result = await native.downloads.download(url, base, path, (p) => file.onProgress?.(p));

@@ -61,3 +61,72 @@ export interface InvoiceSetData {
   invoiceSuccess?: boolean;
   [field: string]: unknown;
 }
+
+/** One paid trade of the invoice list, with where its invoice stands. */
+export interface InvoiceTrade {
+  cardRechargeID?: string | number;
+  orderNo?: string | number;
+  /** picture path under the picture address */
+  cardTypePic?: string;
+  tradeTypeName?: string;
+  payTime?: string | number;
+  actualPayFee?: string | number;
+  /** 0 can be invoiced, 1 or 2 under way, 3 issued, -1 period over; a number or its text */
+  invoiceState?: string | number;
+  invoiceId?: string | number;
+  invoiceTime?: string | number;
+  trackingNo?: string;
+  [field: string]: unknown;
+}
+
+/** The invoice list's reply: the member's trades in three lists. */
+export interface InvoiceApplyLists {
+  canInvoiceList?: InvoiceTrade[];
+  haveInvoiceList?: InvoiceTrade[];
+  canntInvoiceList?: InvoiceTrade[];
+}
+
+/** A requested or issued invoice. */
+export interface InvoiceDetail {
+  invoiceTitleType?: string | number;
+  invoiceTitleTypeStr?: string;
+  invoiceType?: string | number;
+  invoiceTypeStr?: string;
+  invoiceTitle?: string;
+  invoiceContent?: string;
+  invoiceValue?: string | number;
+  taxpayerIDNo?: string;
+  baseBank?: string;
+  baseAccount?: string;
+  companyAddress?: string;
+  companyTel?: string;
+  remark?: string;
+  receiverName?: string;
+  receiverAddress?: string;
+  receiverTel?: string;
+  /** 3 once issued */
+  status?: string | number;
+  statusStr?: string;
+  invoiceNo?: string;
+  finishTime?: string | number;
+  /** the e-invoice's PDF address without its scheme */
+  invoiceUrl?: string;
+  orderNo?: string | number;
+  [field: string]: unknown;
+}
+
+/** A title as the title form and the default mark send it. */
+export interface InvoiceTitleBody {
+  id: string | number;
+  memberID: string | number;
+  invoiceType: string | number;
+  invoiceTitleType: string | number;
+  invoiceTitle: string;
+  taxpayerIDNo: string;
+  companyAddress: string;
+  companyTel: string;
+  baseBank: string;
+  baseAccount: string;
+  isDefault: string | number;
+  [field: string]: unknown;
+}

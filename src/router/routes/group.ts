@@ -28,6 +28,8 @@ import ProductPage from '@/pages/payment/purchase/ProductPage.vue';
 import PurchaseDetails from '@/pages/payment/purchase/PurchaseDetails.vue';
 import CardActivation from '@/pages/cards/activation/CardActivation.vue';
 import ActivationHolder from '@/pages/cards/activation/ActivationHolder.vue';
+import InvoiceHub from '@/pages/payment/invoices/InvoiceHub.vue';
+import InvoiceTitleForm from '@/pages/payment/invoices/InvoiceTitleForm.vue';
 
 // The built screens of the shared group, by route name. This module is loaded
 // as one chunk the first time any screen of the group opens; the rows flagged
@@ -62,4 +64,6 @@ export const groupScreens: Readonly<Record<string, Component>> = {
   purchaseDetails: PurchaseDetails,
   CardActivation,
   CardActiSelOwner: ActivationHolder,
+  invoiceIndex: InvoiceHub,
+  InvoiceTotalEdit: InvoiceTitleForm,
 };

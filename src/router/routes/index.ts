@@ -39,8 +39,7 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
 /** Routes whose screen is not built yet: they show the "under construction" page. */
 export const NOT_BUILT: readonly string[] = [
   'fastRechargeToOther', 'cipActive',
-  'cipPurchaseCard', 'dueToPay', 'invoiceIndex', 'InvoiceTotal', 'InvoiceTotalEdit', 'InvoiceList', 'invoiceDetail',
-  'valueAddCheck', 'valueAddChecking', 'valueCheckPassed', 'valueCheckFailed',
+  'cipPurchaseCard', 'dueToPay',
   'orderDataProjection', 'financeDataProjection',
 ];
 
