@@ -36,9 +36,7 @@ const NOT_YET_SERVED = [
   // /app/common/…
   'initVipRoom',
   // /app/data/projection/…
-  'initStatOrderRecCharts', 'initStatOrderByCategory', 'initStatSeriesOrderByCategory', 'initStatCustomOrderByCategory',
-  'initStatOrderHistoryCharts', 'initFinanceCharts', 'initSelledCardCharts', 'initFinanceChartsByCategory', 'initAllFinanceData',
-  'initSellReport', 'initMemberCardNumCharts', 'initStatOrderByDayCharts', 'initStatCardSellReferrerDailyCharts',
+  'initMemberCardNumCharts', 'initStatOrderByDayCharts', 'initStatCardSellReferrerDailyCharts',
   // /unionpay/…, /thirdparty/…, and the two payment paths at the backend's root
   'payForUnion', 'weatherForecast7d', 'weatherObserve', 'payUnion', 'rechargeFast',
 ];

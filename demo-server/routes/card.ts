@@ -1,6 +1,7 @@
 // "/app/card/…": the card check that the navigation guard and the card choice
 // ask, the wizard's card, the passenger recognition, the card series on sale
-// with their product pages, card types, numbers and the buyer check.
+// with their product pages, card types, numbers and the buyer check; the card
+// sale, recharge and CIP package orders.
 import { int, own, text } from '../body.ts';
 import { ok, fail, noData, type Registry } from '../registry.ts';
 import { cardOwnersOf, cardsRefused, experienceCard, memberCardsByCardno, reservableCardDetail } from '../model/cards.ts';
@@ -10,6 +11,7 @@ import {
 } from '../model/cardOrders.ts';
 import type { State } from '../state.ts';
 import { availableNumber, hasNumberPool, holdNumber, nextNumbers, type NumberKind } from '../model/cardNumbers.ts';
+import { pricePackage } from '../model/cipPackage.ts';
 import { cardTypeRecord, checkBuyer, NUMBER_TAKEN, pricePurchase, privileges, saleActivities, seriesOnSale, seriesPictures } from '../model/cardPurchase.ts';
 
 // Plates a member bound to a card anew, over the seeded ones, until a reset.
@@ -161,6 +163,26 @@ export default function register(r: Registry) {
       payFee: priced.payFee,
       actualPayFee: priced.actualPayFee,
       cardNoPrice: priced.cardNoPrice,
+      fields: { ...body },
+    }, now());
+    return ok(paymentOf(state, order, now()));
+  });
+
+  // The CIP package order: both cards at the package's price from its record, each number a
+  // free one of its card's type, held for the member's order; paid with Alipay only.
+  r.memberOp('/app/card/sellMultiCard', ({ member, body, state, now }) => {
+    const priced = pricePackage(state, member, body);
+    if (typeof priced === 'string') return fail(500, priced);
+    for (const number of priced.numbers) holdNumber(state, number.cardno, member.memberID);
+    const order = placeCardOrder(state, {
+      kind: 'sale',
+      memberID: member.memberID,
+      cardno: priced.numbers.map((n) => n.cardno).join(','),
+      cardTypeName: priced.cardTypeName,
+      tradeWay: 1,
+      payFee: priced.payFee,
+      actualPayFee: priced.actualPayFee,
+      cardNoPrice: 0,
       fields: { ...body },
     }, now());
     return ok(paymentOf(state, order, now()));

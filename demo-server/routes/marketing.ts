@@ -1,7 +1,9 @@
 // "/app/marketing/…": the home screen's once-per-run pop-up, the free member
-// card's checks and the claim screen's data; the activation of an issued card.
+// card's checks and the claim screen's data; the activation of an issued card;
+// the CIP package's record.
 import { text, type Fields } from '../body.ts';
 import { blankCards } from '../model/cards.ts';
+import { packageRecord } from '../model/cipPackage.ts';
 import type { State } from '../state.ts';
 import { fail, ok, type Registry } from '../registry.ts';
 import { seed } from '../state.ts';
@@ -42,6 +44,9 @@ export default function register(r: Registry) {
 
   // The free member-card claim screen's data: what card a member may claim.
   r.memberOp('/app/marketing/mcahome', ({ member }) => ok({ memberID: member.memberID, cardTypeName: '云翔会员卡', cardNo: '' }));
+
+  // The CIP package's record (its two card types, activity and type name) that its form starts from.
+  r.memberOp('/app/marketing/cipgahome', () => ok(packageRecord()));
 
   r.memberOp('/app/marketing/chkacticard', ({ body, state }) => {
     const card = blankCard(state, body);

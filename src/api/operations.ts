@@ -18,9 +18,9 @@ import type { AdvertInfo, AppVersionInfo, AppVersionQuery, DailySignInQuery, Pop
 import type { CardSeries } from './types';
 import type { CodeTable, EvaluationForm, OrderConditionQuery, OrderDetailData, OrderKey, OrderListQuery, OrderLists, OrderPage, OrderStateCounts } from './records/orders';
 import type { ActivationQuery, CardDetail, CardInfo, CardNoQuery, CardOwnerQuery, CardOwners, CardTypeQuery, ExperienceCard, GiftQuery, MemberCardsQuery, MemberLookup, MemberVoucher, NewCardOwner, PhoneQuery, VoucherDetail, VoucherLists, VoucherQuery } from './records/cards';
-import type { CategoryQuery, HomeStat } from './records/dashboards';
+import type { CategoryQuery, CustomCategoryQuery, FinanceMonthQuery, FinanceTotals, HomeStat, OrderDayQuery, SelledCardQuery, SellReportQuery, SellReportRow } from './records/dashboards';
 import type { CardIndex, CarouselDetailQuery, CodeRow, SearchQuery, SearchReply, TopicQuery } from './records/info';
-import type { BindCarChange, BuyerCheckQuery, CardClaim, CardNoOption, CardOrderRecord, CardPrivilege, CardTypeRecord, SellOfferQuery, SeriesPicQuery, SeriesPictures, CardPayOrder, CardPayOrderQuery, DiscountOffer, PayReply, RechargeOfferQuery } from './records/payment';
+import type { BindCarChange, BuyerCheckQuery, CardClaim, CardNoOption, CardOrderRecord, CardPrivilege, CardTypeRecord, PackageOrderRecord, SellOfferQuery, SeriesPicQuery, SeriesPictures, CardPayOrder, CardPayOrderQuery, DiscountOffer, PayReply, RechargeOfferQuery, ContinuePayReply, CardLookup, CardLookupQuery, CardClaimQuery, ClaimedCard, SaleInvoice, SaleInvoiceQuery } from './records/payment';
 import type { InvoiceApplyLists, InvoiceDetail, InvoiceForm, InvoiceTitleBody, MemberInvoice } from './records/invoices';
 import type { CardNoBody, IdCardPhoto, IdCardReading, MemberPlate, PassengerReading, PassengerText, ReservationCard, SaveOrderBody, SavedOrder, ServiceCounters } from './records/reservation';
 import type { AddressBody, PlateBody, PlateEditBody } from './records/profile';
@@ -93,15 +93,15 @@ export const operations = {
   getCardBuyNumber: own('/app/card/cardNoList/', (arg: { cardID: string | number; choose?: Body | CardNumberChoice }): Promise<Reply<CardNoOption[]>> => send('/app/card/cardNoList/' + pathSegment(arg.cardID), arg.choose)),
   buyCard: post<PayReply, CardOrderRecord>('/app/card/sellCard'),
   memberCardRecharge: post<PayReply, CardOrderRecord>('/app/card/rechargeCard'),
-  sellMultiCard: post('/app/card/sellMultiCard'),
+  sellMultiCard: post<PayReply, PackageOrderRecord>('/app/card/sellMultiCard'),
   cardToSellCard: post<DiscountOffer, SellOfferQuery>('/app/card/toSellCard'),
   memberToRecharge: post<DiscountOffer, RechargeOfferQuery>('/app/card/toRecharge'),
   cardCheckMember: post<unknown, BuyerCheckQuery>('/app/card/checkMember'),
   cardSeriesPicList: post<SeriesPictures, SeriesPicQuery>('/app/card/cardSeriesPicList'),
   getCardPayOrderList: post<CardPayOrder[], CardPayOrderQuery>('/app/card/orderList'),
-  cancelCardOrder: orderInPath('/app/card/order/cancel/'),
-  delCardOrder: orderInPath('/app/card/order/delete/'),
-  continueCardOrder: orderInPath('/app/card/order/continuePay/'),
+  cancelCardOrder: orderInPath<null>('/app/card/order/cancel/'),
+  delCardOrder: orderInPath<null>('/app/card/order/delete/'),
+  continueCardOrder: orderInPath<ContinuePayReply>('/app/card/order/continuePay/'),
   changeBindCar: post<unknown, BindCarChange>('/app/card/changeBindCar'),
   aiRecidcard: post<IdCardReading, IdCardPhoto>('/app/card/ai/recidcard'),
   aiReconekey: post<PassengerReading, PassengerText>('/app/card/ai/reconekey'),
@@ -112,7 +112,7 @@ export const operations = {
   addCardOwner: post<unknown, CardOwnerQuery>('/memberCard/addCardOwner'),
   addNewCardOwner: post<unknown, NewCardOwner>('/memberCard/addNewCardOwner'),
   deleteCardOwner: post<unknown, CardOwnerQuery>('/memberCard/delCardOwner'),
-  fetchCardDetail: post('/memberCard/fetchCardDetail'),
+  fetchCardDetail: post<CardLookup, CardLookupQuery>('/memberCard/fetchCardDetail'),
   voucherIndexList: none<MemberVoucher[]>('/memberVoucher/indexList'),
   voucherList: none<VoucherLists>('/memberVoucher/voucherList'),
   getVoucherDetail: post<VoucherDetail, VoucherQuery>('/memberVoucher/detail'),
@@ -121,8 +121,8 @@ export const operations = {
   checkMemberQualification: none('/app/marketing/checkMemberQualification'),
   checkmembercard: post<unknown, MemberCardCheck>('/app/marketing/checkmembercard'),
   mcahome: none<CardClaim>('/app/marketing/mcahome'),
-  genRndCardNo: none('/app/marketing/genRndCardNo'),
-  getmembercard: post('/app/marketing/getmembercard'),
+  genRndCardNo: none<string>('/app/marketing/genRndCardNo'),
+  getmembercard: post<ClaimedCard, CardClaimQuery>('/app/marketing/getmembercard'),
   checkpopup: none<PopupConfig>('/app/marketing/checkpopup'),
   chkacticard: post<unknown, CardNoQuery>('/app/marketing/chkacticard'),
   doActiCard: post<unknown, ActivationQuery>('/app/marketing/doacticard'),
@@ -169,7 +169,7 @@ export const operations = {
   invoiceAdd: post<unknown, InvoiceTitleBody>('/app/invoice/addMemberInvoice'),
   invoiceEdit: post<unknown, InvoiceTitleBody>('/app/invoice/editMemberInvoice'),
   invoiceDel: inPath('/app/invoice/deleteMembeInvoice/'),
-  applyInvoice: post('/app/invoice/applyInvoice'),
+  applyInvoice: post<SaleInvoice, SaleInvoiceQuery>('/app/invoice/applyInvoice'),
   showInvoiceDetail: own('/app/invoice/orderInvoice/', (arg: { pk: string | number }): Promise<Reply<InvoiceDetail>> => send('/app/invoice/orderInvoice/' + pathSegment(arg.pk), arg)),
   invoiceApplyList: post<InvoiceApplyLists, { memberId: string | number }>('/app/invoice/applyList'),
   // only the request's non-empty fields are sent
@@ -204,16 +204,16 @@ export const operations = {
   initMemberHasCardCharts: none('/app/data/projection/initMemberHasCardCharts'),
   initMemberGenderCharts: none('/app/data/projection/initMemberGenderCharts'),
   initMemberAgeCharts: none('/app/data/projection/initMemberAgeCharts'),
-  initStatOrderRecCharts: post('/app/data/projection/initStatOrderRecCharts'),
-  initStatOrderByCategory: post('/app/data/projection/initStatOrderByCategory'),
-  initStatSeriesOrderByCategory: post('/app/data/projection/initStatSeriesOrderByCategory'),
-  initStatCustomOrderByCategory: post('/app/data/projection/initStatCustomOrderByCategory'),
+  initStatOrderRecCharts: post<unknown, OrderDayQuery>('/app/data/projection/initStatOrderRecCharts'),
+  initStatOrderByCategory: post<unknown, CategoryQuery>('/app/data/projection/initStatOrderByCategory'),
+  initStatSeriesOrderByCategory: post<unknown, CategoryQuery>('/app/data/projection/initStatSeriesOrderByCategory'),
+  initStatCustomOrderByCategory: post<unknown, CustomCategoryQuery>('/app/data/projection/initStatCustomOrderByCategory'),
   initStatOrderHistoryCharts: none('/app/data/projection/initStatOrderHistoryCharts'),
-  initFinanceCharts: post('/app/data/projection/initFinanceCharts'),
-  initSelledCardCharts: post('/app/data/projection/initSelledCardCharts'),
-  initFinanceChartsByCategory: post('/app/data/projection/initFinanceChartsByCategory'),
-  initAllFinanceData: none('/app/data/projection/initAllFinanceData'),
-  initSellReport: post('/app/data/projection/initSellReport'),
+  initFinanceCharts: post<unknown, FinanceMonthQuery>('/app/data/projection/initFinanceCharts'),
+  initSelledCardCharts: post<unknown, SelledCardQuery>('/app/data/projection/initSelledCardCharts'),
+  initFinanceChartsByCategory: post<unknown, CategoryQuery>('/app/data/projection/initFinanceChartsByCategory'),
+  initAllFinanceData: none<FinanceTotals>('/app/data/projection/initAllFinanceData'),
+  initSellReport: post<SellReportRow[], SellReportQuery>('/app/data/projection/initSellReport'),
 
   // Operations that no screen calls.
   getTOKE: none('/auth/utils/verifyuser'),

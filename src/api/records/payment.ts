@@ -1,4 +1,5 @@
 // Records of the card purchase, claim and payment screens.
+import type { CardInfo } from './cards';
 
 /**
  * The free member-card claim as `mcahome` proposes it. A type, not an
@@ -170,4 +171,107 @@ export interface SellOfferQuery {
   memberID: string | number;
   activityID?: string | number;
   discountID?: string | number;
+}
+
+/** One card type of the CIP package, as the package record names it. */
+export interface PackageCardType {
+  /** the type's id, for its number list */
+  CardTypeID?: string | number | null;
+  /** the one whose name holds "悦途通" is the 悦途通 card, the other the 悦迎达 card */
+  CardTypeName?: string | null;
+  /** path of its card picture without a number */
+  CardPicWithoutNoUrl?: string | null;
+}
+
+/** One card of the package order: the chosen number, always free. */
+export interface PackageCard {
+  cardNo: string;
+  cardNoPrice: number;
+}
+
+/** The package's buyer, as the form completes the record. */
+export interface PackageBuyer {
+  name: string;
+  id: string;
+  tel: string;
+  car: string;
+  buyReferrer: string;
+}
+
+/**
+ * The CIP package record: the package's two card types, its activity and type
+ * name, and, once the form has completed it, the two numbers (the 悦途通 one
+ * first) and the buyer. A type, so that it is also the store's looser record.
+ */
+export type CipPackage = {
+  cardInfos: PackageCardType[];
+  activityID?: string | number | null;
+  cardTypeName?: string | null;
+  cardno?: PackageCard[];
+  userInfo?: PackageBuyer;
+  /** "1" bought for another person */
+  isForOther?: string;
+};
+
+/** The package order as sent (`sellMultiCard`): a card order's fields with the package's cards. */
+export type PackageOrderRecord = Record<string, string | number | PackageCard[]>;
+
+/** `data` of `continueCardOrder`: a gateway form (ways 1 and 3) or WeChat's in-browser payment (way 2), as the backend prepared it. */
+export interface ContinuePayReply {
+  orderId?: string | number;
+  /** way 1: the gateway's address; `body` is not posted */
+  baseUrl?: string;
+  body?: string;
+  /** way 3: the gateway's address; `html` is not posted */
+  actionUrl?: string;
+  html?: string;
+  /** way 2: "SUCCESS" each when the prepayment was accepted */
+  return_code?: string;
+  result_code?: string;
+  [field: string]: unknown;
+}
+
+/** Body of `fetchCardDetail`: the number as typed, in groups of four. */
+export interface CardLookupQuery {
+  cardNo: string;
+}
+
+/** Another member's card as the look-up by number finds it: `buyerName` and `buyerCellPhone` are its holder's. */
+export interface OtherMemberCard extends CardInfo {
+  /** the holder's member id, whose discounts apply */
+  buyerMemberID?: string | number | null;
+}
+
+/** `data` of `fetchCardDetail`. */
+export interface CardLookup {
+  cardInfo?: OtherMemberCard | null;
+}
+
+/** Body of `getmembercard`, the free card claimed. */
+export interface CardClaimQuery {
+  buyerName: string;
+  buyerIDCardNo: string;
+  buyerCellPhone: string;
+  cardNo: string;
+  buyReferrerName: string;
+}
+
+/** `data` of `getmembercard`. */
+export interface ClaimedCard {
+  cardno?: string;
+  cardTypeName?: string;
+  selledDate?: string;
+  deadlineDate?: string;
+}
+
+/** Body of `applyInvoice`, in the order it is sent. */
+export interface SaleInvoiceQuery {
+  payOrderId: string | number;
+  memberPostId: string | number;
+  memberInvoiceId: string | number;
+}
+
+/** `data` of `applyInvoice`: the invoice applied for. */
+export interface SaleInvoice {
+  id?: string | number;
 }

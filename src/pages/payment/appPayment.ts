@@ -11,12 +11,15 @@
 // toast; its promise settles with the outcome once the payment app answered.
 import { useRouter } from 'vue-router';
 import { API } from '@/api';
-import type { CardOrderRecord, PayReply } from '@/api/records/payment';
+import type { CardOrderRecord, PackageOrderRecord, PayReply } from '@/api/records/payment';
 import { load } from '@/common/ui';
 import { looseEquals, looseNumber } from '@/common/utils';
 import { useRequests } from '@/composables/useRequests';
 import { native, type NativeBridge, type NativeResult } from '@/native';
 import { useStore } from '@/store';
+
+/** An order as a checkout sent it: a card order, or the CIP package's with its cards. */
+export type SentOrder = CardOrderRecord | PackageOrderRecord;
 
 export type PaymentOutcome =
   /** paid: the success screen follows */
@@ -41,7 +44,7 @@ export interface PaymentOptions {
 export interface PaymentDeps {
   bridge: Pick<NativeBridge, 'alipay' | 'wechat'>;
   /** stores the paid order and opens the success screen */
-  showSuccess(record: CardOrderRecord): void;
+  showSuccess(record: SentOrder): void;
   /** asks the backend whether the order is paid; never settles once the screen is left */
   isPaid(orderId: string | number): Promise<boolean>;
   /** waits with the loading toast "支付中"; never settles once the screen is left */
@@ -67,7 +70,7 @@ function wechatRequest(reply: PayReply): Record<string, string | number> {
   return { appid, partnerid, prepayid, noncestr, timestamp, sign };
 }
 
-const withOrderId = (record: CardOrderRecord, reply: PayReply): CardOrderRecord =>
+const withOrderId = (record: SentOrder, reply: PayReply): SentOrder =>
   reply.orderId === undefined || reply.orderId === null ? { ...record } : { ...record, orderId: reply.orderId };
 
 export function createAppPayment(deps: PaymentDeps) {
@@ -78,14 +81,14 @@ export function createAppPayment(deps: PaymentDeps) {
   }
 
   /** "支付成功", then the success screen; the timer runs on even if the member leaves meanwhile. */
-  function paidWithAlipay(record: CardOrderRecord): PaymentOutcome {
+  function paidWithAlipay(record: SentOrder): PaymentOutcome {
     load(-1);
     load(2, '支付成功');
     setTimeout(() => deps.showSuccess(record), SUCCESS_DELAY_MS);
     return 'paid';
   }
 
-  async function confirmProcessing(record: CardOrderRecord, orderId: PayReply['orderId']): Promise<PaymentOutcome> {
+  async function confirmProcessing(record: SentOrder, orderId: PayReply['orderId']): Promise<PaymentOutcome> {
     load(1, '支付中');
     if (orderId !== undefined && orderId !== null && orderId !== '') {
       for (let i = 0; i < LOOKUP_TRIES; i++) {
@@ -98,7 +101,7 @@ export function createAppPayment(deps: PaymentDeps) {
     return 'processing';
   }
 
-  async function alipay(reply: PayReply, record: CardOrderRecord, options: PaymentOptions): Promise<PaymentOutcome> {
+  async function alipay(reply: PayReply, record: SentOrder, options: PaymentOptions): Promise<PaymentOutcome> {
     if (typeof reply.body !== 'string' || reply.body === '') return notStarted(options);
     const answering = deps.bridge.alipay.pay(reply.body);
     load(-1);
@@ -119,7 +122,7 @@ export function createAppPayment(deps: PaymentDeps) {
     return 'failed';
   }
 
-  async function wechat(reply: PayReply, record: CardOrderRecord, options: PaymentOptions): Promise<PaymentOutcome> {
+  async function wechat(reply: PayReply, record: SentOrder, options: PaymentOptions): Promise<PaymentOutcome> {
     load(-1);
     if (reply.return_code !== 'SUCCESS' || reply.result_code !== 'SUCCESS') {
       const reason = reply.err_code_des || reply.return_msg;
@@ -138,7 +141,7 @@ export function createAppPayment(deps: PaymentDeps) {
   }
 
   /** Pays an accepted card order (`reply` is the order reply's `data`) with the chosen app. */
-  function payTypeMethod(reply: PayReply | undefined, record: CardOrderRecord, options: PaymentOptions): Promise<PaymentOutcome> {
+  function payTypeMethod(reply: PayReply | undefined, record: SentOrder, options: PaymentOptions): Promise<PaymentOutcome> {
     const data = reply ?? {};
     return looseNumber(options.payChoose) === 1 ? wechat(data, record, options) : alipay(data, record, options);
   }

@@ -20,12 +20,15 @@ import PlaceMap from '@/pages/information/PlaceMap.vue';
 import PaymentSuccess from '@/pages/payment/PaymentSuccess.vue';
 import Checkout from '@/pages/payment/Checkout.vue';
 import FreeCardClaim from '@/pages/payment/FreeCardClaim.vue';
+import RechargeOther from '@/pages/payment/rechargeOther/RechargeOther.vue';
 import PointsMall from '@/pages/cards/points/PointsMall.vue';
 import PointsExchange from '@/pages/cards/points/PointsExchange.vue';
 import PointsSuccess from '@/pages/cards/points/PointsSuccess.vue';
 import CardCatalogue from '@/pages/payment/purchase/CardCatalogue.vue';
 import ProductPage from '@/pages/payment/purchase/ProductPage.vue';
 import PurchaseDetails from '@/pages/payment/purchase/PurchaseDetails.vue';
+import CipActive from '@/pages/payment/cip/CipActive.vue';
+import CipCheckout from '@/pages/payment/cip/CipCheckout.vue';
 import CardActivation from '@/pages/cards/activation/CardActivation.vue';
 import ActivationHolder from '@/pages/cards/activation/ActivationHolder.vue';
 import InvoiceHub from '@/pages/payment/invoices/InvoiceHub.vue';
@@ -56,12 +59,15 @@ export const groupScreens: Readonly<Record<string, Component>> = {
   fastRecharge: Checkout,
   fastPaySuccess: PaymentSuccess,
   getMemberCard: FreeCardClaim,
+  fastRechargeToOther: RechargeOther,
   pointsMall: PointsMall,
   pointsExchange: PointsExchange,
   pointsSuccess: PointsSuccess,
   cardIntroduce: CardCatalogue,
   purchaseCard: ProductPage,
   purchaseDetails: PurchaseDetails,
+  cipActive: CipActive,
+  cipPurchaseCard: CipCheckout,
   CardActivation,
   CardActiSelOwner: ActivationHolder,
   invoiceIndex: InvoiceHub,

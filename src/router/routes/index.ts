@@ -38,9 +38,6 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
 
 /** Routes whose screen is not built yet: they show the "under construction" page. */
 export const NOT_BUILT: readonly string[] = [
-  'fastRechargeToOther', 'cipActive',
-  'cipPurchaseCard', 'dueToPay',
-  'orderDataProjection', 'financeDataProjection',
 ];
 
 function screenOf(route: RouteRow) {

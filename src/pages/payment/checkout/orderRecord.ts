@@ -65,6 +65,15 @@ export function cardOrderRecord(fields: CardOrderFields): CardOrderRecord | null
     ...(purchase ? [] : [['carNumData', fields.carNumData] as [string, unknown]]),
     ['cardTypeName', fields.cardTypeName],
   ];
+  return sentFields(ordered);
+}
+
+/**
+ * The sending rule of every card order, over fields in their order: a number
+ * always goes (0 included), any other value only when it is neither empty nor
+ * missing. Null when a number is not finite.
+ */
+export function sentFields(ordered: readonly (readonly [string, unknown])[]): CardOrderRecord | null {
   const record: CardOrderRecord = {};
   for (const [key, value] of ordered) {
     if (typeof value === 'number') {
