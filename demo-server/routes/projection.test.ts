@@ -63,3 +63,50 @@ describe('member charts', () => {
     if (labels) expect(parseChartLiteral(reply.xAxis)).toEqual(labels);
   });
 });
+
+describe('order and finance charts', () => {
+  const ORDER_OPS = ['initStatOrderByCategory', 'initStatSeriesOrderByCategory', 'initStatOrderHistoryCharts', 'initStatCustomOrderByCategory', 'initStatOrderRecCharts'];
+  const FINANCE_OPS = ['initFinanceChartsByCategory', 'initAllFinanceData', 'initSellReport', 'initSelledCardCharts', 'initFinanceCharts'];
+  const BODY = { category: 'week', date: '2027-01-13', searchDay: '2027-01-13', start: '2027-01-07', end: '2027-01-13', selMonth: '2027-01-01' };
+  const only = (right: 'OrderStat' | 'FinanceStat') => (s: State) => void (s.members.get(1002)!.hasPermission[right] = true);
+  const answered = (reply: Record<string, any>) => reply.status === 'success' || reply.status === 0;
+
+  it.each([
+    ...ORDER_OPS.map((op) => [op, 'OrderStat', 'FinanceStat'] as const),
+    ...FINANCE_OPS.map((op) => [op, 'FinanceStat', 'OrderStat'] as const),
+  ])('%s answers with %s and refuses with %s alone', async (op, right, other) => {
+    expect(answered(await call(P + op, BODY, 1002, 't', only(right)))).toBe(true);
+    expect((await call(P + op, BODY, 1002, 't', only(other))).status).toBe(403);
+  });
+
+  it.each([
+    ['week', 7, '01-07', '01-13'],
+    ['month', 30, '12-15', '01-13'],
+    ['year', 12, '2026-02', '2027-01'],
+  ])('periods by %s: %d labels from %s to %s, every entry as long', async (category, count, first, last) => {
+    for (const op of ['initStatOrderByCategory', 'initFinanceChartsByCategory']) {
+      const reply = await call(P + op, { category });
+      const labels = parseChartLiteral(reply.xAxis) as string[];
+      expect([labels.length, labels[0], labels.at(-1)]).toEqual([count, first, last]);
+      for (const entry of reply.seriesList) expect(parseChartLiteral(entry.data)).toHaveLength(count);
+    }
+    expect((await call(`${P}initStatOrderByCategory`, { category: 'day' })).status).toBe('fail');
+  });
+
+  it('gives the seller rows of a day up to today, none later, and refuses a day that is no date', async () => {
+    const rows = (await call(`${P}initSellReport`, { searchDay: '2027-01-13' })).data;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(Object.keys(rows[0]).sort()).toEqual(['ActualPayFee', 'BuyReferrer', 'CardCount', 'CardSeriesStr']);
+    expect((await call(`${P}initSellReport`, { searchDay: '2027-01-14' })).data).toEqual([]);
+    expect((await call(`${P}initSellReport`, { searchDay: "2027-01-13' or 1=1" })).status).toBe(400);
+    expect((await call(`${P}initStatOrderRecCharts`, { date: '' })).status).toBe(400);
+  });
+
+  it('covers a whole month in the calendar with points up to today, and no later month', async () => {
+    const reply = await call(`${P}initFinanceCharts`, { selMonth: '2027-01-01' });
+    expect((parseChartLiteral(reply.timelines) as string[]).slice(-1)).toEqual(['2027-01-31']);
+    expect((parseChartLiteral(reply.series) as unknown[][]).map((p) => p[0]).at(-1)).toBe('2027-01-13');
+    expect((await call(`${P}initFinanceCharts`, { selMonth: '2026-05-01' })).status).toBe('success');
+    expect((await call(`${P}initFinanceCharts`, { selMonth: '2027-02-01' })).status).toBe('fail');
+  });
+});

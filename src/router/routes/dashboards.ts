@@ -4,6 +4,6 @@ import { row, type RouteRow } from './row';
 export const dashboardRoutes: RouteRow[] = [
   row('dataProjection', { screen: () => import('@/pages/dashboards/DashboardHub.vue') }),
   row('memberDataProjection', { screen: () => import('@/pages/dashboards/MemberDashboard.vue') }),
-  row('orderDataProjection'),
-  row('financeDataProjection'),
+  row('orderDataProjection', { screen: () => import('@/pages/dashboards/OrderDashboard.vue') }),
+  row('financeDataProjection', { screen: () => import('@/pages/dashboards/FinanceDashboard.vue') }),
 ];

@@ -9,33 +9,73 @@
 // the whole chart (nothing of the former option is merged in).
 import { shallowRef, type ShallowRef } from 'vue';
 import { format, use, type ComposeOption } from 'echarts/core';
-import { BarChart, GaugeChart, LineChart, PieChart, type BarSeriesOption, type GaugeSeriesOption, type LineSeriesOption, type PieSeriesOption } from 'echarts/charts';
 import {
+  BarChart,
+  EffectScatterChart,
+  GaugeChart,
+  LineChart,
+  PictorialBarChart,
+  PieChart,
+  ScatterChart,
+  type BarSeriesOption,
+  type EffectScatterSeriesOption,
+  type GaugeSeriesOption,
+  type LineSeriesOption,
+  type PictorialBarSeriesOption,
+  type PieSeriesOption,
+  type ScatterSeriesOption,
+} from 'echarts/charts';
+import {
+  CalendarComponent,
   DataZoomSliderComponent,
   GridComponent,
   LegendComponent,
+  TimelineComponent,
   TitleComponent,
   TooltipComponent,
+  type CalendarComponentOption,
   type DataZoomComponentOption,
   type GridComponentOption,
   type LegendComponentOption,
+  type TimelineComponentOption,
   type TitleComponentOption,
   type TooltipComponentOption,
 } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
 
-use([LineChart, BarChart, PieChart, GaugeChart, TitleComponent, TooltipComponent, LegendComponent, GridComponent, DataZoomSliderComponent, CanvasRenderer]);
+use([
+  LineChart,
+  BarChart,
+  PieChart,
+  GaugeChart,
+  PictorialBarChart,
+  ScatterChart,
+  EffectScatterChart,
+  TitleComponent,
+  TooltipComponent,
+  LegendComponent,
+  GridComponent,
+  DataZoomSliderComponent,
+  TimelineComponent,
+  CalendarComponent,
+  CanvasRenderer,
+]);
 
 export type ChartOption = ComposeOption<
   | LineSeriesOption
   | BarSeriesOption
   | PieSeriesOption
   | GaugeSeriesOption
+  | PictorialBarSeriesOption
+  | ScatterSeriesOption
+  | EffectScatterSeriesOption
   | TitleComponentOption
   | TooltipComponentOption
   | LegendComponentOption
   | GridComponentOption
   | DataZoomComponentOption
+  | TimelineComponentOption
+  | CalendarComponentOption
 >;
 
 /** What a chart area needs of the chart shown in it (vue-echarts' own component exposes these). */
