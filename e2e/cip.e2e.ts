@@ -7,7 +7,6 @@ const PACKAGE = '/app/marketing/cipgahome';
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const card = (page: Page, label: string) => page.getByRole('figure', { name: label });
 const block = (page: Page, name: string) => page.getByRole('region', { name: `随机生成 CIP - "${name}"卡号` });
 
 /** Leaves the field being typed in first: its focus hides the card pictures above the button. */
