@@ -15,14 +15,13 @@ const NOT_YET_SERVED = [
   // /auth/…
   'getAppleRefreshToken', 'getTOKE', 'registerGetUser',
   // /app/card/…
-  'cancelCardOrder', 'delCardOrder', 'continueCardOrder', 'getOrderCount',
+  'getOrderCount',
   // /memberCard/…
-  'fetchCardDetail',
   'memberCardStatInfo', 'unbindCard', 'loadMoreCardTrades',
   // /memberVoucher/…
   'deleteVoucher',
   // /app/marketing/…, /marketing/…, /wechat/marketing/…
-  'genRndCardNo', 'getmembercard', 'markVoucherAction',
+  'markVoucherAction',
   // /app/point/…
   'pointDetail',
   // /app/singin/…
@@ -31,8 +30,6 @@ const NOT_YET_SERVED = [
   'showOrderLogList', 'unFinishedOrder', 'unEvaluatedOrder', 'saveOrderExperience',
   // /app/trade/…, /app/evaluate/…
   'showEvaluateList', 'showEvaluateDetail',
-  // /app/invoice/…
-  'applyInvoice',
   // /app/common/…
   'initVipRoom',
   // /app/data/projection/…
@@ -44,11 +41,12 @@ const NOT_YET_SERVED = [
 /**
  * What the demo backend serves beyond the catalogue: the remembered sign-in,
  * which the navigation guard asks with a blocking request of its own, the
- * package the update check names, and the payment notification that a payment
+ * package the update check names, the demo gateways' pages that a resumed
+ * payment's form is posted to, and the payment notification that a payment
  * gateway sends (the browser stand-in of the payment apps sends it in its place),
  * and the e-invoice files that an invoice's detail names.
  */
-const BEYOND_THE_CATALOGUE = ['/auth/app/utils/checkTicket', '/app/card/pay/notify', '/app/invoice/pdf/', '/app/utils/package/'];
+const BEYOND_THE_CATALOGUE = ['/auth/app/utils/checkTicket', '/app/card/pay/alipayGateway', '/app/card/pay/unionGateway', '/app/card/pay/notify', '/app/invoice/pdf/', '/app/utils/package/'];
 
 /** Whatever an operation reads of its argument, or makes of it as a text, is this path segment. */
 const SEGMENT = 'segment';

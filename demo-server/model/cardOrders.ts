@@ -11,7 +11,9 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { own, text, type Fields } from '../body.ts';
 import { seed, type State } from '../state.ts';
 import { memberCardsByCardno } from './cards.ts';
-import { localText } from './orders.ts';
+import { localMs, localText } from './orders.ts';
+import { addresses } from './addresses.ts';
+import { applyForOrder, ownTitle } from './invoices.ts';
 
 export type CardOrderKind = 'recharge' | 'sale';
 
@@ -31,8 +33,8 @@ export interface CardOrder {
   memberID: number;
   cardno: string;
   cardTypeName: string;
-  /** 1 Alipay, 2 WeChat Pay */
-  tradeWay: 1 | 2;
+  /** 1 Alipay, 2 WeChat Pay, 3 UnionPay (only orders placed elsewhere pay that way) */
+  tradeWay: 1 | 2 | 3;
   /** amounts in fen: due (credited, for a recharge), paid, and the chosen number's price */
   payFee: number;
   actualPayFee: number;
@@ -45,6 +47,8 @@ export interface CardOrder {
   /** "0" no invoice yet, "-1" none can be asked, anything else an invoice exists */
   invoiceState: string;
   invoiceId: number | null;
+  /** "checking" while the back office reviews the order */
+  checkstage?: string;
 }
 
 /** What a family gives to place an order; the amounts are the ones it priced itself. */
@@ -55,7 +59,37 @@ interface Book {
   orders: CardOrder[];
 }
 
-const book = (state: State): Book => state.slice('cardOrders', () => ({ next: 90001, orders: [] }));
+/** A seeded order: an unpaid one has `leftSeconds` to pay from the moment the book is first read. */
+interface SeedOrder extends Pick<CardOrder, 'id' | 'memberID' | 'kind' | 'cardno' | 'cardTypeName' | 'tradeWay' | 'state' | 'checkstage'> {
+  actualPayFee: number;
+  payFee: number;
+  placedAt?: string;
+  paidAt?: string;
+  leftSeconds?: number;
+  invoiceState?: string;
+  invoiceId?: number;
+}
+
+function seededOrders(now: number): CardOrder[] {
+  return seed<{ orders: SeedOrder[] }>('cardOrders').orders.map(({ leftSeconds, placedAt, paidAt, actualPayFee, payFee, ...order }) => {
+    // half a second more, so that the first listing shows the whole seconds seeded
+    const placed = leftSeconds === undefined ? localMs(placedAt) : now - PAY_WINDOW_MS + leftSeconds * 1000 + 500;
+    return {
+      ...order,
+      orderNo: `${order.kind === 'recharge' ? 'CZ' : 'GK'}${localText(placed).slice(0, 10).replace(/-/g, '')}${order.id}`,
+      payFee: payFee * 100,
+      actualPayFee: actualPayFee * 100,
+      cardNoPrice: 0,
+      placedAt: placed,
+      ...(paidAt ? { paidAt: localMs(paidAt) } : {}),
+      fields: {},
+      invoiceState: order.invoiceState ?? '0',
+      invoiceId: order.invoiceId ?? null,
+    };
+  });
+}
+
+const book = (state: State): Book => state.slice('cardOrders', () => ({ next: 90001, orders: seededOrders(state.now().getTime()) }));
 
 /** Every card order of a member, the latest first. */
 export const cardOrdersOf = (state: State, memberID: number): CardOrder[] =>
@@ -206,6 +240,10 @@ function notifiedOrder(state: State, body: Fields): CardOrder | undefined {
     if (!sameSign(text(body, 'sign'), sign(state, WECHAT_FIELDS.map((k) => text(body, k)).join('&')))) return undefined;
     return orders.find((o) => o.tradeWay === 2 && `wx${o.orderNo}` === text(body, 'prepayid'));
   }
+  if (text(body, 'way') === 'unionpay') {
+    if (!sameSign(text(body, 'signature'), sign(state, unionText(text(body, 'orderNo'), text(body, 'txnAmt'))))) return undefined;
+    return orders.find((o) => o.tradeWay === 3 && o.orderNo === text(body, 'orderNo') && String(o.actualPayFee) === text(body, 'txnAmt'));
+  }
   return undefined;
 }
 
@@ -213,6 +251,7 @@ function notifiedOrder(state: State, body: Fields): CardOrder | undefined {
 export function notifyPayment(state: State, body: Fields, now: Date): boolean {
   const order = notifiedOrder(state, body);
   if (!order) return false;
+  expire(order, now);
   if (order.state === PAID) return true;
   if (order.state !== UNPAID) return false;
   order.state = PAID;
@@ -224,7 +263,7 @@ export function notifyPayment(state: State, body: Fields, now: Date): boolean {
 
 const TITLES: Record<CardOrderState, string> = { [UNPAID]: '待支付', [PAID]: '已支付', [CANCELLED]: '已取消' };
 const TRADE_TYPES: Record<CardOrderKind, string> = { recharge: '会员卡充值', sale: '会员卡购买' };
-const TRADE_WAYS: Record<CardOrder['tradeWay'], string> = { 1: '支付宝', 2: '微信支付' };
+const TRADE_WAYS: Record<CardOrder['tradeWay'], string> = { 1: '支付宝', 2: '微信支付', 3: '银联支付' };
 
 /** An order as the order list shows it. */
 export function orderRow(order: CardOrder, now: Date): Record<string, unknown> {
@@ -243,5 +282,197 @@ export function orderRow(order: CardOrder, now: Date): Record<string, unknown> {
     payTime: order.paidAt === undefined ? null : localText(order.paidAt),
     invoiceState: order.state === PAID ? order.invoiceState : '-1',
     invoiceId: order.invoiceId,
+    ...(order.checkstage ? { checkstage: order.checkstage } : {}),
   };
+}
+
+// ---- the member's own changes, and payment resumed in a browser ----
+
+/** An unpaid order whose time to pay ran out is cancelled by the backend itself. */
+function expire(order: CardOrder, now: Date): void {
+  if (order.state === UNPAID && now.getTime() >= order.placedAt + PAY_WINDOW_MS) order.state = CANCELLED;
+}
+
+/** Settles the member's orders whose time ran out, before they are listed or changed. */
+export function expireCardOrders(state: State, memberID: number, now: Date): void {
+  for (const order of cardOrdersOf(state, memberID)) expire(order, now);
+}
+
+const STATE_REFUSALS: Record<CardOrderState, string> = { [UNPAID]: '待支付订单不能删除', [PAID]: '该订单已支付', [CANCELLED]: '该订单已取消' };
+
+/** Cancels an unpaid order; the refusal's text for any other. */
+export function cancelOrder(order: CardOrder): string | null {
+  if (order.state !== UNPAID) return STATE_REFUSALS[order.state];
+  order.state = CANCELLED;
+  return null;
+}
+
+/** Deletes a paid or cancelled order; the refusal's text for an unpaid one. */
+export function deleteOrder(state: State, order: CardOrder): string | null {
+  if (order.state === UNPAID) return STATE_REFUSALS[UNPAID];
+  removeCardOrder(state, order);
+  return null;
+}
+
+/** The demo gateways' pages, which the resumed payment of ways 1 and 3 posts its form to. */
+export const ALIPAY_GATEWAY = '/app/card/pay/alipayGateway';
+export const UNION_GATEWAY = '/app/card/pay/unionGateway';
+const DEMO_UNION_MERCHANT = '777290058110048';
+
+const alipayText = (order: CardOrder) =>
+  new URLSearchParams({ out_trade_no: order.orderNo, total_amount: yuan(order.actualPayFee).toFixed(2), subject: order.cardTypeName || '会员卡' }).toString();
+const unionText = (orderNo: string, txnAmt: string) => `unionpay\n${orderNo}&${txnAmt}`;
+
+/** What a gateway's HTML-escaping SDK does to the values it hands out. */
+const escapedQuotes = (value: string) => value.replaceAll('"', '&quot;');
+
+/**
+ * The payment of an unpaid order resumed in a browser, by the order's way: a
+ * gateway form (its address `gateway` + the gateway path), or WeChat's
+ * in-browser payment. A refusal for an order that cannot be paid.
+ */
+export function resumedPayment(state: State, order: CardOrder, gateway: string, now: Date): { data: Record<string, unknown> } | { refused: string } {
+  if (order.state !== UNPAID) return { refused: STATE_REFUSALS[order.state] };
+  if (order.tradeWay === 1) {
+    const fields = new URLSearchParams(alipayText(order));
+    const biz = JSON.stringify({ out_trade_no: order.orderNo, total_amount: fields.get('total_amount'), product_code: 'QUICK_WAP_WAY' });
+    return {
+      data: {
+        baseUrl: `${gateway}${ALIPAY_GATEWAY}`,
+        body: paymentOf(state, order, now).body,
+        out_trade_no: order.orderNo,
+        total_amount: fields.get('total_amount'),
+        subject: fields.get('subject'),
+        biz_content: escapedQuotes(biz),
+        sign: sign(state, fields.toString()),
+      },
+    };
+  }
+  if (order.tradeWay === 3) {
+    const txnAmt = String(order.actualPayFee);
+    return {
+      data: {
+        actionUrl: `${gateway}${UNION_GATEWAY}`,
+        html: '<form id="pay_form" method="post"></form>',
+        version: '5.1.0',
+        merId: DEMO_UNION_MERCHANT,
+        orderNo: order.orderNo,
+        txnAmt,
+        currencyCode: '156',
+        signature: sign(state, unionText(order.orderNo, txnAmt)),
+      },
+    };
+  }
+  const request = {
+    appId: DEMO_WECHAT_APP,
+    timeStamp: String(Math.floor(now.getTime() / 1000)),
+    nonceStr: randomBytes(8).toString('hex'),
+    package: `prepay_id=wx${order.orderNo}`,
+    signType: 'HMAC-SHA256',
+  };
+  return { data: { orderId: order.id, return_code: 'SUCCESS', result_code: 'SUCCESS', ...request, paySign: sign(state, Object.values(request).join('&')) } };
+}
+
+const html = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * A demo gateway's page for a posted form: "支付" sends the payment
+ * notification, as the gateway's server would, and returns to the app's home
+ * route with the order id; "取消" returns to the order list. A form that is not
+ * the backend's own (a changed value, quotes still escaped) gets no payment.
+ */
+export function gatewayPage(state: State, gatewayPath: string, body: Fields): string {
+  const orders = book(state).orders;
+  let order: CardOrder | undefined;
+  let notice: Record<string, string> = {};
+  if (gatewayPath === ALIPAY_GATEWAY) {
+    const orderText = new URLSearchParams({ out_trade_no: text(body, 'out_trade_no'), total_amount: text(body, 'total_amount'), subject: text(body, 'subject') });
+    let biz: unknown;
+    try {
+      biz = JSON.parse(text(body, 'biz_content'));
+    } catch {
+      biz = undefined;
+    }
+    const sameOrder = (biz as { out_trade_no?: unknown } | undefined)?.out_trade_no === text(body, 'out_trade_no');
+    if (sameOrder && sameSign(text(body, 'sign'), sign(state, orderText.toString()))) {
+      order = orders.find((o) => o.tradeWay === 1 && o.orderNo === text(body, 'out_trade_no'));
+      orderText.append('sign', text(body, 'sign'));
+      notice = { way: 'alipay', orderText: orderText.toString() };
+    }
+  } else if (sameSign(text(body, 'signature'), sign(state, unionText(text(body, 'orderNo'), text(body, 'txnAmt'))))) {
+    order = orders.find((o) => o.tradeWay === 3 && o.orderNo === text(body, 'orderNo'));
+    notice = { way: 'unionpay', orderNo: text(body, 'orderNo'), txnAmt: text(body, 'txnAmt'), signature: text(body, 'signature') };
+  }
+  const payable = order !== undefined && order.state === UNPAID;
+  const script = payable
+    ? `document.getElementById('pay').onclick = async () => {
+  await fetch('/qlx.native/app/card/pay/notify', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: ${JSON.stringify(new URLSearchParams(notice).toString())} });
+  location.replace(${JSON.stringify(`/#/index?pay_state=success&orderId=${order!.id}`)});
+};`
+    : '';
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>收银台</title></head>
+<body style="font-family:sans-serif;text-align:center;padding:2em">
+<h1>${gatewayPath === ALIPAY_GATEWAY ? '支付宝' : '银联'}收银台（演示）</h1>
+${payable ? `<p>订单号：${html(order!.orderNo)}</p><p>金额：￥${yuan(order!.actualPayFee).toFixed(2)}</p><button id="pay" type="button">支付</button>` : '<p>支付参数有误或订单不可支付</p>'}
+<button id="cancel" type="button">取消</button>
+<script>
+document.getElementById('cancel').onclick = () => location.replace('/#/dueToPay');
+${script}
+</script>
+</body></html>`;
+}
+
+// ---- another member's card, recharged by a member ----
+
+/** A card found by its number for the recharge of another member's card, with its holder; no staff card. */
+export function otherMemberCard(state: State, cardno: string, now: Date): Record<string, unknown> | undefined {
+  const wanted = cardno.replace(/\s+/g, '');
+  if (!/^[0-9]{16}$/.test(wanted)) return undefined;
+  for (const member of state.members.values()) {
+    const card = memberCardsByCardno(member, now).find((c) => c.cardno === wanted);
+    if (!card || String(card.cardSeriesStr ?? '').includes('EMP')) continue;
+    return {
+      cardno: wanted,
+      cardSeriesStr: card.cardSeriesStr,
+      rechargeMoneyMin: card.rechargeMoneyMin,
+      cardTypeName: card.cardTypeName,
+      cardBigPicWithoutNoUrl: card.cardBigPicWithoutNoUrl,
+      buyerName: member.realName,
+      // another member's phone number is shown masked
+      buyerCellPhone: member.cellphone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
+      buyerMemberID: member.memberID,
+    };
+  }
+  return undefined;
+}
+
+// ---- the invoice of a paid order ----
+
+/** Applies for the invoice of a paid order with one of the member's titles and addresses; the refusal's text otherwise. */
+export function invoiceCardOrder(state: State, memberID: number, body: Fields): { id: number } | { refused: string } {
+  const order = cardOrderOf(state, memberID, text(body, 'payOrderId'));
+  if (!order) return { refused: '订单不存在' };
+  if (order.state !== PAID) return { refused: '订单未支付，不能申请开票' };
+  if (order.invoiceState !== '0') return { refused: '该订单已申请开票，请勿重复申请' };
+  const title = ownTitle(state, memberID, text(body, 'memberInvoiceId'));
+  const address = addresses(state, memberID).find((a) => String(a.id) === text(body, 'memberPostId').trim());
+  if (!title) return { refused: '发票信息不存在' };
+  if (!address) return { refused: '收票地址不存在' };
+  const { invoiceType, invoiceTitleType, invoiceTitle, taxpayerIDNo, baseBank, baseAccount, companyAddress, companyTel } = title;
+  const applied = applyForOrder(state, memberID, { rechargeID: '', orderNo: order.orderNo }, {
+    invoiceType, invoiceTitleType, invoiceTitle, taxpayerIDNo, baseBank, baseAccount, companyAddress, companyTel,
+    remark: '',
+    receiverName: address.receiverName,
+    receiverTel: address.receiverTel,
+    receiverAddress: address.receiverAddress,
+    memberInvoiceId: String(title.id),
+    memberPostId: String(address.id),
+    syncInvoice: false,
+    syncPost: false,
+  });
+  if ('refused' in applied) return applied;
+  order.invoiceState = '1';
+  order.invoiceId = applied.id;
+  return { id: applied.id };
 }

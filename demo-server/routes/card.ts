@@ -3,11 +3,12 @@
 // with their product pages, card types, numbers and the buyer check; the card
 // sale, recharge and CIP package orders.
 import { int, own, text } from '../body.ts';
-import { ok, fail, noData, type Registry } from '../registry.ts';
+import { ok, fail, noData, type MemberCtx, type Registry, type Reply } from '../registry.ts';
 import { cardOwnersOf, cardsRefused, experienceCard, memberCardsByCardno, reservableCardDetail } from '../model/cards.ts';
 import { freeCardNumbers, handedOutNumbers } from '../model/points.ts';
 import {
   activitiesOf, cardForRecharge, cardOrdersOf, fenOf, notifyPayment, orderRow, paymentOf, placeCardOrder, priceRecharge,
+  ALIPAY_GATEWAY, UNION_GATEWAY, cancelOrder, cardOrderOf, deleteOrder, expireCardOrders, gatewayPage, resumedPayment,
 } from '../model/cardOrders.ts';
 import type { State } from '../state.ts';
 import { availableNumber, hasNumberPool, holdNumber, nextNumbers, type NumberKind } from '../model/cardNumbers.ts';
@@ -111,11 +112,16 @@ export default function register(r: Registry) {
 
   // The checkout's discount activities of a card, and its recharge order, priced here from the
   // card's minimum and activities: a body whose amounts or discount differ is refused.
-  r.memberOp('/app/card/toRecharge', ({ body, state, now }) => {
-    const card = cardForRecharge(state, text(body, 'cardno'), now());
-    if (!card) return fail(404, '未找到该会员卡');
-    return ok({ activityDiscountList: activitiesOf(card.cardno) });
-  });
+  // `memberID` is the card's holder, whose discounts apply: another member's for a recharge of their card.
+  r.memberOp(
+    '/app/card/toRecharge',
+    ({ body, state, now }) => {
+      const card = cardForRecharge(state, text(body, 'cardno'), now());
+      if (!card) return fail(404, '未找到该会员卡');
+      return ok({ activityDiscountList: activitiesOf(card.cardno) });
+    },
+    { namesOtherMember: true },
+  );
   r.memberOp('/app/card/rechargeCard', ({ member, body, state, now }) => {
     const card = cardForRecharge(state, text(body, 'cardno'), now());
     if (!card) return fail(404, '未找到该会员卡');
@@ -189,7 +195,37 @@ export default function register(r: Registry) {
   });
 
   // The member's card sale and recharge orders, the latest first.
-  r.memberOp('/app/card/orderList', ({ member, state, now }) => ok(cardOrdersOf(state, member.memberID).map((order) => orderRow(order, now()))));
+  r.memberOp('/app/card/orderList', ({ member, state, now }) => {
+    expireCardOrders(state, member.memberID, now());
+    return ok(cardOrdersOf(state, member.memberID).map((order) => orderRow(order, now())));
+  });
+
+  // The member's own order by the id in the path: cancelled while unpaid, deleted once paid or
+  // cancelled, or paid again in a browser by its way.
+  const ownOrder = (handle: (ctx: MemberCtx, order: NonNullable<ReturnType<typeof cardOrderOf>>) => Reply) => (ctx: MemberCtx) => {
+    expireCardOrders(ctx.state, ctx.member.memberID, ctx.now());
+    const order = cardOrderOf(ctx.state, ctx.member.memberID, ctx.param);
+    return order ? handle(ctx, order) : fail(404, '订单不存在');
+  };
+  r.memberOp('/app/card/order/cancel/', ownOrder((_ctx, order) => {
+    const refused = cancelOrder(order);
+    return refused ? fail(1, refused) : ok(null, { message: '取消成功' });
+  }), { prefix: true });
+  r.memberOp('/app/card/order/delete/', ownOrder(({ state }, order) => {
+    const refused = deleteOrder(state, order);
+    return refused ? fail(1, refused) : ok(null, { message: '删除成功' });
+  }), { prefix: true });
+  r.memberOp('/app/card/order/continuePay/', ownOrder(({ state, headers, now }, order) => {
+    // the gateway's address on the page's own origin, as the app reaches this backend
+    const origin = typeof headers.origin === 'string' && /^https?:\/\/[^/]+$/.test(headers.origin) ? headers.origin : '';
+    const payment = resumedPayment(state, order, `${origin}/qlx.native`, now());
+    return 'refused' in payment ? fail(1, payment.refused) : ok(payment.data);
+  }), { prefix: true });
+
+  // The demo gateways' pages that a resumed payment's form is posted to: outside the app, no sign-in.
+  for (const gateway of [ALIPAY_GATEWAY, UNION_GATEWAY]) {
+    r.op(gateway, ({ body, state }) => ({ raw: true, contentType: 'text/html;charset=UTF-8', body: gatewayPage(state, gateway, body) }));
+  }
 
   // What a payment gateway's server notification does at the operator's backend: the order
   // named by the payment the backend signed is paid. Not a member operation: the gateway has no

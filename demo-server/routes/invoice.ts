@@ -6,6 +6,7 @@ import {
   INVOICE_FILES, addTitle, applyForOrder, deleteTitle, editTitle, invoiceDetail, invoiceFile, ownTitle, readInvoiceRequest, readTitle, titlesOf,
   tradeLists,
 } from '../model/invoices.ts';
+import { invoiceCardOrder } from '../model/cardOrders.ts';
 import { fail, noData, ok, type Registry } from '../registry.ts';
 
 const NOT_YOURS = '会员信息不符';
@@ -21,6 +22,12 @@ export default function register(r: Registry) {
     },
     { prefix: true },
   );
+
+  // a paid card sale or recharge order's invoice, with one of the member's titles and addresses
+  r.memberOp('/app/invoice/applyInvoice', ({ body, member, state }) => {
+    const applied = invoiceCardOrder(state, member.memberID, body);
+    return 'refused' in applied ? fail(1, applied.refused) : ok({ id: applied.id }, { message: '申请开票成功' });
+  });
 
   r.memberOp('/app/invoice/applyInvoiceNotice', ({ body, member, state }) => {
     if (text(body, 'memberId').trim() !== String(member.memberID)) return fail(1, NOT_YOURS);

@@ -3,6 +3,8 @@
 // the CIP package's record.
 import { text, type Fields } from '../body.ts';
 import { blankCards } from '../model/cards.ts';
+import { ALREADY_CLAIMED, FREE_CARD_TYPE, claimFreeCard, claimedBy, proposeNumber, proposedNumber } from '../model/freeCards.ts';
+import type { Member } from '../model/members.ts';
 import { packageRecord } from '../model/cipPackage.ts';
 import type { State } from '../state.ts';
 import { fail, ok, type Registry } from '../registry.ts';
@@ -27,6 +29,10 @@ function blankCard(state: State, body: Fields) {
   return blankCards(state).get(cardNo) ?? '该卡号不存在或已激活';
 }
 
+/** A member who claimed the card is qualified no more. */
+const qualification = (state: State, member: Member): [number, string] =>
+  claimedBy(state, member.memberID) ? [1, ALREADY_CLAIMED] : (FREE_CARD[member.memberID]?.qualify ?? NOT_ELIGIBLE);
+
 const answer = ([status, message]: [number, string]) => (status === 0 ? ok(null, { message }) : fail(status, message));
 
 export default function register(r: Registry) {
@@ -40,10 +46,31 @@ export default function register(r: Registry) {
     return answer(FREE_CARD[member.memberID]?.check ?? NOT_ELIGIBLE);
   });
 
-  r.memberOp('/app/marketing/checkMemberQualification', ({ member }) => answer(FREE_CARD[member.memberID]?.qualify ?? NOT_ELIGIBLE));
+  r.memberOp('/app/marketing/checkMemberQualification', ({ member, state }) => answer(qualification(state, member)));
 
-  // The free member-card claim screen's data: what card a member may claim.
-  r.memberOp('/app/marketing/mcahome', ({ member }) => ok({ memberID: member.memberID, cardTypeName: '云翔会员卡', cardNo: '' }));
+  // The free member-card claim screen's data: the card type, the number proposed and the member's own details.
+  r.memberOp('/app/marketing/mcahome', ({ member, state }) => {
+    const [status, message] = qualification(state, member);
+    if (status !== 0) return fail(status, message);
+    return ok({ ...FREE_CARD_TYPE, RandCardNo: proposedNumber(state, member.memberID), RealName: member.realName, CellPhone: member.cellphone, IdCardno: member.idcardno });
+  });
+
+  r.memberOp('/app/marketing/genRndCardNo', ({ member, state }) => {
+    const [status, message] = qualification(state, member);
+    return status === 0 ? ok(proposeNumber(state, member.memberID)) : fail(status, message);
+  });
+
+  r.memberOp('/app/marketing/getmembercard', ({ member, body, state, now }) => {
+    const [status, message] = qualification(state, member);
+    if (status !== 0) return fail(status, message);
+    const claimed = claimFreeCard(state, member, {
+      buyerName: text(body, 'buyerName'),
+      buyerIDCardNo: text(body, 'buyerIDCardNo'),
+      buyerCellPhone: text(body, 'buyerCellPhone'),
+      cardNo: text(body, 'cardNo'),
+    }, now());
+    return typeof claimed === 'string' ? fail(1, claimed) : ok(claimed, { message: '领取成功' });
+  });
 
   // The CIP package's record (its two card types, activity and type name) that its form starts from.
   r.memberOp('/app/marketing/cipgahome', () => ok(packageRecord()));

@@ -3,6 +3,7 @@
 // reservation holders of one of the member's cards.
 import { text, type Fields } from '../body.ts';
 import { cardBriefs, cardOwnerMax, cardOwnersOf, cardsRefused, memberCardDetail, memberCards, type CardOwner } from '../model/cards.ts';
+import { otherMemberCard } from '../model/cardOrders.ts';
 import { appMember, memberByPhone, newMember, type Member } from '../model/members.ts';
 import { fail, noData, ok, type Envelope, type Registry } from '../registry.ts';
 import type { State } from '../state.ts';
@@ -44,6 +45,12 @@ export default function register(r: Registry) {
     if (cardsRefused(member)) return fail(member.cardCheck.status, member.cardCheck.message);
     const detail = memberCardDetail(member, text(body, 'cardNo'), now());
     return detail ? ok(detail) : fail(404, '未找到该会员卡');
+  });
+
+  // Any member's card by its number in display form, for a recharge of it: no record when none is found.
+  r.memberOp('/memberCard/fetchCardDetail', ({ body, state, now }) => {
+    const cardInfo = otherMemberCard(state, text(body, 'cardNo'), now());
+    return cardInfo ? ok({ cardInfo }) : fail(404, '会员卡不存在');
   });
 
   r.memberOp('/memberCard/cardOwner', ({ member, body, state, now }) => {

@@ -11,7 +11,7 @@ export const paymentRoutes: RouteRow[] = [
   row('getMemberCard', { group: true }),
   row('cipActive', { group: true }),
   row('cipPurchaseCard', { group: true }),
-  row('dueToPay'),
+  row('dueToPay', { screen: () => import('@/pages/payment/orders/SaleOrders.vue') }),
   row('invoiceIndex', { group: true }),
   row('InvoiceTotal', { screen: () => import('@/pages/payment/invoices/InvoiceTitles.vue') }),
   row('InvoiceTotalEdit', { group: true }),

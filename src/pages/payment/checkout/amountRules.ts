@@ -44,12 +44,13 @@ function multiplesOnly(card: CardInfo): boolean {
   return number.slice(4, 8) === '0002' && looseEquals(card.cardCat, 2);
 }
 
-/** The amount once the keypad closed, with the toast that tells why it changed. */
-export function closedAmount(amount: number, card: CardInfo): { amount: number; toast?: string } {
+/** The amount once the keypad closed, with the toast that tells why it changed; `multiples` false checks the minimum alone. */
+export function closedAmount(amount: number, card: CardInfo, checks: { multiples?: boolean } = {}): { amount: number; toast?: string } {
   const minimum = minimumOf(card);
   if (!freeAmount(card)) return { amount };
   if (amount < minimum) return { amount: minimum, toast: BELOW_MINIMUM };
-  if (amount > minimum && multiplesOnly(card) && minimum > 0 && amount % minimum !== 0) return { amount: minimum, toast: NOT_A_MULTIPLE };
+  const multiples = checks.multiples !== false && multiplesOnly(card);
+  if (amount > minimum && multiples && minimum > 0 && amount % minimum !== 0) return { amount: minimum, toast: NOT_A_MULTIPLE };
   return { amount };
 }
 
@@ -108,9 +109,13 @@ export function rechargeAmounts(card: CardInfo | undefined, typed: number, activ
   return { cardShowPayable: paid, realShowPayment: activity ? creditFor(paid, activity.offer) : paid, activity };
 }
 
-/** The price line of the card panel. */
-export function priceLine(card: CardInfo, realShowPayment: number): string {
-  if (!freeAmount(card)) return `￥${realShowPayment}元`;
+/** The card's least recharge as the panel words it. */
+export function minimumLine(card: CardInfo): string {
   const minimum = minimumOf(card);
   return `最低充值金额${minimum === 0 ? ' 0.00 元' : ` ${minimum.toFixed(2)} 元`}`;
+}
+
+/** The price line of the card panel. */
+export function priceLine(card: CardInfo, realShowPayment: number): string {
+  return freeAmount(card) ? minimumLine(card) : `￥${realShowPayment}元`;
 }

@@ -10,22 +10,18 @@ import { queryText } from '@/common/query';
 import { load } from '@/common/ui';
 import { useRequests } from '@/composables/useRequests';
 import { useStore } from '@/store';
-import { appendDigit, closedAmount, deleteDigit, freeAmount, minimumOf, priceLine, rechargeActivities, rechargeAmounts, type RechargeActivity } from './amountRules';
+import { freeAmount, minimumOf, priceLine, rechargeActivities, rechargeAmounts, type RechargeActivity } from './amountRules';
+import { useAmountKeypad } from './amountKeypad';
 import { cardPanelRows } from './cardPanel';
-import type { AmountKeypad, CheckoutMode, OrderCommon } from './checkoutMode';
+import type { CheckoutMode, OrderCommon } from './checkoutMode';
 import { cardOrderRecord } from './orderRecord';
 
 export const NO_RECHARGE_CARD = '暂无可充值的会员卡';
-/** The keypad opens this long after the focus was taken away, so a closing soft keyboard does not cover it. */
-const KEYPAD_DELAY_MS = 50;
 
 /** The member's cards the checkout offers: no staff card, only the card of the query when it names one. */
 export function rechargeCards(list: readonly CardInfo[], cardno: string | undefined): CardInfo[] {
   return list.filter((card) => !String(card.cardSeriesStr ?? '').includes('EMP') && (cardno === undefined || card.cardno === cardno));
 }
-
-/** The keypad moves the page by a fifth of its height, so the amount stays above it. */
-const scrollPage = (direction: 1 | -1) => window.scrollBy(0, (direction * document.documentElement.scrollHeight) / 5);
 
 export function useRechargeCheckout(): CheckoutMode {
   const store = useStore();
@@ -37,7 +33,6 @@ export function useRechargeCheckout(): CheckoutMode {
   const allCardList = ref<CardInfo[]>([]);
   const swiperIndex = ref(0);
   const keyBordMoney = ref(0);
-  const keyBordShow = ref(false);
   const fastActiveList = ref<RechargeActivity[]>([]);
 
   const current = computed<CardInfo | undefined>(() => allCardList.value[swiperIndex.value]);
@@ -87,30 +82,7 @@ export function useRechargeCheckout(): CheckoutMode {
     },
   };
 
-  const keypad: AmountKeypad = {
-    amount: keyBordMoney,
-    shown: keyBordShow,
-    open() {
-      (document.activeElement as HTMLElement | null)?.blur?.();
-      setTimeout(() => {
-        if (keyBordShow.value) return;
-        keyBordShow.value = true;
-        scrollPage(1);
-      }, KEYPAD_DELAY_MS);
-    },
-    input: (key) => (keyBordMoney.value = appendDigit(keyBordMoney.value, key)),
-    remove: () => (keyBordMoney.value = deleteDigit(keyBordMoney.value)),
-    close() {
-      if (!keyBordShow.value) return;
-      keyBordShow.value = false;
-      scrollPage(-1);
-      const card = current.value;
-      if (!card) return;
-      const checked = closedAmount(keyBordMoney.value, card);
-      keyBordMoney.value = checked.amount;
-      if (checked.toast) load(4, checked.toast);
-    },
-  };
+  const keypad = useAmountKeypad(keyBordMoney, { card: () => current.value, movesPage: true, multiples: true });
 
   function order(common: OrderCommon) {
     const card = current.value;
