@@ -3,6 +3,7 @@
 // Builders read the whole reply first and throw when something they need does
 // not read; amounts add up in whole fen.
 import type { ScatterSeriesOption } from 'echarts/charts';
+import dayjs from 'dayjs';
 import type { FinanceTotals, Period, SellReportRow } from '@/api/records/dashboards';
 import { MoneyFormat } from '@/common/filters';
 import { toFen } from '@/common/utils';
@@ -191,7 +192,7 @@ export function soldCardScatter(reply: ChartReply): ChartOption {
       legend: { orient: 'vertical', right: 8, top: 8, data: legend },
       tooltip: { trigger: 'item', formatter: (p: unknown) => soldCardTooltip((p as TooltipParam).value as SoldPoint) },
       grid: { left: 48, right: 100, top: 24, bottom: 90 },
-      xAxis: { type: 'value', name: '售卡金额', nameLocation: 'middle', nameGap: 28, min: 0, max: xMax, splitNumber: 5, splitLine: { show: true } },
+      xAxis: { type: 'value', name: '售卡金额', nameLocation: 'middle', nameGap: 28, min: 0, max: xMax, splitNumber: 5, splitLine: { show: true }, axisLabel: { formatter: thousands } },
       yAxis: { type: 'value', name: '售卡数', min: 0, max: yMax, splitLine: { show: true } },
       animationDurationUpdate: 5000,
       animationEasingUpdate: 'quinticInOut',
@@ -206,6 +207,9 @@ export function calendarBubble(figure: number): number {
   const size = figure < 1000 ? figure / 10 : figure < 10000 ? figure / 100 : figure / 1000;
   return Math.max(0, Math.min(size, 49));
 }
+
+const CELL = 50;
+const CALENDAR_TOP = 40;
 
 /** "YYYY年MM月" of a month "YYYY-MM-01". */
 export const monthCaption = (month: string) => `${month.slice(0, 4)}年${month.slice(5, 7)}月`;
@@ -223,8 +227,12 @@ export function financeCalendar(reply: ChartReply, month: string): ChartOption {
     return [point[0], ...point.slice(1).map((figure) => figureOf(figure))] as [string, ...number[]];
   });
   const entries = reply.seriesList.map((entry) => textOf(entry.name));
+  const range = days.length ? [days[0], days[days.length - 1]] : [month, dayjs(month).endOf('month').format('YYYY-MM-DD')];
+  // the caption stands right under the last week row
+  const lead = (dayjs(range[0]).day() + 6) % 7;
+  const rows = Math.ceil((lead + dayjs(range[1]).diff(range[0], 'day') + 1) / 7);
   return {
-    title: { text: monthCaption(month), left: 8, bottom: 40, textStyle: { fontSize: 13 } },
+    title: { text: monthCaption(month), left: 8, top: CALENDAR_TOP + rows * CELL + 8, textStyle: { fontSize: 13 } },
     legend: { bottom: 0, data: legend, icon: 'circle', selectedMode: 'single' },
     tooltip: {
       trigger: 'item',
@@ -235,9 +243,9 @@ export function financeCalendar(reply: ChartReply, month: string): ChartOption {
     },
     calendar: {
       orient: 'vertical',
-      range: days.length ? [days[0], days[days.length - 1]] : month.slice(0, 7),
-      cellSize: [50, 50],
-      top: 40,
+      range,
+      cellSize: [CELL, CELL],
+      top: CALENDAR_TOP,
       left: 'center',
       dayLabel: { firstDay: 1, nameMap: 'ZH', color: '#666' },
       monthLabel: { show: false },

@@ -176,7 +176,11 @@ export function customerRoses(reply: ChartReply): ChartOption {
       roseType: 'area',
       radius: [60, 80],
       center: ['50%', i === 0 ? '25%' : '75%'],
-      label: { formatter: '{b}\n{hr|}\n{c}{d}%', rich: { hr: { width: '100%', height: 0, borderWidth: 0.5, borderColor: '#999' } } },
+      // the value and the share stand side by side, told apart by their styles
+      label: {
+        formatter: '{b}\n{hr|}\n{value|{c}}{share|{d}%}',
+        rich: { hr: { width: '100%', height: 0, borderWidth: 0.5, borderColor: '#999' }, value: { fontWeight: 'bold' }, share: { color: '#999', padding: [0, 0, 0, 2] } },
+      },
       data: e.items,
     })),
   };
