@@ -11,10 +11,10 @@ test.describe('free member-card claim', () => {
   test('loads the claim once and keeps it for the next visit', async ({ page, hook }) => {
     await signIn(page, hook, 1001);
     await page.goto('/#/getMemberCard');
-    await expect(page.getByText('领会员卡', { exact: true })).toBeVisible();
+    await expect(page.getByText('领会员卡', { exact: true }).first()).toBeVisible();
     await expect.poll(() => page.evaluate(() => sessionStorage.getItem('getCardData'))).toContain('云翔会员卡');
     await page.reload();
-    await expect(page.getByText('领会员卡', { exact: true })).toBeVisible();
+    await expect(page.getByText('领会员卡', { exact: true }).first()).toBeVisible();
     expect(await requests(hook, '/app/marketing/mcahome')).toHaveLength(1);
   });
 
