@@ -23,7 +23,7 @@ async function openOrders(rows: unknown[]) {
   backend.answer(LIST, { status: 0, data: rows });
   backend.answer('/app/invoice/memberInvoiceList/1002', { status: 404, message: '暂无数据' });
   backend.answer('/app/my/addrMgt/list', { status: 404, message: '暂无数据' });
-  return openScreen(SaleOrders, '/dueToPay', { named: { invoiceDetail: '/invoiceDetail' } });
+  return openScreen(SaleOrders, '/dueToPay', { named: { invoiceDetail: '/invoiceDetail', login: '/' } });
 }
 
 const panel = (wrapper: Awaited<ReturnType<typeof openOrders>>['wrapper'], id: number) => wrapper.findAll('article').find((a) => a.attributes('aria-label')?.endsWith(`GK${id}`));
@@ -39,9 +39,17 @@ beforeEach(() => {
   sessionStorage.clear();
   setActivePinia(createPinia());
   useStore().commit('setUserInfo', { memberID: 1002, realName: '李娜' } as UserInfo);
+  useStore().commit('urlAuthtoken', 'tok-1002');
   delete window.WeixinJSBridge;
 });
 afterEach(() => vi.restoreAllMocks());
+
+it('sends a visitor to the sign-in screen and asks nothing', async () => {
+  useStore().commit('urlAuthtoken', '');
+  const { at } = await openOrders([row(1)]);
+  expect(at()).toBe('/');
+  expect(backend.sent).toEqual([]);
+});
 
 describe('cancel and delete', () => {
   it('each reply acts on its own order, also after a deletion moved it', async () => {

@@ -52,6 +52,7 @@ describe('the recharge of another card', () => {
     sessionStorage.clear();
     setActivePinia(createPinia());
     useStore().commit('setUserInfo', { memberID: 1001, realName: '张伟' } as UserInfo);
+    useStore().commit('urlAuthtoken', 'tok-1001');
     ({ wrapper } = await openScreen(RechargeOther, '/fastRechargeToOther'));
   });
   afterEach(() => wrapper.unmount());
