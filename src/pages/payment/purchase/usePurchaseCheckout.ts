@@ -3,7 +3,6 @@
 import { computed, ref } from 'vue';
 import { useRouter } from 'vue-router';
 import { API } from '@/api';
-import { load } from '@/common/ui';
 import { looseEquals } from '@/common/utils';
 import type { SwiperCard } from '@/components/cardSwiper';
 import { useRequests } from '@/composables/useRequests';
@@ -12,7 +11,7 @@ import { cardPanelRows } from '../checkout/cardPanel';
 import type { CheckoutMode, OrderCommon } from '../checkout/checkoutMode';
 import { cardOrderRecord } from '../checkout/orderRecord';
 import { purchaseAmounts, purchaseEntry, purchasePriceLine } from './purchaseCheckout';
-import { PURCHASE_TEXTS } from './purchaseRules';
+import { toCatalogue } from './purchaseSteps';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -44,7 +43,7 @@ export function usePurchaseCheckout(): CheckoutMode {
 
   function open(): void {
     // a reload after the app was closed, or a link, finds no prepared purchase to pay
-    if (!entry) return load(3, PURCHASE_TEXTS.noPurchase, requests.whileShown(() => void router.replace('/cardIntroduce')));
+    if (!entry) return toCatalogue(requests, router);
     void viewVoucher();
   }
 
