@@ -99,6 +99,11 @@ export type AppDirResult = 'NORMAL' | 'ERROR' | 'FAIL' | 'EXCEPTION';
 
 export const APP_DIR = 'ruvodizi';
 
+/** The base folder that holds the app's folder on this platform. */
+export function appFolderBase(): BaseFolder {
+  return native.device.platform() === 'iOS' ? 'documents' : 'externalStorage';
+}
+
 /**
  * Creates the app's folder (documents on iOS, external storage elsewhere) and
  * calls back once with what happened; callers go on whatever the result.
@@ -111,7 +116,7 @@ export async function createAppDir(name: string, callback?: (result: AppDirResul
 
 async function makeAppDir(name: string): Promise<AppDirResult> {
   try {
-    const base: BaseFolder = native.device.platform() === 'iOS' ? 'documents' : 'externalStorage';
+    const base = appFolderBase();
     const resolved = await native.files.resolveBase(base);
     if (!resolved.ok) return resolved.reason === 'unavailable' ? 'EXCEPTION' : 'FAIL';
     const created = await native.files.createDir(base, name, { create: true, exclusive: true });

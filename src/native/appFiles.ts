@@ -4,13 +4,8 @@
 // the folder is made first, the file name cannot leave the folder, progress is
 // reported, a checksum is compared when the caller has one, and a file that did
 // not arrive whole is removed.
-import { APP_DIR, createAppDir } from '@/common/utils';
+import { APP_DIR, appFolderBase, createAppDir } from '@/common/utils';
 import { native, type BaseFolder, type DownloadProgress, type NativeResult } from '@/native';
-
-/** The base folder that holds the app's folder on this platform. */
-export function appFolderBase(): BaseFolder {
-  return native.device.platform() === 'iOS' ? 'documents' : 'externalStorage';
-}
 
 /** A plain file name: no folder separators, no "." or "..", no control characters. */
 export function isPlainFileName(name: string): boolean {
