@@ -92,4 +92,25 @@ test.describe('the invoice sheet on the checkout', () => {
     const [sent] = await requests(hook, RECHARGE);
     expect(invoiceKeys(sent.body)).toMatchObject({ 'invoice.invoiceTitleType': '2', 'invoice.invoiceTitle': '澄川迎宾贸易有限公司', 'address.receiverTel': '13800000004' });
   });
+
+  test('after a cancelled payment the row reads "未填写" and the next try carries no invoice', async ({ page, hook }) => {
+    await signIn(page, hook, 1001);
+    await scriptNative(page, { answers: { 'alipay.pay': [{ ok: true, value: { resultStatus: '6001', memo: '' } }, PAID['alipay.pay']] } });
+    await page.goto('/#/fastRecharge?type=fast');
+    await expect(page.getByText(/^实付款: \d+ 元$/)).toBeVisible();
+    await invoiceRow(page).click();
+    await sheet(page).getByRole('button', { name: '确定' }).click();
+    await expect(invoiceRow(page)).toContainText('已填写');
+
+    await page.getByRole('button', { name: '快速充值' }).click();
+    await expect(toast(page, '用户中途取消')).toBeVisible();
+    await expect(page).toHaveURL(/#\/fastRecharge/);
+    // the order placed used the request up: the row no longer claims one
+    await expect(invoiceRow(page)).toContainText('未填写');
+    await page.getByRole('button', { name: '快速充值' }).click();
+    await expect(page).toHaveURL(/#\/fastPaySuccess$/);
+    const [first, second] = await requests(hook, RECHARGE);
+    expect(invoiceKeys(first.body)).not.toEqual({});
+    expect(invoiceKeys(second.body)).toEqual({});
+  });
 });

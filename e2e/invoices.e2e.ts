@@ -35,6 +35,15 @@ function storedFile(page: Page, key: string): Promise<string | null> {
 }
 
 test.describe('the invoice list', () => {
+  test('a visitor opening the list or a detail is sent to the sign-in screen and nothing is asked', async ({ page, hook }) => {
+    for (const path of ['/InvoiceList', '/invoiceDetail?pk=1']) {
+      await page.goto(`/#${path}`);
+      await expect(page).toHaveURL(/#\/$/);
+    }
+    expect(await requests(hook, '/app/invoice/applyList')).toEqual([]);
+    expect(await requests(hook, '/app/invoice/orderInvoice/1')).toEqual([]);
+  });
+
   test('shows each list with its buttons, applies for a trade through the sheet and shows it under way; a refusal keeps the sheet', async ({ page, hook }) => {
     await signIn(page, hook, 1001);
     await page.goto('/#/InvoiceList');

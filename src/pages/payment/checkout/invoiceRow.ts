@@ -53,8 +53,13 @@ export function useInvoiceRow(payable: () => number) {
   /** The order's invoice fields while the row shows "已填写"; none otherwise. */
   const orderFields = (): Record<string, unknown> => (invoiceWrite.value ? invoiceOrderFields(store.invoiceSetData) : {});
 
-  /** An order was placed: the request is used up, so a later order carries none unless the sheet is filled again. */
+  /**
+   * An order was placed: the request is used up, so a later order (another try
+   * after a failed payment) carries none unless the sheet is filled again, and
+   * the row says so instead of still showing "已填写".
+   */
   function placed(): void {
+    invoiceWrite.value = false;
     dropConfirmedForm();
     store.commit('clearInvoiceData');
   }
