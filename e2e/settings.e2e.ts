@@ -68,7 +68,10 @@ test.describe('update check', () => {
     expect(shown.at(-1)).toBe('已完成:100.0%');
     // already granted: no explanation and no system dialog
     expect(await calls(page, 'permissions.request')).toEqual([]);
-    expect(await calls(page, 'files.createDir')).toEqual([['externalStorage', 'ruvodizi', { create: true, exclusive: true }], expect.anything()]);
+    // the folder is made first, then opened by the download before the file goes into it
+    const dirs = await calls(page, 'files.createDir');
+    expect(dirs[0]).toEqual(['externalStorage', 'ruvodizi', { create: true, exclusive: true }]);
+    expect(dirs.at(-1)).toEqual(['externalStorage', 'ruvodizi', { create: true, exclusive: false }]);
     expect(await requests(hook, PACKAGE)).toHaveLength(1);
   });
 
