@@ -53,10 +53,18 @@ test.describe('route table', () => {
       await navigate(page, `/${name}`);
       await expectAt(page, '/index');
     }
-    for (const path of ['/msg', '/singIn']) {
-      await navigate(page, path);
-      await expectAt(page, path);
-    }
+    // The message centre asks for the member's notices, which a visitor is refused
+    // with "未登录": the expiry alert shows, and leaving the screen settles it, signs
+    // out and reloads the page. The test waits for that reload to end: a context
+    // closed while its page reloads can hang the browser's teardown.
+    await navigate(page, '/msg');
+    await expectAt(page, '/msg');
+    await expect(page.getByRole('dialog').filter({ hasText: '登录失效，请重新登录' })).toBeVisible();
+    const reloaded = page.waitForEvent('load');
+    await navigate(page, '/singIn');
+    await reloaded;
+    await expectAt(page, '/singIn');
+    await expect(page.locator('#app > *').first()).toBeAttached();
   });
 
   test('opens routes in any letter case and shows an empty page for an unknown path', async ({ page, hook }) => {
