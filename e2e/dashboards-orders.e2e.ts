@@ -34,7 +34,11 @@ async function swipe(page: Page, dx: number, dy = 0) {
   for (const f of [0.25, 0.5, 0.75, 1]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + dx * f, y: y + dy * f }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  // the slide has ended once the middle panel is on show again
+  // the slide has ended once no panel moves and the middle one is on show again: a day found
+  // earlier could belong to a panel that the slide's end fills with another week
+  await expect
+    .poll(() => slider(page).locator('.week-slider__panel').evaluateAll((panels) => panels.every((p) => (p as HTMLElement).style.transition.startsWith('none'))))
+    .toBe(true);
   await expect(slider(page).locator('.week-slider__panel').nth(1)).toHaveAttribute('aria-hidden', 'false');
 }
 
