@@ -63,13 +63,16 @@ test.describe('staff hub', () => {
     await expect(page).toHaveURL(/#\/financeDataProjection$/);
   });
 
-  test('for a visitor shows its title and "后台管理", after asking all the same', async ({ page, hook }) => {
+  test('for a visitor shows its title and "后台管理" and asks nothing; a dashboard sends a visitor to the sign-in screen', async ({ page, hook }) => {
     await start(page, hook, '/#/dataProjection', null);
     await expect(page.getByRole('button', { name: '后台管理' })).toBeVisible();
-    await expect.poll(async () => (await requests(hook, `${P}initHomeStatBar`)).length).toBe(1);
-    await expect(page.locator('.van-toast--loading')).toBeHidden();
     await expect(page.locator('.hub-card')).toHaveCount(0);
     await expect(page).toHaveURL(/#\/dataProjection$/);
+    for (const path of ['/memberDataProjection', '/orderDataProjection', '/financeDataProjection']) {
+      await page.goto(`/#${path}`);
+      await expect(page).toHaveURL(/#\/$/);
+    }
+    expect((await requests(hook)).filter((r) => r.path.startsWith(P))).toEqual([]);
   });
 
   test('a failed request says so and leaves the figures empty', async ({ page, hook }) => {
