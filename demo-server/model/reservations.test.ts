@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { State } from '../state.ts';
 import { ordersOf } from './orders.ts';
-import { saveReservation } from './reservations.ts';
+import { pricedInReservation, saveReservation } from './reservations.ts';
 
 const NOW = new Date('2027-01-12T04:00:00Z');
 // the stored-value card (¥2680.50) and its lounge at ¥680; the counted card's lounge has no uses left
@@ -42,6 +42,20 @@ describe('saving a reservation', () => {
 
   it('saves an order without lines', () => {
     expect(save(new State('s'), body([]))).toMatchObject({ status: 0, data: { settlementAmount: 0, consumeJson: '' } });
+  });
+});
+
+describe('how a reservation line is priced', () => {
+  const service = (servicePackageType: string | null, serviceAddCnt = 0) => (servicePackageType === null ? {} : { servicePackage: { servicePackageType, serviceAddCnt } });
+  it.each([
+    ['no package', service(null), 3, true],
+    ['a counted package with uses left', service('1'), 3, false],
+    ['a counted package with uses added', service('2', 5), 0, false],
+    ['a counted package used up', service('3'), 0, true],
+    ['a type "0" package with uses left', service('0'), 3, true],
+    ['a type "0" package with uses added', service('0', 5), 0, true],
+  ])('%s', (_case, fields, usesLeft, priced) => {
+    expect(pricedInReservation(fields, usesLeft)).toBe(priced);
   });
 });
 

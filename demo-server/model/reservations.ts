@@ -44,6 +44,16 @@ const isPriced = (service: Fields, usesLeft: number): boolean => {
   return !pack || ((count(pack.serviceAddCnt) || 0) === 0 && usesLeft === 0);
 };
 
+const packageTypeOf = (service: Fields): string => String((service.servicePackage as Fields | null | undefined)?.servicePackageType ?? '').trim();
+
+/**
+ * A reservation's line is counted against its package only for a counted
+ * package ("1" to "3") with uses; a package of another type, "0" among them,
+ * is paid per person like a service without one, as the app sends it.
+ */
+export const pricedInReservation = (service: Fields, usesLeft: number): boolean =>
+  isPriced(service, usesLeft) || !['1', '2', '3'].includes(packageTypeOf(service));
+
 function readLines(json: string): Fields[] | null {
   if (json === '') return [];
   try {
@@ -119,7 +129,7 @@ export function saveReservation(state: State, member: Member, body: Fields, now:
   if (!lines) return fail(400, '请求参数有误：consumeJson');
   const ledger = ledgerOf(state, cardNo, detail.cardInfo.walletMoney, detail.services);
 
-  const priced = priceLines(lines, detail.services, ledger, isPriced);
+  const priced = priceLines(lines, detail.services, ledger, pricedInReservation);
   if ('status' in priced) return priced;
   if (!debit(ledger, detail.cardInfo, priced)) return fail(400, LOW_BALANCE);
   const total = priced.total;
@@ -140,7 +150,7 @@ export const serviceCounters = (): Record<string, { id: number; frontPosition: s
 
 /** On the spot a package of a type outside "0" to "3" is charged whatever uses it has left. */
 const chargedOnTheSpot = (service: Fields, usesLeft: number): boolean =>
-  isPriced(service, usesLeft) || !['0', '1', '2', '3'].includes(String((service.servicePackage as Fields | null | undefined)?.servicePackageType ?? '').trim());
+  isPriced(service, usesLeft) || !['0', '1', '2', '3'].includes(packageTypeOf(service));
 
 /**
  * An on-the-spot use of one of the member's own cards at a counter: no flight,
