@@ -7,7 +7,7 @@ import dayjs from 'dayjs';
 import type { FightData } from '@/store/fight';
 import { narrow } from './flightRules';
 
-export interface ChosenFlight {
+interface ChosenFlight {
   flightNumber: string;
   from: string;
   to: string;
@@ -76,7 +76,7 @@ function padTime(time: string): string {
 }
 
 /** The reservation screens that pick a flight: the online reservation and the experience reservation. */
-export type ReservationScreen = 'serviceReservation' | 'serviceReservationEmp';
+type ReservationScreen = 'serviceReservation' | 'serviceReservationEmp';
 
 /** The flight search as a picker for a reservation screen, after a fresh start of the search record. */
 export function flightPickerLocation(port: 1 | 2, comefrom: ReservationScreen) {
