@@ -25,7 +25,11 @@ export interface Choices {
   sentCounts?: boolean;
 }
 
-const usesLeft = (service: CardService): number => looseNumber(service.serviceCntRelation?.serviceCnt) ?? 0;
+/** The uses its package counter still has. */
+export const usesLeft = (service: CardService): number => looseNumber(service.serviceCntRelation?.serviceCnt) ?? 0;
+
+/** How many listed services still have uses in a package. */
+export const packagesWithUses = (lines: readonly ServiceLine[]): number => lines.filter((line) => usesLeft(line.service) > 0).length;
 const packageType = (service: CardService): string => String(service.servicePackage?.servicePackageType ?? '').trim();
 const hasCategory = (service: CardService): boolean => service.vipCategory !== null && service.vipCategory !== undefined;
 

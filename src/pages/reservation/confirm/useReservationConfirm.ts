@@ -6,16 +6,12 @@ import { useRouter } from 'vue-router';
 import { API } from '@/api';
 import type { CardInfo } from '@/api/records/cards';
 import type { Car, Contacter, Traveller } from '@/api/records/reservation';
-import { looseAbove } from '@/common/utils';
 import { useRequests } from '@/composables/useRequests';
 import { useStore } from '@/store';
-import { startingLines, type ServiceLine } from '../fee';
+import { packagesWithUses, startingLines, type ServiceLine } from '../fee';
 import { continuedDraft, draftList } from '../wizard/draft';
 import { loadDraftCard } from '../wizard/draftScreen';
 import { useOrderSave } from '../wizard/useOrderConfirm';
-
-/** The listed services whose package counter still has uses. */
-export const packagesWithUses = (lines: ServiceLine[]): number => lines.filter((line) => looseAbove(line.service.serviceCntRelation?.serviceCnt, 0)).length;
 
 export function useReservationConfirm() {
   const store = useStore();

@@ -3,9 +3,9 @@
 // left, the counter picker's columns and the order completed at confirmation.
 import type { CardInfo, CardOwner, CardService } from '@/api/records/cards';
 import type { Car, Contacter, OrderData, ServiceCounters, Traveller } from '@/api/records/reservation';
-import { DateFormat } from '@/common/filters';
 import { isNullOrEmpty, looseEquals, looseNumber } from '@/common/utils';
-import { balanceCovers, feeFen, isChargedOnTheSpot, spotConsumeLines, type ServiceLine, type SpotLine } from '../fee';
+import { balanceCovers, feeFen, isChargedOnTheSpot, spotConsumeLines, usesLeft, type ServiceLine, type SpotLine } from '../fee';
+import { flowRules, prefills } from '../wizard/cardRules';
 import { boundPlateAsCar, holdersAsContacts, holdersAsUsers, withLists } from '../wizard/draft';
 
 /** What the card's flow fills in: the screen's category and the people and car the order carries. */
@@ -19,13 +19,14 @@ export interface FlowPrefill {
 const CATEGORY_BY_FLOW: Record<string, number> = { 1: 1, 2: 1, 3: 0, 4: 1, 5: 1, 6: 2 };
 
 export function flowPrefill(card: CardInfo, owners: CardOwner[]): FlowPrefill {
-  const flow = String(looseNumber(card.orderFlow) ?? '');
-  const selfOnly = looseEquals(card.isSelfOnly, '1');
-  const none: FlowPrefill = { vipCategory: CATEGORY_BY_FLOW[flow] ?? 0, contacters: [], travellers: [], cars: [] };
-  if (flow === '1') return { ...none, contacters: holdersAsContacts(owners), travellers: selfOnly ? holdersAsUsers(owners) : [] };
-  if (flow === '2') return { ...none, cars: card.bindCarNum ? [boundPlateAsCar(card.bindCarNum)] : [] };
-  if (['3', '4', '5', '6'].includes(flow) && selfOnly) return { ...none, contacters: holdersAsContacts(owners), travellers: holdersAsUsers(owners) };
-  return none;
+  // the people and the car as the reservation's own flow table fills them
+  const rules = flowRules(card);
+  return {
+    vipCategory: CATEGORY_BY_FLOW[String(looseNumber(card.orderFlow) ?? '')] ?? 0,
+    contacters: prefills(rules.contacts, card) ? holdersAsContacts(owners) : [],
+    travellers: prefills(rules.users, card) ? holdersAsUsers(owners) : [],
+    cars: rules.boundCar && card.bindCarNum ? [boundPlateAsCar(card.bindCarNum)] : [],
+  };
 }
 
 /** The services used at a counter: no court, parking or excluded types; of the screen's category or of none. */
@@ -37,8 +38,6 @@ export function spotServices(services: CardService[], vipCategory: number): Card
     return isNullOrEmpty(service.vipCategory) || looseEquals(service.vipCategory, 0) || looseEquals(service.vipCategory, vipCategory);
   });
 }
-
-const usesLeft = (service: CardService): number => looseNumber(service.serviceCntRelation?.serviceCnt) ?? 0;
 
 /**
  * The listed services with their starting counts: a counted card of flow 1
@@ -56,9 +55,6 @@ export function startingSpotLines(services: CardService[], card: CardInfo, vipCa
     return line;
   });
 }
-
-/** How many listed services still have uses in a package. */
-export const packageCount = (lines: SpotLine[]): number => lines.filter((line) => usesLeft(line.service) > 0).length;
 
 /** The on-the-spot fee in fen. */
 export const spotFeeFen = (lines: SpotLine[]): number => feeFen(lines, isChargedOnTheSpot);
@@ -128,5 +124,3 @@ export function spotOrder(draft: OrderData, { card, lines, prefill, memo01, allo
 /** Whether the card shows its balance and pays the fee from it. */
 export const isStoredValue = (card: CardInfo): boolean => looseEquals(card.cardCat, '1');
 
-/** The card's validity as "start 至 end", or "无" without an end. */
-export const validityText = (card: CardInfo): string => (card.deadlineDate ? `${DateFormat(card.startSellDate)} 至 ${DateFormat(card.deadlineDate)}` : '无');
