@@ -50,6 +50,9 @@ export type RequestResult<T> =
   /** no usable reply: `error.message` is a text a member can read, the transport's error is its `cause` */
   | { kind: 'failed'; error: Error };
 
+/** The toast of screens that tell a failed request by one fixed text rather than by its error. */
+export const REQUEST_FAILED = '请求失败，请稍后重试';
+
 export interface RequestOptions {
   /** Shows the loading toast while the request runs (a text, or true for the toast's own); it closes before the result is handed over, and when the screen is left. */
   loading?: string | boolean;

@@ -6,9 +6,8 @@ import { useRouter } from 'vue-router';
 import { API } from '@/api';
 import type { ServiceOrder } from '@/api/records/orders';
 import { confirm, load } from '@/common/ui';
-import { useRequests } from '@/composables/useRequests';
+import { REQUEST_FAILED, useRequests } from '@/composables/useRequests';
 import { evaluationEndTime } from './orderRules';
-import { REQUEST_FAILED } from './useOrderDetail';
 
 const CANCEL_DELAY_MS = 500;
 

@@ -7,10 +7,8 @@ import { API } from '@/api';
 import type { OrderDetailData, ServiceOrder } from '@/api/records/orders';
 import { queryText } from '@/common/query';
 import { load } from '@/common/ui';
-import type { Requests } from '@/composables/useRequests';
+import { REQUEST_FAILED, type Requests } from '@/composables/useRequests';
 import { emptyOrder } from './orderRules';
-
-export const REQUEST_FAILED = '请求失败，请稍后重试';
 
 export function useOrderDetail(requests: Requests, options: { loading?: string; onOrder?: (order: ServiceOrder) => void } = {}) {
   const api = new API();

@@ -3,8 +3,6 @@
 
 export const MISMATCH = '两次输入的密码不一致，请重新输入！';
 export const CHANGED = '修改密码成功';
-/** A change or reset that got no readable answer still tells the member so. */
-export const REQUEST_FAILED = '请求失败，请稍后重试';
 
 /** "确认修改": all three fields hold text. */
 export function canChange(code: string, newpsd: string, confirmpsd: string): boolean {

@@ -4,9 +4,8 @@ import { ref } from 'vue';
 import type { Reply } from '@/api';
 import { load } from '@/common/ui';
 import { useCodeCountdown } from '@/composables/useCodeCountdown';
-import { useRequests } from '@/composables/useRequests';
+import { REQUEST_FAILED, useRequests } from '@/composables/useRequests';
 import { SMS_FAILED } from '../signInRules';
-import { REQUEST_FAILED } from './passwordRules';
 
 export function usePasswordCode() {
   const requests = useRequests();

@@ -1,8 +1,8 @@
 import type { Ref } from 'vue';
 import type { API } from '@/api';
 import { load } from '@/common/ui';
-import type { Requests } from '@/composables/useRequests';
-import { REQUEST_FAILED, chipsOf, type TradeChip } from './transactionRules';
+import { REQUEST_FAILED, type Requests } from '@/composables/useRequests';
+import { chipsOf, type TradeChip } from './transactionRules';
 
 /** Fills the filter's type chips from the code table "TradeType"; a failed read leaves none and says why. */
 export function readTradeTypes(api: API, requests: Requests, chips: Ref<TradeChip[]>): void {

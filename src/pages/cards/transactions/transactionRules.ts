@@ -7,7 +7,6 @@ import { CardNoFormat, DateTimeFormat, MoneyFormat } from '@/common/filters';
 import { isNullOrEmpty, looseNumber, toFen } from '@/common/utils';
 import { groupByFour } from '@/components/vipCard';
 
-export const REQUEST_FAILED = '请求失败，请稍后重试';
 export const DAY = 'YYYY-MM-DD';
 
 // ---- amounts ----

@@ -4,7 +4,7 @@ import { API } from '@/api';
 import type { DailySignInQuery } from '@/api/records/homeExtras';
 import type { UserInfo } from '@/api/types';
 import { load } from '@/common/ui';
-import { useRequests } from '@/composables/useRequests';
+import { REQUEST_FAILED, useRequests } from '@/composables/useRequests';
 import { native } from '@/native';
 import { useStore } from '@/store';
 import { readText, storageOf, writeValue } from '@/store/storage';
@@ -41,7 +41,7 @@ export async function autoSignin(visit: VisitPopups): Promise<void> {
   if (regId !== null) body.regId = regId;
   const result = await requests.send(api.memberSingin(body));
   if (result.kind === 'failed') {
-    load(4, SIGN_IN_TEXTS.requestFailed);
+    load(4, REQUEST_FAILED);
     return;
   }
   // a refusal may still say the member signed in elsewhere today

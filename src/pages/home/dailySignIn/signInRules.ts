@@ -6,7 +6,6 @@ import type { WeChatShare } from '@/native';
 
 export const SIGN_IN_TEXTS = {
   already: '今日已签到',
-  requestFailed: '请求失败，请稍后重试',
   shared: '分享成功',
 } as const;
 
