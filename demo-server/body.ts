@@ -31,3 +31,14 @@ export function int(fields: Fields, name: string): number | undefined {
   const n = value === '' ? NaN : Number(value);
   return Number.isInteger(n) ? n : undefined;
 }
+
+/** The refusal of a page that `pageAsked` does not accept. */
+export const BAD_PAGE = '分页参数有误';
+
+/** The rows `pageNo` and `pageSize` ask for, as slice bounds; null unless both are whole numbers from 1 and the size is at most `maxSize`. */
+export function pageAsked(fields: Fields, maxSize = Infinity): { start: number; end: number } | null {
+  const pageNo = int(fields, 'pageNo');
+  const pageSize = int(fields, 'pageSize');
+  if (!pageNo || pageNo < 1 || !pageSize || pageSize < 1 || pageSize > maxSize) return null;
+  return { start: (pageNo - 1) * pageSize, end: pageNo * pageSize };
+}

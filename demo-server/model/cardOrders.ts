@@ -9,9 +9,9 @@
 
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { own, text, type Fields } from '../body.ts';
+import { localMs, localText } from '../localTime.ts';
 import { seed, type State } from '../state.ts';
 import { memberCardsByCardno } from './cards.ts';
-import { localMs, localText } from './orders.ts';
 import { addresses } from './addresses.ts';
 import { applyForOrder, ownTitle } from './invoices.ts';
 

@@ -2,6 +2,7 @@
 // (member-card family) both see them, and the member's vouchers.
 
 import { own } from '../body.ts';
+import { localDate } from '../localTime.ts';
 import { seed, type State } from '../state.ts';
 import type { Member } from './members.ts';
 
@@ -22,13 +23,7 @@ export function cardBriefs(member: Member): CardBrief[] {
 
 // The member's cards in full and their vouchers, as the cards-and-vouchers
 // screens, the card detail and the reservation see them. Dates are relative to
-// the backend's clock, in the airport's local time (UTC+8).
-
-const DAY_MS = 86_400_000;
-const LOCAL_OFFSET_MS = 8 * 3_600_000;
-
-/** The airport's date `days` from now, "YYYY-MM-DD". */
-export const localDate = (now: Date, days: number): string => new Date(now.getTime() + LOCAL_OFFSET_MS + days * DAY_MS).toISOString().slice(0, 10);
+// the backend's clock, in the airport's local time.
 
 /** A card as the seed keeps it: its dates as days from now, its services by set. */
 interface SeedCard {

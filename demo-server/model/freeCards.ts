@@ -2,7 +2,7 @@
 // from a pool of free numbers, and the card a member claimed, once per member.
 import type { State } from '../state.ts';
 import type { Member } from './members.ts';
-import { localText } from './orders.ts';
+import { localDate } from '../localTime.ts';
 
 export const FREE_CARD_TYPE = { CardType: 'VIP', CardTypeName: '云翔会员卡', CardBigPicWithoutNoUrl: 'cards/gold-big.svg' };
 export const ALREADY_CLAIMED = '您已领取过会员卡，不能重复领取';
@@ -57,8 +57,8 @@ export function claimFreeCard(state: State, member: Member, request: ClaimReques
   const card: ClaimedCard = {
     cardno: request.cardNo.trim(),
     cardTypeName: FREE_CARD_TYPE.CardTypeName,
-    selledDate: localText(now.getTime()).slice(0, 10),
-    deadlineDate: localText(until.getTime()).slice(0, 10),
+    selledDate: localDate(now),
+    deadlineDate: localDate(until),
   };
   b.claimed.set(member.memberID, card);
   b.proposed.delete(member.memberID);

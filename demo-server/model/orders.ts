@@ -4,6 +4,7 @@
 // days before today, "@+90m" ninety minutes from now, in the airport's local time.
 
 import { own, type Fields } from '../body.ts';
+import { DAY_MS, localDate, localMs, localText } from '../localTime.ts';
 import { seed, type State } from '../state.ts';
 
 export interface Evaluation {
@@ -41,21 +42,7 @@ interface OrderSeed {
 /** Submitted and accepted orders are in progress; every other state is finished. */
 export const IN_PROGRESS = new Set([1, 3]);
 
-// The airport's local time (UTC+8), whatever the server's time zone.
-const LOCAL_OFFSET_MS = 8 * 3_600_000;
-const DAY_MS = 86_400_000;
 const RELATIVE = /^@([+-]\d+)(d|m) ?(\d{2}:\d{2}(?::\d{2})?)?$/;
-
-/** "YYYY-MM-DD HH:mm:ss" in local time. */
-export function localText(ms: number): string {
-  return new Date(ms + LOCAL_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
-}
-
-/** Ms of a local "YYYY-MM-DD HH:mm[:ss]" text; NaN for anything else. */
-export function localMs(textValue: unknown): number {
-  const m = typeof textValue === 'string' ? /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2})(:\d{2})?$/.exec(textValue.trim()) : null;
-  return m ? Date.parse(`${m[1]}T${m[2]}${m[3] ?? ':00'}+08:00`) : NaN;
-}
 
 /** A seeded time for now, shifted by whole days for a copy. */
 function resolveTime(value: string, now: number, shiftDays: number): string {
@@ -63,8 +50,7 @@ function resolveTime(value: string, now: number, shiftDays: number): string {
   if (!m) return value;
   const [, amount, unit, time] = m;
   if (unit === 'm') return localText(Math.floor(now / 60_000) * 60_000 + Number(amount) * 60_000 + shiftDays * DAY_MS).slice(0, 16);
-  const today = localText(now).slice(0, 10);
-  const day = localText(Date.parse(`${today}T00:00:00Z`) - LOCAL_OFFSET_MS + (Number(amount) + shiftDays) * DAY_MS).slice(0, 10);
+  const day = localDate(new Date(now), Number(amount) + shiftDays);
   return `${day} ${time ?? '00:00'}`;
 }
 

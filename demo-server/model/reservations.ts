@@ -3,9 +3,10 @@
 // checked and debited, the order stored for the order screens. Balances and uses
 // spent are kept per card until a reset.
 import { text, type Fields } from '../body.ts';
+import { localMs, localText } from '../localTime.ts';
 import type { Member } from './members.ts';
 import { experienceCard, memberCardDetail, ownVoucher, reservableCardDetail } from './cards.ts';
-import { addOrder, flightTime, localMs, localText } from './orders.ts';
+import { addOrder, flightTime } from './orders.ts';
 import { fail, ok, type Envelope } from '../registry.ts';
 import { seed, type State } from '../state.ts';
 

@@ -5,7 +5,7 @@
 // they stay the same for a day of the backend's clock.
 
 import type { Member } from './members.ts';
-import { localText } from './orders.ts';
+import { localDate } from '../localTime.ts';
 import type { RawReply } from '../registry.ts';
 
 /** A statistics right of the member record. */
@@ -68,7 +68,7 @@ export const noFigures = (): RawReply => chartBody({ status: 'fail', message: 'æ
 
 /** The local day `back` days before `now`, "YYYY-MM-DD". */
 export function dayBefore(now: Date, back: number): string {
-  return localText(now.getTime() - back * 86_400_000).slice(0, 10);
+  return localDate(now, -back);
 }
 
 /** A figure of a day that stays the same for that day: 0 up to `spread` - 1, plus `base`. */

@@ -4,7 +4,8 @@
 // fields (category, series, picture) come from the member's cards.
 
 import { seed } from '../state.ts';
-import { localDate, memberCards } from './cards.ts';
+import { localDate } from '../localTime.ts';
+import { memberCards } from './cards.ts';
 import type { Member } from './members.ts';
 
 interface SeedTrade {

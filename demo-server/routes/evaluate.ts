@@ -3,7 +3,8 @@
 // settled and within three days of the settlement (state 7). Pictures come as
 // base64 JPEG, with or without a data-URL prefix.
 import { BadField, int, own, text, type Fields } from '../body.ts';
-import { evaluationDeadline, localText, orderOf } from '../model/orders.ts';
+import { localText } from '../localTime.ts';
+import { evaluationDeadline, orderOf } from '../model/orders.ts';
 import { fail, type Registry } from '../registry.ts';
 
 const RATES = ['evaluateScore', 'svcMannerRate', 'svcQualityRate', 'facilitiesRate'] as const;

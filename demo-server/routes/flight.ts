@@ -2,6 +2,7 @@
 // the flights each member follows. The timetable (seed/flights.json) is relative to
 // the backend's clock: a flight runs every day or on given days from today.
 import { text } from '../body.ts';
+import { DAY_MS, localDate } from '../localTime.ts';
 import type { Member } from '../model/members.ts';
 import { fail, noData, ok, type Ctx, type Envelope, type Registry } from '../registry.ts';
 import { seed } from '../state.ts';
@@ -33,16 +34,11 @@ interface Timetable {
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const FLIGHT_NUMBER = /^[A-Za-z0-9]+$/;
-const DAY_MS = 86_400_000;
-// The airport's local time (UTC+8), whatever the server's time zone.
-const LOCAL_OFFSET_MS = 8 * 3_600_000;
-
-const dateOf = (ms: number) => new Date(ms + LOCAL_OFFSET_MS).toISOString().slice(0, 10);
 const dayNumber = (date: string) => Math.round(Date.parse(`${date}T00:00:00Z`) / DAY_MS);
 
 function runsOn(entry: Timetable, sdate: string, now: Date): boolean {
   if (entry.days === 'daily') return true;
-  return entry.days.includes(dayNumber(sdate) - dayNumber(dateOf(now.getTime())));
+  return entry.days.includes(dayNumber(sdate) - dayNumber(localDate(now)));
 }
 
 const follows = (ctx: Ctx) => ctx.state.slice('flightFollows', () => new Map<number, Map<string, { flightcode: string; sdate: string }>>());

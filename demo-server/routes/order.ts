@@ -3,9 +3,10 @@
 // state (the member's own, or every member's for the order-statistics right)
 // with the member's counts by state, the order detail and the cancellation of a submitted order,
 // which closes two hours before the flight.
-import { int, text, type Fields } from '../body.ts';
+import { BAD_PAGE, int, pageAsked, text, type Fields } from '../body.ts';
 import type { Member } from '../model/members.ts';
-import { IN_PROGRESS, allOrders, flightTime, localMs, localText, orderOf, ordersOf, type OrderEntry } from '../model/orders.ts';
+import { localMs, localText } from '../localTime.ts';
+import { IN_PROGRESS, allOrders, flightTime, orderOf, ordersOf, type OrderEntry } from '../model/orders.ts';
 import { saveInstantOrder, saveReservation } from '../model/reservations.ts';
 import { fail, noData, ok, type Registry } from '../registry.ts';
 
@@ -65,33 +66,30 @@ export default function register(r: Registry) {
   r.memberOp('/app/order/instant', ({ member, body, state, now }) => saveInstantOrder(state, member, body, now()));
 
   r.memberOp('/app/order/list', ({ member, body, state, now }) => {
-    const pageNo = int(body, 'pageNo');
-    const pageSize = int(body, 'pageSize');
+    const page = pageAsked(body, 50);
     const passes = filterOf(body, now().getTime());
-    if (!pageNo || pageNo < 1 || !pageSize || pageSize < 1 || pageSize > 50) return fail(400, '分页参数有误');
+    if (!page) return fail(400, BAD_PAGE);
     if (!passes) return fail(400, '查询时间有误');
     const mine = ordersOf(state, member.memberID).filter(passes);
     const progressing = mine.filter((e) => IN_PROGRESS.has(e.order.state)).sort(byArrival);
     const finished = mine.filter((e) => !IN_PROGRESS.has(e.order.state)).sort((a, b) => byArrival(b, a));
     if (!mine.length) return noData();
-    const page = finished.slice((pageNo - 1) * pageSize, pageNo * pageSize);
-    return ok({ progressing: progressing.map((e) => e.order), finished: page.map((e) => e.order) });
+    return ok({ progressing: progressing.map((e) => e.order), finished: finished.slice(page.start, page.end).map((e) => e.order) });
   });
 
   r.memberOp('/app/order/list/condition', ({ member, body, state, now }) => {
-    const pageNo = int(body, 'pageNo');
-    const pageSize = int(body, 'pageSize');
+    const page = pageAsked(body, 50);
     const code = int(body, 'state') ?? 0;
     const passes = filterOf(body, now().getTime(), true);
     const owner = ownerOf(body, member);
     if (owner === 'refused') return fail(403, NO_RIGHT);
-    if (!pageNo || pageNo < 1 || !pageSize || pageSize < 1 || pageSize > 50) return fail(400, '分页参数有误');
+    if (!page) return fail(400, BAD_PAGE);
     if (!STATE_CODES.some((c) => c === code)) return fail(400, '订单状态有误');
     if (!passes) return fail(400, '查询时间有误');
     const source = owner === null ? allOrders(state) : ordersOf(state, owner);
     const rows = source.filter((e) => inStateCode(code, e.order.state) && passes(e)).sort((a, b) => byArrival(b, a));
     if (!rows.length) return noData();
-    return ok({ total: rows.length, rows: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((e) => e.order) });
+    return ok({ total: rows.length, rows: rows.slice(page.start, page.end).map((e) => e.order) });
   });
 
   r.memberOp('/app/order/state', ({ member, body, state }) => {

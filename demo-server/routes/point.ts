@@ -1,7 +1,7 @@
 // "/app/point/…": the points mall's card offers and goods, the exchange log,
 // the exchanges of a card and of goods, and the points ledger. Every exchange
 // is priced from the backend's own records.
-import { int, text } from '../body.ts';
+import { BAD_PAGE, int, pageAsked, text } from '../body.ts';
 import { addresses } from '../model/addresses.ts';
 import { cardOffers, exchangeLog, goods, handedOutNumbers, ledger, spendPoints } from '../model/points.ts';
 import { fail, ok, type Registry } from '../registry.ts';
@@ -11,13 +11,9 @@ export const TOO_FEW_POINTS = '积分不足';
 
 /** The page a body asks for, or null for a page number or size that is not a positive whole number. */
 export function pageOf<T>(rows: readonly T[], body: Fields): { rows: T[]; total: number } | null {
-  const pageNo = int(body, 'pageNo');
-  const pageSize = int(body, 'pageSize');
-  if (!pageNo || !pageSize || pageNo < 1 || pageSize < 1) return null;
-  return { rows: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize), total: rows.length };
+  const page = pageAsked(body);
+  return page && { rows: rows.slice(page.start, page.end), total: rows.length };
 }
-
-const BAD_PAGE = '分页参数有误';
 
 export default function register(r: Registry) {
   r.op('/app/point/seriesList', () => ok(cardOffers()));

@@ -1,8 +1,8 @@
 // "/app/trade/…": the member's card transactions: a page of them for a period
 // (the last six months, this year, a range, today), the months of a range with
 // their spending, optionally of one card and some types, and one transaction.
-import { int, text, type Fields } from '../body.ts';
-import { localDate } from '../model/cards.ts';
+import { BAD_PAGE, pageAsked, text, type Fields } from '../body.ts';
+import { localDate } from '../localTime.ts';
 import { tradesOf, type Trade } from '../model/trades.ts';
 import { fail, noData, ok, type MemberCtx, type Registry } from '../registry.ts';
 import { seed } from '../state.ts';
@@ -25,7 +25,7 @@ function rangeOf(body: Fields): { from: string; to: string } | null {
 
 /** The days a period of the list covers; null for a period or range that cannot be read. */
 function periodOf(body: Fields, now: Date): { from: string; to: string } | null {
-  const today = localDate(now, 0);
+  const today = localDate(now);
   switch (text(body, 'time')) {
     case 'today':
       return { from: today, to: today };
@@ -46,14 +46,13 @@ const fen = (yuan: number): number => Math.round(yuan * 100);
 
 export default function register(r: Registry) {
   r.memberOp('/app/trade/list/condition', (ctx) => {
-    const pageNo = int(ctx.body, 'pageNo');
-    const pageSize = int(ctx.body, 'pageSize');
-    if (!pageNo || pageNo < 1 || !pageSize || pageSize < 1 || pageSize > 50) return fail(400, '分页参数有误');
+    const page = pageAsked(ctx.body, 50);
+    if (!page) return fail(400, BAD_PAGE);
     const period = periodOf(ctx.body, ctx.now());
     if (!period) return fail(400, '查询时间有误');
     const trades = mine(ctx).filter(within(period));
     if (!trades.length) return noData();
-    const rows = trades.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((t) => t.fields);
+    const rows = trades.slice(page.start, page.end).map((t) => t.fields);
     return ok({ rows, total: trades.length });
   });
 

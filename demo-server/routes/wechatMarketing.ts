@@ -1,6 +1,6 @@
 // "/wechat/marketing/…": the vouchers offered for points and their exchange,
 // priced from the backend's own offers, never from the body.
-import { text } from '../body.ts';
+import { BAD_PAGE, text } from '../body.ts';
 import { spendPoints, voucherOffers } from '../model/points.ts';
 import { fail, ok, type Registry } from '../registry.ts';
 import { TOO_FEW_POINTS, pageOf } from './point.ts';
@@ -8,7 +8,7 @@ import { TOO_FEW_POINTS, pageOf } from './point.ts';
 export default function register(r: Registry) {
   r.op('/wechat/marketing/voucher/list/condition', ({ body, state }) => {
     const page = pageOf(voucherOffers(state), body);
-    return page ? ok(page) : fail(1, '分页参数有误');
+    return page ? ok(page) : fail(1, BAD_PAGE);
   });
 
   r.memberOp('/wechat/marketing/voucher/convert', ({ member, body, state }) => {
