@@ -3,16 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { issueAccessToken } from '../model/identities.ts';
 import { checkPassword } from '../model/members.ts';
 import { DEV_SMS_CODE, issueCode } from '../model/sms.ts';
-import { loadRoutes, type Envelope, type MemberCtx } from '../registry.ts';
+import type { Envelope } from '../registry.ts';
+import { routeCall } from '../routeCall.ts';
 import { State } from '../state.ts';
 
-const routes = await loadRoutes();
-
-async function call(state: State, path: string, body: Record<string, unknown>, memberID?: number): Promise<Envelope> {
-  const member = memberID === undefined ? null : state.members.get(memberID)!;
-  const ctx = { path, param: '', method: 'POST', body, query: {}, headers: {}, token: member ? 't' : '', member, state, now: () => state.now() };
-  return (await routes.find(path)!.op.handler(ctx as MemberCtx)) as Envelope;
-}
+const call = (state: State, path: string, body: Record<string, unknown>, memberID?: number): Promise<Envelope> => routeCall(state, path, body, { memberID: memberID ?? null });
 
 const signup = (state: State, phone: string, fields: Record<string, unknown> = {}) => {
   const { token } = issueCode(state, phone, 'register');

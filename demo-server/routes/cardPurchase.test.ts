@@ -1,17 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { loadRoutes, type Envelope, type MemberCtx } from '../registry.ts';
+import type { Envelope } from '../registry.ts';
+import { routeCall } from '../routeCall.ts';
 import { State } from '../state.ts';
 import { holdNumber } from '../model/cardNumbers.ts';
 import { NUMBER_TAKEN, pricePurchase, WRONG_AMOUNT } from '../model/cardPurchase.ts';
 
-const routes = await loadRoutes();
-
-function call(state: State, path: string, body: Record<string, unknown> = {}, memberID = 1001): Promise<Envelope> {
-  const found = routes.find(path)!;
-  const ctx = { path, param: found.param, method: 'POST', body, query: {}, headers: {}, token: 't', member: state.members.get(memberID)!, state, now: () => new Date() };
-  return found.op.handler(ctx as MemberCtx) as Promise<Envelope>;
-}
+const call = (state: State, path: string, body: Record<string, unknown> = {}, memberID = 1001): Promise<Envelope> => routeCall(state, path, body, { memberID, now: () => new Date() });
 
 const numbers = async (state: State, typeID: string, body: Record<string, unknown>) =>
   ((await call(state, `/app/card/cardNoList/${typeID}`, body)).data as { cardno: string; cardNoPrice: string }[]);

@@ -1,17 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { loadRoutes, type Envelope, type MemberCtx, type RawReply } from '../registry.ts';
+import type { Envelope, RawReply } from '../registry.ts';
+import { routeReply } from '../routeCall.ts';
 import { State } from '../state.ts';
 
-const routes = await loadRoutes();
 const NOW = new Date('2024-07-20T10:00:00+08:00');
 
 function backend() {
   const state = new State('s');
-  const call = async (memberID: number | null, path: string, body: Record<string, unknown> = {}) => {
-    const ctx = { path, param: '', method: 'POST', body, query: {}, headers: {}, token: 't', member: memberID === null ? null : state.members.get(memberID)!, state, now: () => NOW };
-    return routes.find(path)!.op.handler(ctx as MemberCtx);
-  };
+  const call = (memberID: number | null, path: string, body: Record<string, unknown> = {}) => routeReply(state, path, body, { memberID, token: 't', now: () => NOW });
   const member = (path: string, body: Record<string, unknown> = {}) => call(1004, path, body) as Promise<Envelope>;
   return { state, call, member };
 }

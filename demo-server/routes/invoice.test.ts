@@ -1,15 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { loadRoutes, type Envelope, type MemberCtx } from '../registry.ts';
+import { routeCall } from '../routeCall.ts';
 import { State } from '../state.ts';
 
 const routes = await loadRoutes();
 
-async function as(memberID: number, state: State, path: string, body: Record<string, unknown> = {}): Promise<Envelope> {
-  const found = routes.find(path)!;
-  const ctx = { path, param: found.param, method: 'POST', body, query: {}, headers: {}, token: 't', member: state.members.get(memberID)!, state, now: () => state.now() };
-  return (await found.op.handler(ctx as MemberCtx)) as Envelope;
-}
+const as = (memberID: number, state: State, path: string, body: Record<string, unknown> = {}): Promise<Envelope> => routeCall(state, path, body, { memberID });
 
 const APPLY = '/app/invoice/applyInvoiceNotice';
 const titles = async (state: State, memberID = 1001) => ((await as(memberID, state, `/app/invoice/memberInvoiceList/${memberID}`)).data ?? []) as { id: number; invoiceTitle: string }[];
@@ -84,11 +81,7 @@ describe('the paid trades by invoice state', () => {
 });
 
 describe('an invoice and its file', () => {
-  const detail = async (state: State, pk: string, memberID = 1001) => {
-    const found = routes.find(`/app/invoice/orderInvoice/${pk}`)!;
-    const ctx = { path: found.op.path, param: found.param, method: 'POST', body: { pk }, query: {}, headers: { host: 'demo.test:4100' }, token: 't', member: state.members.get(memberID)!, state, now: () => state.now() };
-    return (await found.op.handler(ctx as MemberCtx)) as Envelope;
-  };
+  const detail = (state: State, pk: string, memberID = 1001) => routeCall(state, `/app/invoice/orderInvoice/${pk}`, { pk }, { memberID, headers: { host: 'demo.test:4100' } });
   const file = async (state: State, name: string) => (await routes.find(`/app/invoice/pdf/${name}`)!.op.handler({ param: name, state } as MemberCtx)) as unknown as { httpStatus?: number; headers?: Record<string, string>; body: Buffer };
 
   it('gives an issued invoice with the address of its file, one without its number, and nothing of another member', async () => {

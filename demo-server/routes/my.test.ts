@@ -1,15 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadRoutes, type Envelope, type MemberCtx } from '../registry.ts';
+import { routeCall } from '../routeCall.ts';
+import type { Envelope } from '../registry.ts';
 import { State } from '../state.ts';
 
-const routes = await loadRoutes();
 let state: State;
 
-async function as(memberID: number, path: string, body: Record<string, unknown> = {}): Promise<Envelope> {
-  const ctx = { path, param: '', method: 'POST', body, query: {}, headers: {}, token: 't', member: state.members.get(memberID)!, state, now: () => state.now() };
-  return (await routes.find(path)!.op.handler(ctx as MemberCtx)) as Envelope;
-}
+const as = (memberID: number, path: string, body: Record<string, unknown> = {}): Promise<Envelope> => routeCall(state, path, body, { memberID });
 
 beforeEach(() => {
   state = new State('s');

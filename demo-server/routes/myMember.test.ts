@@ -2,18 +2,15 @@
 import { describe, expect, it } from 'vitest';
 import { issueAppleRefreshToken } from '../model/identities.ts';
 import { memberOfToken, signIn } from '../model/sessions.ts';
-import { loadRoutes, type Envelope, type MemberCtx } from '../registry.ts';
+import type { Envelope } from '../registry.ts';
+import { routeCall } from '../routeCall.ts';
 import { State } from '../state.ts';
 
-const routes = await loadRoutes();
 const NOW = new Date('2027-01-01T10:00:00+08:00');
 const DETAIL = '/app/my/member/detail/';
 const SAVE = '/app/my/member/updateDetail';
 
-async function as(state: State, path: string, body: Record<string, unknown>, param = '', memberID = 1001): Promise<Envelope> {
-  const ctx = { path, param, method: 'POST', body, query: {}, headers: {}, token: 't', member: state.members.get(memberID)!, state, now: () => NOW };
-  return (await routes.find(path)!.op.handler(ctx as MemberCtx)) as Envelope;
-}
+const as = (state: State, path: string, body: Record<string, unknown>, param = '', memberID = 1001): Promise<Envelope> => routeCall(state, path, body, { memberID, param, now: () => NOW });
 
 const profile = (fields: Record<string, unknown> = {}) => ({
   id: '1001', nickname: '云翔会员', realname: ' 张伟 ', gender: '2', idcardno: 'X1', birthday: '1990-1-5', seatingpreference: '1,3', foodpreference: '', hobbies: '', ...fields,

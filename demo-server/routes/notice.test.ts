@@ -1,14 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { loadRoutes, type Envelope, type MemberCtx } from '../registry.ts';
+import type { Envelope } from '../registry.ts';
+import { routeCall } from '../routeCall.ts';
 import { State } from '../state.ts';
 
-const routes = await loadRoutes();
-
-async function as(memberID: number, state: State, path: string, body: Record<string, unknown> = {}): Promise<Envelope> {
-  const ctx = { path, param: '', method: 'POST', body, query: {}, headers: {}, token: 't', member: state.members.get(memberID)!, state, now: () => state.now() };
-  return (await routes.find(path)!.op.handler(ctx as MemberCtx)) as Envelope;
-}
+const as = (memberID: number, state: State, path: string, body: Record<string, unknown> = {}): Promise<Envelope> => routeCall(state, path, body, { memberID });
 
 /** The home screen's badge and the message centre's counts added up. */
 async function unread(state: State, memberID = 1001): Promise<[unknown, number]> {

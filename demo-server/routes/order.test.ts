@@ -1,15 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { loadRoutes, type Envelope, type MemberCtx } from '../registry.ts';
+import type { Envelope } from '../registry.ts';
+import { routeCall } from '../routeCall.ts';
 import { State } from '../state.ts';
 
-const routes = await loadRoutes();
-
-async function call(state: State, path: string, body: Record<string, unknown>, memberID = 1001): Promise<Envelope> {
-  const member = state.members.get(memberID)!;
-  const ctx = { path, param: '', method: 'POST', body, query: {}, headers: {}, token: 't', member, state, now: () => state.now() };
-  return (await routes.find(path)!.op.handler(ctx as MemberCtx)) as Envelope;
-}
+const call = (state: State, path: string, body: Record<string, unknown>, memberID = 1001): Promise<Envelope> => routeCall(state, path, body, { memberID });
 
 const NOW = Date.parse('2027-01-12T12:00:00+08:00');
 function state() {

@@ -1,16 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { loadRoutes, type Envelope, type MemberCtx } from '../registry.ts';
+import type { Envelope } from '../registry.ts';
+import { routeCall } from '../routeCall.ts';
 import { State } from '../state.ts';
 
-const routes = await loadRoutes();
 const NOW = new Date(2025, 2, 10, 10, 0, 0);
 let state: State;
 
-async function as(memberID: number, path: string, body: Record<string, unknown>): Promise<Envelope> {
-  const ctx = { path, param: '', method: 'POST', body, query: {}, headers: {}, token: 't', member: state.members.get(memberID)!, state, now: () => state.now() };
-  return (await routes.find(path)!.op.handler(ctx as MemberCtx)) as Envelope;
-}
+const as = (memberID: number, path: string, body: Record<string, unknown>): Promise<Envelope> => routeCall(state, path, body, { memberID });
 
 const month = async (m: number) => ((await as(1001, '/app/singin/month/list', { memberId: '1001', month: String(m) })).data as { singInDate: string }[]).map((d) => d.singInDate);
 const makeUp = (day: string) => as(1001, '/app/singin/supplement', { memberId: '1001', singinDate: day });
@@ -76,10 +73,7 @@ describe('exchanges', () => {
 });
 
 describe('a card for points', () => {
-  async function freeNumbers(typeID: string): Promise<Envelope> {
-    const ctx = { path: '/app/card/cardNoList/' + typeID, param: typeID, method: 'POST', body: { cardNo: '', isNiceNo: '0', size: '1' }, query: {}, headers: {}, token: 't', member: state.members.get(1001)!, state, now: () => state.now() };
-    return (await routes.find(ctx.path)!.op.handler(ctx as MemberCtx)) as Envelope;
-  }
+  const freeNumbers = (typeID: string) => routeCall(state, '/app/card/cardNoList/' + typeID, { cardNo: '', isNiceNo: '0', size: '1' });
   const exchange = (cardno: string) => as(1001, '/app/point/exchangeCard', { cardno, memberID: '1001' });
 
   it('exchanges a number this backend handed out, once, and has none for a type without stock', async () => {

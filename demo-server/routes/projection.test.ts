@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { parseChartLiteral } from '../../src/pages/dashboards/charts/chartLiteral.ts';
-import { loadRoutes, type Ctx, type Envelope, type RawReply } from '../registry.ts';
+import type { Envelope, RawReply } from '../registry.ts';
+import { routeReply } from '../routeCall.ts';
 import { State } from '../state.ts';
 
-const routes = await loadRoutes();
 const NOW = Date.parse('2027-01-13T10:00:00+08:00');
 
 function state() {
@@ -17,9 +17,7 @@ function state() {
 async function call(path: string, body: Record<string, unknown> = {}, memberID: number | null = 1001, token = 't', prepare = (_s: State) => {}): Promise<Record<string, any>> {
   const s = state();
   prepare(s);
-  const member = memberID === null ? null : s.members.get(memberID)!;
-  const ctx: Ctx = { path, param: '', method: 'POST', body, query: {}, headers: {}, token, member, state: s, now: () => s.now() };
-  const reply = await routes.find(path)!.op.handler(ctx as never);
+  const reply = await routeReply(s, path, body, { memberID, token });
   return reply.raw === true ? JSON.parse(String((reply as RawReply).body)) : (reply as Envelope);
 }
 

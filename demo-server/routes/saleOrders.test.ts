@@ -1,17 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { loadRoutes, type Envelope, type MemberCtx, type RawReply } from '../registry.ts';
+import type { Envelope, RawReply } from '../registry.ts';
+import { routeReply } from '../routeCall.ts';
 import { State } from '../state.ts';
 
-const routes = await loadRoutes();
 
 function backend() {
   const state = new State('s');
-  const call = async (memberID: number | null, path: string, body: Record<string, unknown> = {}) => {
-    const found = routes.find(path)!;
-    const ctx = { path, param: found.param, method: 'POST', body, query: {}, headers: { origin: 'http://app.test' }, token: 't', member: memberID === null ? null : state.members.get(memberID)!, state, now: () => state.now() };
-    return found.op.handler(ctx as MemberCtx);
-  };
+  const call = (memberID: number | null, path: string, body: Record<string, unknown> = {}) => routeReply(state, path, body, { memberID, token: 't', headers: { origin: 'http://app.test' } });
   const member = (path: string, body: Record<string, unknown> = {}, memberID = 1002) => call(memberID, path, body) as Promise<Envelope>;
   const orders = async () => (await member('/app/card/orderList')).data as Record<string, unknown>[];
   const later = (ms: number) => (state.clockOffset += ms);

@@ -1,16 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { loadRoutes, type Envelope, type MemberCtx } from '../registry.ts';
+import type { Envelope } from '../registry.ts';
+import { routeCall } from '../routeCall.ts';
 import { State } from '../state.ts';
 
-const routes = await loadRoutes();
 const NOW = new Date('2024-07-20T10:00:00+08:00');
 
-async function as(memberID: number, path: string, body: Record<string, unknown>): Promise<Envelope> {
-  const state = new State('s');
-  const ctx = { path, param: '', method: 'POST', body, query: {}, headers: {}, token: 't', member: state.members.get(memberID)!, state, now: () => NOW };
-  return (await routes.find(path)!.op.handler(ctx as MemberCtx)) as Envelope;
-}
+const as = (memberID: number, path: string, body: Record<string, unknown>): Promise<Envelope> => routeCall(new State('s'), path, body, { memberID, now: () => NOW });
 
 type Row = { id: number; tradeTime: string; tradeMonth: string; cardCat: string; tradeType: string };
 const page = (time: string, pageNo: number, range = { tradeTimeST: '2024-01-20', tradeTimeET: '2024-07-20' }) =>
