@@ -122,7 +122,7 @@ export type GetCardData = Record<string, unknown>;
 export type GetCipCardData = Record<string, unknown>;
 export type PointsShopData = Record<string, unknown>;
 
-export type { OrderData, LocalName } from './records/reservation';
+export type { OrderData, LocalName, ReservationPanelData } from './records/reservation';
 export type { MemberPlate as MemberCarNum } from './records/reservation';
 export type { MemberAddress } from './records/points';
 export type { InvoiceSetData, MemberInvoice } from './records/invoices';

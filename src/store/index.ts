@@ -16,12 +16,12 @@ import type {
   PaySuccessCardData,
   PaySuccessData,
   PointsShopData,
+  ReservationPanelData,
   UserInfo,
 } from '@/api/types';
 import { readJson, readText, writeValue, storageOf, type StorageKind } from './storage';
 import { defaultAllApp, defaultMyapp, withVipBtn } from './menu';
 import { applySetFight, type FightData, type SetFightPayload } from './fight';
-import type { ReservationPanelData } from '@/pages/reservation/components/panel';
 
 /** One choice of a preference list of the settings' edit buffer. */
 export interface PreferenceOption {

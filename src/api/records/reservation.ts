@@ -166,3 +166,23 @@ export interface ServiceCounter {
 
 /** The `data` of `initFronts`: the service counters by area name, areas in the backend's order. */
 export type ServiceCounters = Record<string, ServiceCounter[]>;
+
+/** The record a reservation summary panel shows (the sample reservations and the store's hand-over). */
+export interface ReservationPanelData {
+  /** the title ribbon: a state text */
+  title: string;
+  username: string;
+  /** a date text beside the name */
+  time: string;
+  vipcard?: string;
+  tel?: string;
+  fligthNum?: string;
+  serviceType?: string;
+  /** a stamp glyph of the app's icon set, shown at the panel's side */
+  icon?: string;
+  checkstage?: string;
+  /** a bottom box with its label and the button */
+  footer?: { label?: string } | null;
+  /** the route path the button opens: "evaluated" or "evaluate" */
+  btntext?: string;
+}
