@@ -6,10 +6,12 @@
 import type { ApiReply, Reply } from '@/api';
 import { load } from '@/common/ui';
 import type { Requests } from '@/composables/useRequests';
+import { REQUEST_FAILED } from '@/composables/useRequests';
 import { parseChartLiteral, type ChartValue } from './chartLiteral';
 
 export const NO_FIGURES = '暂无统计数据';
-export const CHART_FAILED = '请求失败，请稍后重试';
+/** What a chart tells when its reply cannot be drawn. */
+export const CHART_FAILED = REQUEST_FAILED;
 
 /** One entry of `seriesList`, its fields as they came. */
 export interface ChartEntry {

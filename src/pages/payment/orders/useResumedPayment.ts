@@ -7,12 +7,11 @@ import { API } from '@/api';
 import type { CardPayOrder } from '@/api/records/payment';
 import { load } from '@/common/ui';
 import { looseNumber } from '@/common/utils';
-import { useRequests } from '@/composables/useRequests';
+import { REQUEST_FAILED, useRequests } from '@/composables/useRequests';
 import { payInBrowser, whenBridgeReady } from '@/native/wechatBrowser';
 import { useStore } from '@/store';
 import { gatewayForm, wechatBrowserRequest, type GatewayForm } from './saleOrderRules';
 
-export const REQUEST_FAILED = '请求失败，请稍后重试';
 const BROWSER_PAY_FAILED = '遇到错误，支付失败';
 const BROWSER_PAY_OTHER = '请检查预支付会话标识prepay_id是否已失效';
 

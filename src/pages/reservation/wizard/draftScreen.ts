@@ -7,6 +7,7 @@ import type { API } from '@/api';
 import type { OrderData, ReservationCard } from '@/api/records/reservation';
 import { load } from '@/common/ui';
 import type { Requests } from '@/composables/useRequests';
+import { REQUEST_FAILED } from '@/composables/useRequests';
 import { routeParams } from '@/router/params';
 import { useStore } from '@/store';
 import type { FightData } from '@/store/fight';
@@ -70,7 +71,7 @@ export async function loadDraftCard(cardNo: string | undefined, requests: Reques
     return null;
   }
   const result = await requests.send(api.getCardDetail({ cardNo: cardNo.replace(/\s/g, '') }), { loading });
-  if (result.kind === 'failed') load(4, '请求失败，请稍后重试');
+  if (result.kind === 'failed') load(4, REQUEST_FAILED);
   if (result.kind === 'refused') load(4, result.message);
   return result.kind === 'ok' ? (result.data ?? {}) : null;
 }

@@ -8,7 +8,7 @@ import type { UserInfo } from '@/api/types';
 import type { CardInfo } from '@/api/records/cards';
 import type { OrderData, SaveOrderBody } from '@/api/records/reservation';
 import { load } from '@/common/ui';
-import { useRequests } from '@/composables/useRequests';
+import { REQUEST_FAILED, useRequests } from '@/composables/useRequests';
 import { pushWithParams } from '@/router/params';
 import { useStore } from '@/store';
 import { balanceCovers, consumeLines, feeFen, type ServiceLine } from '../fee';
@@ -92,7 +92,7 @@ export function useOrderSave(source: OrderSource) {
     await requests.wait(500, { loading: SAVING });
     const result = await requests.send(api.saveOrder(body), { loading: SAVING });
     saving = false;
-    if (result.kind === 'failed') load(4, '请求失败，请稍后重试');
+    if (result.kind === 'failed') load(4, REQUEST_FAILED);
     if (result.kind === 'refused') load(4, result.message);
     if (result.kind !== 'ok') return false;
     load(4, result.reply.message ?? '');

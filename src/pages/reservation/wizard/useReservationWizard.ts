@@ -11,7 +11,7 @@ import type { Car, Contacter, MemberPlate, OrderData, Traveller } from '@/api/re
 import { queryText } from '@/common/query';
 import { confirm, load } from '@/common/ui';
 import { looseEquals } from '@/common/utils';
-import { useRequests } from '@/composables/useRequests';
+import { REQUEST_FAILED, useRequests } from '@/composables/useRequests';
 import { native } from '@/native';
 import { settings } from '@/settings';
 import { useStore } from '@/store';
@@ -148,7 +148,7 @@ function createWizard() {
   async function loadCodeTable(table: CodeTableName) {
     const result = await requests.send(api.initOptionByType(table));
     if (result.kind === 'refused') return load(4, result.message);
-    if (result.kind === 'failed') return load(4, '请求失败，请稍后重试');
+    if (result.kind === 'failed') return load(4, REQUEST_FAILED);
     const rows = Array.isArray(result.data) ? result.data : [];
     state.options[table].push(...rows.map(({ code, text }) => (table === 'InOutPort' ? { code: String(code), text, disabled: false } : { code: String(code), text })));
     if (table === 'InOutPort') applyArrivalLock();
