@@ -1,6 +1,6 @@
 // The member's postal addresses: the list in its managing and picking modes and the address form.
 import type { Page } from '@playwright/test';
-import { expect, requests, signIn, test } from './fixtures';
+import { expect, firstScreenShown, requests, signIn, test } from './fixtures';
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
 const cards = (page: Page) => page.getByRole('listitem');
@@ -48,6 +48,7 @@ test.describe('postal addresses', () => {
   test('outside the pick a tap on the address does nothing; the default mark moves to the tapped address', async ({ page, hook }) => {
     await signIn(page, hook, 1001);
     await page.goto('/#/my');
+    await firstScreenShown(page);
     await page.goto('/#/address');
     const marks = page.getByRole('button', { name: '默认地址' });
     await expect(marks).toHaveCount(2);
