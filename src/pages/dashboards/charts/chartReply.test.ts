@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { API } from '@/api';
 import { backend } from '@/api/testing/scriptedBackend';
-import { useRequests } from '@/composables/useRequests';
-import { CHART_FAILED, NO_FIGURES, chartRequest, countOf, figureOf, itemsOf, labelsOf, numbersOf, statRequest, textOf, type ChartReply } from './chartReply';
+import { REQUEST_FAILED, useRequests } from '@/composables/useRequests';
+import { NO_FIGURES, chartRequest, countOf, figureOf, itemsOf, labelsOf, numbersOf, statRequest, textOf, type ChartReply } from './chartReply';
 import { shareText, statDonut } from './statDonut';
 
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
@@ -40,11 +40,11 @@ describe('a chart reply', () => {
     ['status "fail"', { status: 'fail', seriesList: [] }, NO_FIGURES],
     ['the envelope of a refusal', { status: 403, message: '没有权限' }, NO_FIGURES],
     ['a JSON value that is no record', '[1,2]', NO_FIGURES],
-    ['a body that is no JSON', '<html>', CHART_FAILED],
-    ['a failed request', new Error('网络连接失败，请检查网络后重试'), CHART_FAILED],
-    ['a literal that runs code', { status: 'success', series: 'window.__p=1', seriesList: [] }, CHART_FAILED],
-    ['a missing field', { status: 'success', seriesList: [{ name: '男' }] }, CHART_FAILED],
-    ['a series list that is no list', { status: 'success', series: 1, seriesList: '[]' }, CHART_FAILED],
+    ['a body that is no JSON', '<html>', REQUEST_FAILED],
+    ['a failed request', new Error('网络连接失败，请检查网络后重试'), REQUEST_FAILED],
+    ['a literal that runs code', { status: 'success', series: 'window.__p=1', seriesList: [] }, REQUEST_FAILED],
+    ['a missing field', { status: 'success', seriesList: [{ name: '男' }] }, REQUEST_FAILED],
+    ['a series list that is no list', { status: 'success', series: 1, seriesList: '[]' }, REQUEST_FAILED],
   ])('with %s shows its toast and builds nothing', async (_what, body, toast) => {
     backend.answer(GENDER, body);
     const build = vi.fn(readGender);
@@ -58,7 +58,7 @@ describe('a statistics reply in the envelope', () => {
   it.each<[string, object | Error, unknown, string[]]>([
     ['status 0', { status: 0, data: { memberCount: 5 } }, 5, []],
     ['another status', { status: 500, message: '出错了' }, undefined, [NO_FIGURES]],
-    ['a failed request', new Error('请求超时，请稍后重试'), undefined, [CHART_FAILED]],
+    ['a failed request', new Error('请求超时，请稍后重试'), undefined, [REQUEST_FAILED]],
   ])('with %s', async (_what, body, built, toasts) => {
     backend.answer(HOME, body);
     expect(await statRequest(requests, api.initHomeStatBar(), (data) => data?.memberCount)).toBe(built);

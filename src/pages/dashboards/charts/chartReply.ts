@@ -5,13 +5,10 @@
 // without figures or one that does not read leaves the chart as it was.
 import type { ApiReply, Reply } from '@/api';
 import { load } from '@/common/ui';
-import type { Requests } from '@/composables/useRequests';
-import { REQUEST_FAILED } from '@/composables/useRequests';
+import { REQUEST_FAILED, type Requests } from '@/composables/useRequests';
 import { parseChartLiteral, type ChartValue } from './chartLiteral';
 
 export const NO_FIGURES = '暂无统计数据';
-/** What a chart tells when its reply cannot be drawn. */
-export const CHART_FAILED = REQUEST_FAILED;
 
 /** One entry of `seriesList`, its fields as they came. */
 export interface ChartEntry {
@@ -96,7 +93,7 @@ export async function statRequest<T, D>(
 }
 
 function failed(): undefined {
-  load(4, CHART_FAILED);
+  load(4, REQUEST_FAILED);
   return undefined;
 }
 
