@@ -82,6 +82,8 @@ test.describe('the invoice list', () => {
     await page.goto('/#/index');
     await page.getByText('开具发票', { exact: true }).click();
     await expect(page).toHaveURL(/#\/invoiceIndex$/);
+    // the home's invoice entry made the folder
+    expect((await nativeLog(page)).filter((c) => c.call === 'files.createDir').map((c) => c.args.slice(1))).toEqual([['ruvodizi', { create: true, exclusive: true }]]);
     await page.getByText('查看开票账单').click();
 
     await rowOf(page, '已过期', 'SF1234567890').getByRole('button', { name: '已开票' }).click();

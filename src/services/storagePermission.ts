@@ -1,8 +1,8 @@
 // Android's storage permission, asked the one way every screen asks it: the
 // screen's explanation shows just before the system's dialog, and only the
-// first time that dialog comes; once the permission is held the app's own
-// folder is made before the screen goes on.
-import { APP_DIR, androidPermissionAsked, applyAndroidPermission, createAppDir } from '@/common/utils';
+// first time that dialog comes. What the permission is for (making the app's
+// folder, a download into it) is the screen's own step once it is held.
+import { androidPermissionAsked, applyAndroidPermission } from '@/common/utils';
 
 /** The explanation pop-up shown before the system's permission dialog. */
 export interface ExplanationTip {
@@ -17,7 +17,7 @@ export interface StoragePermissionSteps {
   tip: ExplanationTip;
   /** shows the explanation, or hides it (and clears its texts) with null */
   showTip(tip: ExplanationTip | null): void;
-  /** the permission is held and the app's folder made (whether or not that worked) */
+  /** the permission is held */
   granted(): void | Promise<void>;
   /** the permission is refused, or the permission service failed */
   denied(): void;
@@ -31,7 +31,6 @@ export function withStoragePermission(steps: StoragePermissionSteps): Promise<vo
     },
     async () => {
       steps.showTip(null);
-      await createAppDir(APP_DIR);
       await steps.granted();
     },
     () => {
