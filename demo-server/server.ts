@@ -13,6 +13,7 @@ import { fileBelow } from './files.ts';
 import { builtFilePolicy, serveFile } from './static.ts';
 import { HookRefusal, HookStore, hookTable, isHookName, type ForcedReply, type HookCtx, type OpenSocket } from './hooks.ts';
 import { memberOfToken } from './model/sessions.ts';
+import { keptPicture } from './model/orders.ts';
 import { fail, loadRoutes, noData, type MemberCtx, type RawReply, type Reply } from './registry.ts';
 import { DEFAULT_LIFETIMES, State, type Lifetimes } from './state.ts';
 
@@ -180,6 +181,8 @@ export async function startDemoServer(options: DemoOptions) {
         return await handleHook(req, res, path.slice('/__test/'.length));
       }
       if (path.startsWith(PICTURES)) {
+        const uploaded = keptPicture(state, path.slice(PICTURES.length));
+        if (uploaded) return send(res, 200, uploaded, 'image/jpeg', { 'cache-control': 'private, max-age=86400' });
         const file = fileBelow(join(here, 'images'), path.slice(PICTURES.length));
         return file ? serveFile(req, res, file, 'day') : send(res, 404, 'not found', 'text/plain');
       }

@@ -59,7 +59,7 @@ test.describe('card list', () => {
     await signIn(page, hook, 1001);
     await page.goto('/#/cardList');
     const rows = page.locator('.card-list__row');
-    await expect(rows).toHaveCount(5);
+    await expect(rows).toHaveCount(6);
     await expect(rows.nth(0)).toContainText('6201 2024 0001 0001');
     await expect(rows.nth(0)).toContainText('余\u2003\u2003额:2680.50元');
     await expect(rows.nth(0)).toContainText('次\u2003\u2003数:12人次');

@@ -196,7 +196,7 @@ test.describe('order detail cells', () => {
   test('shows the other airport, the reception and looks the flight up by number and date', async ({ page, hook }) => {
     await start(page, hook, '/#/orderDetail?pk=9007');
     await expect(page.getByText('上海虹桥国际机场')).toBeVisible();
-    await expect(page.getByText('6222 0200 1234 5678')).toBeVisible();
+    await expect(page.getByText('6201 2024 0001 0001')).toBeVisible();
     await expect(page.getByText('接待时长（分）')).toBeVisible();
     await expect(page.getByText('陈静')).toBeVisible();
     await page.getByText('航班号').click();

@@ -154,3 +154,76 @@ interface BlankCard {
 /** The issued cards not yet activated, by number; an activation takes its card off. */
 export const blankCards = (state: State): Map<string, BlankCard> =>
   state.slice('blankCards', () => new Map(seed<BlankCard[]>('blankCards').map((card) => [card.cardNo, card])));
+
+// What reservations take from a card and a cancellation gives back: fen off a
+// stored-value card's balance, uses off a counted card, uses off its services'
+// packages, and the reservations counted on it. Kept by card number until a
+// reset; every read of a card that shows these figures goes through
+// `withCardUsage` and `servicesWithUsage`, so the card detail, the card list,
+// the card choice and the wizard show what is left.
+
+/** What one reservation took from its card. */
+export interface CardDebit {
+  fen: number;
+  cardUses: number;
+  /** uses by service id */
+  serviceUses: Record<string, number>;
+}
+
+interface CardUsage extends CardDebit {
+  orders: number;
+}
+
+const cardUsage = (state: State) => state.slice('cardUsage', () => new Map<string, CardUsage>());
+
+function usageOf(state: State, cardNo: string): CardUsage {
+  const wanted = cardNo.replace(/\s+/g, '');
+  let usage = cardUsage(state).get(wanted);
+  if (!usage) {
+    usage = { fen: 0, cardUses: 0, serviceUses: {}, orders: 0 };
+    cardUsage(state).set(wanted, usage);
+  }
+  return usage;
+}
+
+function apply(state: State, cardNo: string, debit: CardDebit, sign: 1 | -1): void {
+  const usage = usageOf(state, cardNo);
+  usage.fen += sign * debit.fen;
+  usage.cardUses += sign * debit.cardUses;
+  usage.orders += sign;
+  for (const [id, uses] of Object.entries(debit.serviceUses)) usage.serviceUses[id] = (usage.serviceUses[id] ?? 0) + sign * uses;
+}
+
+/** Takes a reservation off its card; the caller has checked that the card covers it. */
+export const debitCard = (state: State, cardNo: string, debit: CardDebit): void => apply(state, cardNo, debit, 1);
+
+/** Gives a cancelled reservation's debit back to its card. */
+export const refundCard = (state: State, cardNo: string, debit: CardDebit): void => apply(state, cardNo, debit, -1);
+
+const fenOfYuan = (value: unknown): number => Math.round((Number(value) || 0) * 100);
+const asNumber = (value: unknown): number => (typeof value === 'number' || typeof value === 'string' ? Number(value) || 0 : 0);
+
+/** A card (either naming of its number) with the balance, uses and reservations left after what reservations took. */
+export function withCardUsage<T extends Record<string, unknown>>(state: State, card: T): T {
+  const usage = cardUsage(state).get(String(card.cardNo ?? card.cardno ?? ''));
+  if (!usage || usage.orders === 0) return card;
+  const shown: Record<string, unknown> = { ...card };
+  if (usage.fen !== 0) shown.walletMoney = ((fenOfYuan(card.walletMoney) - usage.fen) / 100).toFixed(2);
+  // an unlimited card (-1) stays unlimited
+  if (usage.cardUses !== 0 && asNumber(card.serviceCnt) >= 0) shown.serviceCnt = asNumber(card.serviceCnt) - usage.cardUses;
+  shown.hasOrder = asNumber(card.hasOrder) + usage.orders;
+  if (card.orderPn !== undefined && card.orderPn !== null) shown.orderPn = asNumber(card.orderPn) + usage.orders;
+  return shown as T;
+}
+
+/** A card's services with the uses their packages have left. */
+export function servicesWithUsage(state: State, cardNo: string, services: Record<string, unknown>[]): Record<string, unknown>[] {
+  const usage = cardUsage(state).get(cardNo.replace(/\s+/g, ''));
+  if (!usage) return services;
+  return services.map((service) => {
+    const taken = usage.serviceUses[String(service.id)] ?? 0;
+    const relation = service.serviceCntRelation as Record<string, unknown> | null | undefined;
+    if (!taken || !relation) return service;
+    return { ...service, serviceCntRelation: { ...relation, serviceCnt: asNumber(relation.serviceCnt) - taken } };
+  });
+}

@@ -27,6 +27,7 @@ describe('an on-the-spot use', () => {
     ['a discount other than the lines’ price', { discountMoney: '0' }, '订单金额与服务价格不符'],
     ['a counter the operator does not have', { allotArea: '99' }, '消费区域不存在'],
     ['another member’s card', { memberCardNum: '6201202499990001' }, '未找到该会员卡'],
+    ['a counted card with no uses left', { memberCardNum: '6201202400030003', consumeJson: '', settlementAmount: '0', discountMoney: '0' }, '卡内余次不足，不能预约'],
   ])('refuses %s and stores nothing', (_case, fields, message) => {
     const state = new State('s');
     const before = ordersOf(state, 1001).length;
@@ -36,7 +37,10 @@ describe('an on-the-spot use', () => {
 
   it('stores the order with its counter and debits the card; without a counter or lines it still saves', () => {
     const state = new State('s');
-    expect(save(state, body())).toMatchObject({ status: 0, message: '消费成功', data: { allotArea: '31', settlementAmount: 1360, memberCardNum: STORED } });
+    expect(save(state, body())).toMatchObject({
+      status: 0, message: '消费成功',
+      data: { allotArea: '31', allotAreaStr: 'T3国内出发VIP柜台', orderSource: 4, orderSourceStr: '现场使用', settlementAmount: 1360, memberCardNum: STORED },
+    });
     // ¥1320.50 left
     expect(save(state, body())).toMatchObject({ status: 400, message: '卡内余额不足，请充值后进行使用！' });
     expect(save(state, body({ allotArea: '', consumeJson: '', settlementAmount: '0', discountMoney: '0' }))).toMatchObject({ status: 0, data: { allotArea: '' } });

@@ -3,7 +3,9 @@
 // Seeded times are relative to the backend's clock: "@-3d 10:00" is 10:00 three
 // days before today, "@+90m" ninety minutes from now, in the airport's local time.
 
+import { randomBytes } from 'node:crypto';
 import { own, type Fields } from '../body.ts';
+import type { CardDebit } from './cards.ts';
 import { DAY_MS, localDate, localMs, localText } from '../localTime.ts';
 import { seed, type State } from '../state.ts';
 
@@ -25,8 +27,8 @@ export interface OrderEntry {
   evaluates: Evaluation[];
   consumes: Record<string, Fields[]>;
   trade: { consumeCount: number };
-  /** pictures of the evaluations saved here, kept as they came (the picture server has none of them) */
-  pictures: Buffer[];
+  /** what a reservation saved here took from its card, given back if it is cancelled */
+  debit?: { cardNo: string; taken: CardDebit };
 }
 
 interface OrderSeed {
@@ -93,7 +95,6 @@ function build(state: State): Map<number, OrderEntry> {
         evaluates: resolveAll(s.evaluates ?? [], now, shift),
         consumes: s.consumes ?? {},
         trade: s.trade ?? { consumeCount: 0 },
-        pictures: [],
       });
     }
   }
@@ -107,12 +108,15 @@ export function ordersOf(state: State, memberID: number): OrderEntry[] {
   return allOrders(state).filter((e) => e.memberID === memberID);
 }
 
-/** Stores a new order under the next free id, with its first history line; returns the stored order. */
-export function addOrder(state: State, memberID: number, fields: Fields): OrderEntry['order'] {
+/**
+ * Stores a new order under the next free id, submitted, with the texts of its
+ * codes and its first history line; returns the stored order.
+ */
+export function addOrder(state: State, memberID: number, fields: Fields, more: Pick<OrderEntry, 'consumes' | 'trade' | 'debit'>): OrderEntry['order'] {
   const entries = orders(state);
   const id = Math.max(0, ...entries.keys()) + 1;
-  const order = { ...fields, id, state: 1, orderNum: `SO2027${String(id).padStart(6, '0')}` };
-  entries.set(id, { memberID, order, logs: [{ state: 1, tranTs: fields.createdTime }], evaluates: [], consumes: {}, trade: { consumeCount: 0 }, pictures: [] });
+  const order = withCodeTexts({ ...fields, id, state: 1, orderNum: `SO2027${String(id).padStart(6, '0')}` });
+  entries.set(id, { memberID, order, logs: [{ state: 1, tranTs: fields.createdTime }], evaluates: [], ...more });
   return order;
 }
 
@@ -121,9 +125,28 @@ export const allOrders = (state: State): OrderEntry[] => [...orders(state).value
 
 /** One of the member's orders by its id as the app sends it; another member's order is no order. */
 export function orderOf(state: State, memberID: number, id: string): OrderEntry | undefined {
-  const entry = /^\d+$/.test(id) ? orders(state).get(Number(id)) : undefined;
+  const entry = anyOrder(state, id);
   return entry?.memberID === memberID ? entry : undefined;
 }
+
+/** Any member's order by its id, for those whose right covers every order. */
+export const anyOrder = (state: State, id: string): OrderEntry | undefined => (/^\d+$/.test(id) ? orders(state).get(Number(id)) : undefined);
+
+// Pictures of the evaluations saved here, served with the pictures under a
+// name nobody can guess, as the picture server serves its own (a picture is
+// fetched without sign-in headers).
+const uploadedPictures = (state: State) => state.slice('evaluationPictures', () => new Map<string, Buffer>());
+const UPLOADED = /^evaluations\/uploaded\/[0-9a-f]{24}\.jpg$/;
+
+/** Keeps an evaluation's picture; its path under the picture address. */
+export function keepPicture(state: State, jpeg: Buffer): string {
+  const path = `evaluations/uploaded/${randomBytes(12).toString('hex')}.jpg`;
+  uploadedPictures(state).set(path, jpeg);
+  return path;
+}
+
+/** A kept evaluation picture by its path under the picture address. */
+export const keptPicture = (state: State, path: string): Buffer | undefined => (UPLOADED.test(path) ? uploadedPictures(state).get(path) : undefined);
 
 /** The flight time the cancellation window closes on: the landing of an arriving flight, else the take-off. */
 export const flightTime = (order: Fields): number => localMs(own(order, Number(order.inOutPort) === 1 ? 'landingTime' : 'takeoffTime'));

@@ -4,7 +4,9 @@
 // sale, recharge and CIP package orders.
 import { int, own, text } from '../body.ts';
 import { ok, fail, noData, type MemberCtx, type Registry, type Reply } from '../registry.ts';
-import { cardOwnersOf, cardsRefused, experienceCard, memberCardsByCardno, reservableCardDetail } from '../model/cards.ts';
+import {
+  cardOwnersOf, cardsRefused, experienceCard, memberCardDetail, memberCardsByCardno, reservableCardDetail, servicesWithUsage, withCardUsage,
+} from '../model/cards.ts';
 import { freeCardNumbers, handedOutNumbers } from '../model/points.ts';
 import {
   activitiesOf, cardForRecharge, cardOrdersOf, fenOf, notifyPayment, orderRow, paymentOf, placeCardOrder, priceRecharge,
@@ -27,7 +29,7 @@ const NUMBER_KINDS: Record<string, NumberKind> = { '0': 'free', '1': 'nice', '':
 export default function register(r: Registry) {
   r.memberOp('/app/card/member/list', ({ member, state, now }) => {
     const { status, message } = member.cardCheck;
-    return status === 0 ? ok(memberCardsByCardno(member, now()).map((card) => withBoundPlates(state, card))) : fail(status, message);
+    return status === 0 ? ok(memberCardsByCardno(member, now()).map((card) => withBoundPlates(state, withCardUsage(state, card)))) : fail(status, message);
   });
 
   // The reservation wizard's card: the card as "/app/card/" names it, its services and its holders.
@@ -35,8 +37,11 @@ export default function register(r: Registry) {
     if (cardsRefused(member)) return fail(member.cardCheck.status, member.cardCheck.message);
     const detail = reservableCardDetail(member, text(body, 'cardNo'), now());
     if (!detail) return fail(404, '未找到该会员卡');
-    const { cardNo, ...card } = detail.cardInfo;
-    return ok({ cardInfo: { cardno: cardNo, ...card }, services: detail.services, cardOwnerList: cardOwnersOf(state, cardNo) });
+    // the member's own card with what reservations took from it; the operator's experience card as it is
+    const own = memberCardDetail(member, detail.cardInfo.cardNo, now()) !== undefined;
+    const { cardNo, ...card } = own ? withCardUsage(state, detail.cardInfo) : detail.cardInfo;
+    const services = own ? servicesWithUsage(state, cardNo, detail.services) : detail.services;
+    return ok({ cardInfo: { cardno: cardNo, ...card }, services, cardOwnerList: cardOwnersOf(state, cardNo) });
   });
 
   // The operator's experience card, named by its type, that experience vouchers are booked on.

@@ -1,10 +1,11 @@
 // "/app/evaluate/…": saving the member's evaluation of a served order, only
 // while the order can be evaluated: finished and not yet rated (state 4), or
 // settled and within three days of the settlement (state 7). Pictures come as
-// base64 JPEG, with or without a data-URL prefix.
+// base64 JPEG, with or without a data-URL prefix, and are listed back with the
+// evaluation, served under the picture address.
 import { BadField, int, own, text, type Fields } from '../body.ts';
 import { localText } from '../localTime.ts';
-import { evaluationDeadline, orderOf } from '../model/orders.ts';
+import { evaluationDeadline, keepPicture, orderOf } from '../model/orders.ts';
 import { fail, type Registry } from '../registry.ts';
 
 const RATES = ['evaluateScore', 'svcMannerRate', 'svcQualityRate', 'facilitiesRate'] as const;
@@ -42,8 +43,8 @@ export default function register(r: Registry) {
     if (!images) return fail(400, '图片格式有误');
     const [evaluateScore, svcMannerRate, svcQualityRate, facilitiesRate] = rates as number[];
     const tranTs = localText(now().getTime());
-    entry.evaluates.push({ realName: member.realName, tranTs, evaluateScore, svcMannerRate, svcQualityRate, facilitiesRate, evaluateContent: text(body, 'evaluateContent'), images: [] });
-    entry.pictures.push(...images);
+    const listed = images.map((jpeg, i) => ({ imagePath: keepPicture(state, jpeg), imageName: `评价图片${i + 1}` }));
+    entry.evaluates.push({ realName: member.realName, tranTs, evaluateScore, svcMannerRate, svcQualityRate, facilitiesRate, evaluateContent: text(body, 'evaluateContent'), images: listed });
     order.state = 9;
     entry.logs.push({ state: 9, tranTs });
     return { status: 0, message: '评价成功', data: null };

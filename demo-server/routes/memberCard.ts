@@ -2,7 +2,9 @@
 // and in full, for the cards-and-vouchers screens and the card detail; the valid
 // reservation holders of one of the member's cards.
 import { text, type Fields } from '../body.ts';
-import { cardBriefs, cardOwnerMax, cardOwnersOf, cardsRefused, memberCardDetail, memberCards, type CardOwner } from '../model/cards.ts';
+import {
+  cardBriefs, cardOwnerMax, cardOwnersOf, cardsRefused, memberCardDetail, memberCards, servicesWithUsage, withCardUsage, type CardOwner,
+} from '../model/cards.ts';
 import { otherMemberCard } from '../model/cardOrders.ts';
 import { appMember, memberByPhone, newMember, type Member } from '../model/members.ts';
 import { fail, noData, ok, type Envelope, type Registry } from '../registry.ts';
@@ -34,17 +36,18 @@ export default function register(r: Registry) {
     return ok({ count: cards.length, cards });
   });
 
-  r.memberOp('/memberCard/cardList', ({ member, now }) => {
+  r.memberOp('/memberCard/cardList', ({ member, state, now }) => {
     if (cardsRefused(member)) return fail(member.cardCheck.status, member.cardCheck.message);
-    const cards = memberCards(member, now());
+    const cards = memberCards(member, now()).map((card) => withCardUsage(state, card));
     return cards.length ? ok(cards) : noData();
   });
 
   // The overview opens the detail with the number in its display form, blanks included.
-  r.memberOp('/memberCard/cardDetail', ({ member, body, now }) => {
+  r.memberOp('/memberCard/cardDetail', ({ member, body, state, now }) => {
     if (cardsRefused(member)) return fail(member.cardCheck.status, member.cardCheck.message);
     const detail = memberCardDetail(member, text(body, 'cardNo'), now());
-    return detail ? ok(detail) : fail(404, '未找到该会员卡');
+    if (!detail) return fail(404, '未找到该会员卡');
+    return ok({ cardInfo: withCardUsage(state, detail.cardInfo), services: servicesWithUsage(state, detail.cardInfo.cardNo, detail.services) });
   });
 
   // Any member's card by its number in display form, for a recharge of it: no record when none is found.

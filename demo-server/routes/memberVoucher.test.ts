@@ -60,6 +60,6 @@ describe('cards', () => {
     const state = new State('s');
     expect(await as(1002, state, '/memberCard/cardList')).toMatchObject({ status: 404 });
     expect(await as(1003, state, '/memberCard/cardList')).toMatchObject({ status: 500, message: '会员状态异常，请联系客服' });
-    expect(await as(1001, state, '/app/card/member/list')).toMatchObject({ status: 0, data: [{ cardno: '6201202400010001' }, {}, {}, {}, {}] });
+    expect(await as(1001, state, '/app/card/member/list')).toMatchObject({ status: 0, data: [{ cardno: '6201202400010001' }, {}, {}, {}, {}, { cardno: '6201202400060006' }] });
   });
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Envelope } from '../registry.ts';
 import { routeCall } from '../routeCall.ts';
 import { State } from '../state.ts';
+import { keptPicture } from '../model/orders.ts';
 
 const call = (state: State, path: string, body: Record<string, unknown>, memberID = 1001): Promise<Envelope> => routeCall(state, path, body, { memberID });
 
@@ -57,8 +58,11 @@ describe('cancelling', () => {
     if (reply.status === 0) expect((await call(s, '/app/order/detail', { pk })).data).toMatchObject({ order: { state: 2 } });
   });
 
-  it("keeps another member's order unknown", async () => {
-    expect(await call(state(), '/app/order/detail', { pk: '9001' }, 1002)).toMatchObject({ status: 500, message: '订单不存在' });
+  it("keeps another member's order unknown, but to the order-statistics right", async () => {
+    const s = state();
+    expect(await call(s, '/app/order/detail', { pk: '9001' }, 1002)).toMatchObject({ status: 500, message: '订单不存在' });
+    expect(await call(s, '/app/order/cancel', { pk: '9201' })).toMatchObject({ status: 500, message: '订单不存在' });
+    expect(await call(s, '/app/order/detail', { pk: '9201' })).toMatchObject({ status: 0, data: { order: { memberCardNum: '6201202400410041', appointmenter: '陈静' } } });
   });
 });
 
@@ -84,6 +88,17 @@ describe('evaluating', () => {
     }
   });
 
+  it('lists the pictures back with the evaluation, kept under the picture address', async () => {
+    const s = state();
+    await call(s, '/app/evaluate/save', form('9006', { base64Imgs: [JPEG, JPEG] }));
+    const detail = (await call(s, '/app/order/detail', { pk: '9006' })).data as { evaluates: { images: { imagePath: string; imageName: string }[] }[] };
+    const { images } = detail.evaluates.at(-1)!;
+    expect(images.map((i) => i.imageName)).toEqual(['评价图片1', '评价图片2']);
+    expect(new Set(images.map((i) => i.imagePath)).size).toBe(2);
+    expect(keptPicture(s, images[0].imagePath)?.subarray(0, 2)).toEqual(Buffer.from([0xff, 0xd8]));
+    expect(keptPicture(s, 'evaluations/lounge-hall.svg')).toBeUndefined();
+  });
+
   it('closes a settled order three days after its settlement', async () => {
     const s = state();
     await call(s, '/app/order/detail', { pk: '9009' });
@@ -92,24 +107,55 @@ describe('evaluating', () => {
   });
 });
 
+describe('a reservation as the card screens see it', () => {
+  // the counted card: 8 uses, its lounge package 6
+  const CARD = '6201202400060006';
+  const reservation = {
+    memberCardNum: CARD, arriveTime: '2027-01-12 16:40', flightNo: 'GX8801', takeoffTime: '2027-01-12 18:40', inOutPort: '2', passagerNum: '2',
+    consumeJson: JSON.stringify([{ serviceId: 521, svcPackageId: 9521, servicePrice: 0, serviceAmount: 0, serviceTotal: 0, consumeCount: 2, surplusCount: 4 }]),
+  };
+  async function shown(s: State) {
+    const detail = (await call(s, '/memberCard/cardDetail', { cardNo: '6201 2024 0006 0006 ' })).data as { cardInfo: { serviceCnt: number }; services: { id: number; serviceCntRelation: { serviceCnt: number } | null }[] };
+    const list = (await call(s, '/memberCard/cardList', {})).data as { cardNo: string; serviceCnt: number }[];
+    const choice = (await call(s, '/app/card/member/list', { memberId: '1001' })).data as { cardno: string; serviceCnt: number; hasOrder: number }[];
+    const wizard = (await call(s, '/app/card/cardDetail', { cardNo: CARD })).data as { cardInfo: { serviceCnt: number }; services: { id: number; serviceCntRelation: { serviceCnt: number } | null }[] };
+    return {
+      detail: [detail.cardInfo.serviceCnt, detail.services.find((x) => x.id === 521)?.serviceCntRelation?.serviceCnt],
+      list: list.find((c) => c.cardNo === CARD)?.serviceCnt,
+      choice: choice.filter((c) => c.cardno === CARD).map((c) => [c.serviceCnt, c.hasOrder]),
+      wizard: [wizard.cardInfo.serviceCnt, wizard.services.find((x) => x.id === 521)?.serviceCntRelation?.serviceCnt],
+    };
+  }
+
+  it('lowers the uses on every screen that reads the card, and a cancellation restores them', async () => {
+    const s = state();
+    const saved = await call(s, '/app/order/save', reservation);
+    expect(saved).toMatchObject({ status: 0, data: { orderSourceStr: 'APP预约', memberCardNum: CARD } });
+    expect(await shown(s)).toEqual({ detail: [6, 4], list: 6, choice: [[6, 3]], wizard: [6, 4] });
+    expect(await call(s, '/app/order/cancel', { pk: String((saved.data as { id: number }).id) })).toMatchObject({ status: 0 });
+    expect(await shown(s)).toEqual({ detail: [8, 6], list: 8, choice: [[8, 2]], wizard: [8, 6] });
+  });
+});
+
 describe('conditional list and counts by state', () => {
   const condition = (s: State, fields: Record<string, unknown>, memberID = 1001) =>
     call(s, '/app/order/list/condition', { pageNo: '1', pageSize: '10', ...fields }, memberID);
   type Page = { total: number; rows: { id: number; state: number }[] };
 
+  // member 1004 has a submitted and an evaluated order besides
   it.each([
-    ['every order', { state: '0' }, 30],
-    ['submitted', { state: '1' }, 3],
-    ['cancelled', { state: '2' }, 1],
-    ['accepted', { state: '3' }, 1],
-    ['finished in every state from 4 on', { state: '4' }, 25],
-    ['a source and an open range', { state: '1', orderSourceStr: '1', arriveTimeST: '', arriveTimeET: '' }, 3],
-  ])('lists %s, the member own and every member alike', async (_name, fields, total) => {
+    ['every order', { state: '0' }, 30, 32],
+    ['submitted', { state: '1' }, 3, 4],
+    ['cancelled', { state: '2' }, 1, 1],
+    ['accepted', { state: '3' }, 1, 1],
+    ['finished in every state from 4 on', { state: '4' }, 25, 26],
+    ['a source and an open range', { state: '1', orderSourceStr: '1', arriveTimeST: '', arriveTimeET: '' }, 3, 4],
+  ])('lists %s, the member own and every member', async (_name, fields, own, every) => {
     const s = state();
-    const own = (await condition(s, { memberId: '1001', ...fields })).data as Page;
+    const mine = (await condition(s, { memberId: '1001', ...fields })).data as Page;
     const all = (await condition(s, fields)).data as Page;
-    expect([own.total, all.total]).toEqual([total, total]);
-    expect(own.rows.length).toBe(Math.min(10, total));
+    expect([mine.total, all.total]).toEqual([own, every]);
+    expect(mine.rows.length).toBe(Math.min(10, own));
   });
 
   it('pages by the size asked, and answers 404 when nothing matches', async () => {

@@ -2,12 +2,13 @@
 // page at a time, by arrival from the range's start), the conditional list by
 // state (the member's own, or every member's for the order-statistics right)
 // with the member's counts by state, the order detail and the cancellation of a submitted order,
-// which closes two hours before the flight.
+// which closes two hours before the flight and gives back what the order took
+// from its card.
 import { BAD_PAGE, int, pageAsked, text, type Fields } from '../body.ts';
 import type { Member } from '../model/members.ts';
-import { localMs, localText } from '../localTime.ts';
-import { IN_PROGRESS, allOrders, flightTime, orderOf, ordersOf, type OrderEntry } from '../model/orders.ts';
-import { saveInstantOrder, saveReservation } from '../model/reservations.ts';
+import { localMs } from '../localTime.ts';
+import { IN_PROGRESS, allOrders, anyOrder, flightTime, orderOf, ordersOf, type OrderEntry } from '../model/orders.ts';
+import { cancelReservation, saveInstantOrder, saveReservation } from '../model/reservations.ts';
 import { fail, noData, ok, type Registry } from '../registry.ts';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -99,8 +100,10 @@ export default function register(r: Registry) {
     return ok(Object.fromEntries(STATE_CODES.map((code) => [code, mine.filter((e) => inStateCode(code, e.order.state)).length])));
   });
 
+  // the order-statistics right opens any member's order, as the staff search lists them
   r.memberOp('/app/order/detail', ({ member, body, state }) => {
-    const entry = orderOf(state, member.memberID, text(body, 'pk'));
+    const pk = text(body, 'pk');
+    const entry = member.hasPermission.OrderStat ? anyOrder(state, pk) : orderOf(state, member.memberID, pk);
     if (!entry) return fail(500, '订单不存在');
     const { order, logs, evaluates, consumes, trade } = entry;
     return ok({ order, logs, evaluates, consumes, trade });
@@ -112,8 +115,7 @@ export default function register(r: Registry) {
     if (entry.order.state !== 1) return fail(500, '该订单当前状态不能取消');
     const flight = flightTime(entry.order);
     if (!(flight - now().getTime() > CANCEL_CLOSES_MS)) return fail(500, '距航班起降不足两小时，不能取消预约');
-    entry.order.state = 2;
-    entry.logs.push({ state: 2, tranTs: localText(now().getTime()) });
+    cancelReservation(state, member, entry, now());
     return { status: 0, message: '取消预约成功', data: null };
   });
 }
