@@ -141,7 +141,7 @@ test.describe('cards and vouchers tab', () => {
   test('lists the member’s cards and vouchers; a card opens its detail by its displayed number, an experience voucher starts its reservation', async ({ page, hook }) => {
     await signIn(page, hook, 1001);
     await page.goto('/#/cardVouchers');
-    await expect(page.getByRole('heading', { name: '澄川机场贵宾卡(5张)' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '澄川机场贵宾卡(6张)' })).toBeVisible();
     await expect(page.locator('.numbered-card__number').first()).toHaveText('6201 2024 0001 0001');
     await expect(page.getByRole('button', { name: '添加' })).toHaveCount(0);
     const vouchers = page.locator('.voucher-row');

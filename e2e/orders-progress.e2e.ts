@@ -124,7 +124,8 @@ test.describe('staff order search', () => {
   test('with the order-statistics right: every member, no member id, no dates, no badges', async ({ page, hook }) => {
     await start(page, hook, '/#/orderDataSearch');
     await expect(page.getByText('全部预约')).toBeVisible();
-    await expect(cards(page)).toHaveCount(3);
+    // member 1001's three submitted orders and member 1004's
+    await expect(cards(page)).toHaveCount(4);
     expect((await pageBodies(hook))[0]).toEqual({ state: '1', pageNo: '1', pageSize: '10' });
     expect(await requests(hook, '/app/order/state')).toHaveLength(0);
     await expect(page.locator('.van-badge')).toHaveCount(0);
@@ -134,14 +135,20 @@ test.describe('staff order search', () => {
     await page.getByLabel('筛选', { exact: true }).getByRole('button', { name: '确定' }).click();
     await expect.poll(async () => (await pageBodies(hook)).length).toBe(2);
     expect((await pageBodies(hook))[1]).toMatchObject({ state: '1', pageNo: '1', arriveTimeST: '', arriveTimeET: '' });
-    await expect(cards(page)).toHaveCount(3);
+    await expect(cards(page)).toHaveCount(4);
+
+    // another member's order opens in full
+    await cards(page).filter({ hasText: 'CZ3102' }).click();
+    await expect(page).toHaveURL(/#\/evaluated\?pk=9201$/);
+    await expect(page.getByText('会员卡号：6201202400410041')).toBeVisible();
+    await expect(page.getByText('陈静').first()).toBeVisible();
   });
 
   test('the staff hub opens it through "全部预约" for a member with the order-statistics right', async ({ page, hook }) => {
     await start(page, hook, '/#/dataProjection');
     await page.getByRole('button', { name: '全部预约' }).click();
     await expect(page).toHaveURL(/#\/orderDataSearch$/);
-    await expect(cards(page)).toHaveCount(3);
+    await expect(cards(page)).toHaveCount(4);
   });
 
   test('the staff hub shows no "全部预约" without the right', async ({ page, hook }) => {

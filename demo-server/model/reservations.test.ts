@@ -71,6 +71,7 @@ describe('refusals, each leaving the card and the orders as they were', () => {
     ['a counted card with no uses left', body([], '6201202400030003'), '卡内余次不足，不能预约'],
     ['a counted card with no uses left, for 1,000,000 persons', body([{ serviceId: 511, svcPackageId: '', servicePrice: 380, serviceAmount: 1000000, serviceTotal: 380000000, consumeCount: 0, surplusCount: 0 }], '6201202400030003', { passagerNum: '1000000' }), '卡内余次不足，不能预约'],
     ['more persons than a counted card’s uses', body([], COUNTED, { passagerNum: '9' }), '卡内余次不足，不能预约'],
+    ['a priced main line for 1,000,000 persons sent as one', body([{ serviceId: 501, svcPackageId: '', servicePrice: 680, serviceAmount: 1000000, serviceTotal: 680000000, consumeCount: 0, surplusCount: 0 }], '6201202400050005', { passagerNum: '1' }), '卡内余次不足，不能预约'],
     ['more users listed than a counted card’s uses', body([], COUNTED, { travellerJson: JSON.stringify(Array.from({ length: 9 }, (_, i) => ({ name: `旅客${i}` }))) }), '卡内余次不足，不能预约'],
     ['an experience card already used', body([], '6201202400040004'), '您已体验了1次服务预约，充值后可继续使用。'],
     ['a person count that is no whole number', body([], COUNTED, { passagerNum: '1.5' }), '请求参数有误：passagerNum'],
@@ -80,6 +81,13 @@ describe('refusals, each leaving the card and the orders as they were', () => {
     const before = [cardShown(state, String(fields.memberCardNum)), ordersOf(state, 1001).length];
     expect(save(state, fields)).toMatchObject({ status: 400, message });
     expect([cardShown(state, String(fields.memberCardNum)), ordersOf(state, 1001).length]).toEqual(before);
+  });
+
+  it('counts pieces of a service that is not the main one apart from the persons', () => {
+    const luggage = { serviceId: 523, svcPackageId: '', servicePrice: 30, serviceAmount: 5, serviceTotal: 150, consumeCount: 0, surplusCount: 0 };
+    const state = new State('s');
+    expect(save(state, body([packageLine(1), luggage], COUNTED, { passagerNum: '1' }))).toMatchObject({ status: 0 });
+    expect(cardShown(state, COUNTED).serviceCnt).toBe(7);
   });
 
   it('counts uses left after earlier reservations', () => {

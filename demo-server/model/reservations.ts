@@ -62,12 +62,16 @@ interface Priced {
   fen: number;
   serviceUses: Record<string, number>;
   lines: StoredLine[];
-  /** the most persons one line counts */
+  /** the most persons a line of the order's main service counts */
   persons: number;
 }
 
+/** The service of the order's own category: its line counts the persons served (other lines may count pieces, such as luggage). */
+const isMainService = (service: Service, vipCategory: number): boolean =>
+  number(service.vipCategory) === vipCategory && vipCategory !== 0 && ['1', '3', '4'].includes(String(service.serviceType ?? '').trim());
+
 /** The lines priced again from the card's own services, each with the uses its package has left. */
-function priceLines(lines: Fields[], services: Service[]): Priced | Envelope {
+function priceLines(lines: Fields[], services: Service[], vipCategory: number): Priced | Envelope {
   const priced: Priced = { fen: 0, serviceUses: {}, lines: [], persons: 0 };
   for (const line of lines) {
     const id = String(line.serviceId ?? '');
@@ -80,7 +84,7 @@ function priceLines(lines: Fields[], services: Service[]): Priced | Envelope {
       const fits = Number.isInteger(amount) && amount > 0 && fen(line.servicePrice) === price && fen(line.serviceTotal) === price * amount && count(line.consumeCount) === 0;
       if (!fits) return fail(400, WRONG_AMOUNT);
       priced.fen += price * amount;
-      priced.persons = Math.max(priced.persons, amount);
+      if (isMainService(service, vipCategory)) priced.persons = Math.max(priced.persons, amount);
       priced.lines.push({ ...line, servicePrice: price / 100, serviceAmount: amount, serviceTotal: (price * amount) / 100, consumeCount: 0, surplusCount: 0, consumeType: 1, cardService });
     } else {
       const uses = count(line.consumeCount);
@@ -88,7 +92,7 @@ function priceLines(lines: Fields[], services: Service[]): Priced | Envelope {
       const taken = (priced.serviceUses[id] ?? 0) + uses;
       if (taken > usesLeft(service)) return fail(400, '服务剩余次数不足');
       priced.serviceUses[id] = taken;
-      priced.persons = Math.max(priced.persons, uses);
+      if (isMainService(service, vipCategory)) priced.persons = Math.max(priced.persons, uses);
       priced.lines.push({ ...line, servicePrice: 0, serviceAmount: 0, serviceTotal: 0, consumeCount: uses, surplusCount: usesLeft(service) - taken, consumeType: 2, cardService });
     }
   }
@@ -177,11 +181,11 @@ function book(state: State, member: Member, body: Fields, now: Date, booking: Bo
   const passagerNum = count(text(body, 'passagerNum') || 0);
   if (!Number.isInteger(passagerNum) || passagerNum < 0) return fail(400, '请求参数有误：passagerNum');
   const { cardInfo, services } = booking.card;
-  const priced = priceLines(lines, services);
+  const priced = priceLines(lines, services, number(text(body, 'vipCategory')));
   if ('status' in priced) return priced;
   const refused = booking.check?.(priced);
   if (refused) return refused;
-  // an order serves at least one person: the count sent, the users listed or the largest line, whichever is most
+  // an order serves at least one person: the count sent, the users listed or the main service's line, whichever is most
   const persons = Math.max(1, passagerNum, (lists.travellers as Fields[]).length, priced.persons);
   const limit = cardLimitRefusal(cardInfo, persons, priced.fen);
   if (limit) return fail(400, limit);

@@ -15,7 +15,8 @@ vi.mock('@/common/ui', () => ({
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 // each compression ends when the test says so
 const compressions = vi.hoisted(() => [] as { resolve: (jpeg: string) => void; reject: () => void }[]);
-vi.mock('./compressPicture', () => ({
+vi.mock('./compressPicture', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./compressPicture')>()),
   compressPicture: () => new Promise((resolve, reject) => compressions.push({ resolve, reject: () => reject(new Error('no picture')) })),
 }));
 
@@ -89,6 +90,36 @@ describe('evaluation form', () => {
     expect(sent.base64Imgs).toEqual(['data:image/jpeg;base64,1']);
     expect(sent).not.toHaveProperty('areaCodeID');
     expect(ui.toasts.at(-1)).toEqual([4, '该订单当前不能评价']);
+  });
+});
+
+describe('evaluation pictures', () => {
+  it('takes nine pictures and refuses a tenth with its text before reading it', async () => {
+    backend.answer(DETAIL, { status: 0, data: { order: { id: 9006 } } });
+    const { wrapper } = await open(Evaluation, '/evaluate?pk=9006');
+    const uploader = wrapper.findComponent({ name: 'van-uploader' });
+    expect(wrapper.text()).toContain('最多可上传9张图片');
+    const beforeRead = uploader.props('beforeRead') as () => boolean;
+    const items = Array.from({ length: 9 }, (_, i) => ({ file: new File(['x'], `${i}.png`), content: 'data:image/png;base64,x' }));
+    uploader.vm.$emit('update:modelValue', items.slice(0, 8));
+    await flushPromises();
+    expect(beforeRead()).toBe(true);
+    uploader.vm.$emit('update:modelValue', items);
+    await flushPromises();
+    expect(beforeRead()).toBe(false);
+    expect(ui.toasts.at(-1)).toEqual([4, '最多上传9张图片']);
+  });
+
+  it.each([
+    ['refused as too large', Object.assign(new Error('请求失败（413），请稍后重试'), { cause: { response: { status: 413 } } }), '图片过大，请重新选择'],
+    ['failed otherwise', Object.assign(new Error('请求失败（502），请稍后重试'), { cause: { response: { status: 502 } } }), '请求失败，请稍后重试'],
+  ])('a save %s says so', async (_case, error, text) => {
+    backend.answer(DETAIL, { status: 0, data: { order: { id: 9006 } } });
+    backend.answer(SAVE, error);
+    const { wrapper } = await open(Evaluation, '/evaluate?pk=9006');
+    await wrapper.find('.evaluation-form__submit').trigger('click');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ui.toasts.at(-1)).toEqual([4, text]);
   });
 });
 

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { test, expect, signIn, type Hook } from './fixtures';
+
+// 12:00 at the airport (UTC+8), the same moment for the page and the backend.
+const NOON = '2027-01-12T04:00:00Z';
+// member 1001's counted card: 8 uses, its lounge package 6
+const CARD = '6201202400060006';
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const popup = (page: Page) => page.locator('.confirm-popup');
+const orderCard = (page: Page) => page.locator('.my-order').filter({ hasText: 'GX8801' });
+
+async function start(page: Page, hook: Hook) {
+  // a clock that runs on: a frozen one stops the card detail's tap
+  await page.clock.install({ time: new Date(NOON) });
+  await page.clock.resume();
+  await hook('clock', { now: NOON });
+  await signIn(page, hook, 1001);
+}
+
+/** The card detail's use count, as the member reads it there. */
+async function usesShown(page: Page, uses: number) {
+  await page.goto(`/#/cardDetail?cardNo=${CARD}`);
+  await expect(page.getByText(`次数：${uses}`)).toBeVisible();
+}
+
+/** Through the wizard by taps: the evening flight to 北京 by its number, one traveller, no cars, the lounge from its package. */
+async function reserve(page: Page) {
+  await page.getByRole('button', { name: '在线预约' }).click();
+  await expect(page).toHaveURL(new RegExp(`#/serviceReservation\\?pk=${CARD}$`));
+  await page.getByLabel('航班号').click();
+  await page.getByPlaceholder('请输入航班号').fill('GX8801');
+  await page.getByRole('button', { name: '立即查询' }).click();
+  await page.getByRole('button', { name: '北部湾航空GX8801', exact: true }).getByRole('button', { name: '选择' }).click();
+  await expect(page.getByLabel('航班号')).toHaveValue('GX8801');
+  await page.getByRole('button', { name: '下一步' }).click();
+
+  await page.getByText('添加乘客（成人、儿童）').click();
+  const traveller = page.locator('.traveller-popup');
+  await traveller.getByPlaceholder('与乘客证件姓名一致').fill('赵敏');
+  await traveller.getByPlaceholder('与乘客本人证件号码一致').fill('610102198801015678');
+  await traveller.getByPlaceholder('乘客本人手机号').fill('13811112222');
+  await traveller.getByRole('button', { name: '确认添加' }).click();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(tab(page, '③车辆信息')).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: '下一步' }).click();
+
+  await expect(tab(page, '④服务确认')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('.service-lines').getByText('剩余6次')).toBeVisible();
+  await page.getByRole('button', { name: '确认预约' }).click();
+  await expect(popup(page).getByText('￥0.00元')).toBeVisible();
+  await popup(page).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('heading', { name: '预约成功' })).toBeVisible();
+}
+
+test.describe('a reservation with a counted card, seen on the other screens', () => {
+  test('is listed whole in my orders and its detail, takes its uses off the card, and a cancellation gives them back', async ({ page, hook }) => {
+    await start(page, hook);
+    await usesShown(page, 8);
+    await reserve(page);
+
+    // my orders shows it as it shows a seeded order: source, route, card
+    await page.getByRole('button', { name: '查看订单' }).click();
+    await expect(page).toHaveURL(/#\/order$/);
+    const listed = orderCard(page);
+    await expect(listed).toContainText('APP预约');
+    await expect(listed).toContainText('航班 : 澄川-北京');
+    await expect(listed).toContainText(`会员卡号：${CARD}`);
+    await expect(listed).toContainText('已提交');
+    // and under its source's filter
+    await page.getByRole('button', { name: 'APP预约' }).click();
+    await expect(orderCard(page)).toBeVisible();
+
+    // the detail: card, route and the traveller entered
+    await orderCard(page).locator('.my-order__title').click();
+    await expect(page).toHaveURL(/#\/evaluated\?pk=\d+$/);
+    await expect(page.getByText(`会员卡号：${CARD}`)).toBeVisible();
+    await expect(page.getByText('澄川-北京')).toBeVisible();
+    await expect(page.getByText('赵敏')).toBeVisible();
+    await expect(page.getByText('暂无出行人信息.')).toHaveCount(0);
+
+    // one person: one use off the card, one off the lounge package
+    await usesShown(page, 7);
+    await page.getByRole('button', { name: '在线预约' }).click();
+    await expect(page).toHaveURL(new RegExp(`#/serviceReservation\\?pk=${CARD}$`));
+
+    // cancelled in my orders: the card has its uses again
+    await page.goto('/#/order');
+    await orderCard(page).getByRole('button', { name: '已提交' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+    await expect(toast(page, '取消预约成功')).toBeVisible();
+    await expect(orderCard(page)).toContainText('已取消');
+    await usesShown(page, 8);
+  });
+});
