@@ -54,7 +54,7 @@ async function reserve(page: Page) {
   await expect(page.getByRole('heading', { name: '预约成功' })).toBeVisible();
 }
 
-test.describe('a reservation with a counted card, seen on the other screens', () => {
+test.describe('reservations, seen on the screens that show them afterwards', () => {
   test('is listed whole in my orders and its detail, takes its uses off the card, and a cancellation gives them back', async ({ page, hook }) => {
     await start(page, hook);
     await usesShown(page, 8);
@@ -92,5 +92,26 @@ test.describe('a reservation with a counted card, seen on the other screens', ()
     await expect(toast(page, '取消预约成功')).toBeVisible();
     await expect(orderCard(page)).toContainText('已取消');
     await usesShown(page, 8);
+  });
+
+  test('an on-the-spot use at a counter is listed with its counter and takes its fee off the balance', async ({ page, hook }) => {
+    const STORED = '6201202400010001';
+    await start(page, hook);
+    await page.goto(`/#/serviceReservationInstant?pk=${STORED}`);
+    await page.locator('.van-cell', { hasText: '消费区域' }).click();
+    // the first area, T3, and its first counter are those the picker opens on
+    await page.locator('.van-picker').getByRole('button', { name: '确认' }).click();
+    await expect(page.locator('.van-cell', { hasText: '消费区域' })).toContainText('T3国内出发VIP柜台');
+    await page.locator('.service-lines .van-cell', { hasText: '贵宾厅服务' }).locator('.van-stepper__plus').click();
+    await page.getByRole('button', { name: '立即使用' }).click();
+    await expect(popup(page).getByText('￥680.00元')).toBeVisible();
+    await popup(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page, '消费成功')).toBeVisible();
+
+    await page.goto('/#/order');
+    const listed = page.locator('.my-order').filter({ hasText: '现场使用' }).filter({ hasText: STORED });
+    await expect(listed).toContainText('消费区域：T3国内出发VIP柜台');
+    await page.goto(`/#/cardDetail?cardNo=${STORED}`);
+    await expect(page.getByText('¥ 2000.50 元')).toBeVisible();
   });
 });
