@@ -1,6 +1,6 @@
 // The daily sign-in calendar, the points mall with its exchanges, and the points ledger.
 import type { Page } from '@playwright/test';
-import { expect, requests, signIn, test, type Hook } from './fixtures';
+import { expect, recordToasts, requests, signIn, test, type Hook } from './fixtures';
 
 // The 10th of a month: the seeded member has signed the 1st to 3rd and the 5th and 6th,
 // and the 25th, 26th and 18th of the month before.
@@ -19,6 +19,7 @@ const day = (page: Page, n: number) => page.getByRole('gridcell', { name: String
 test.describe('daily sign-in', () => {
   test('shows the month and signs today in once', async ({ page, hook }) => {
     await onTheTenth(page, hook);
+    const toasts = await recordToasts(page);
     await page.goto('/#/singIn');
     await expect(count(page, '本月签到')).toContainText('5天');
     await expect(count(page, '连续签到')).toContainText('2天');
@@ -34,6 +35,9 @@ test.describe('daily sign-in', () => {
     await expect(count(page, '本月签到')).toContainText('6天');
     await expect(count(page, '连续签到')).toContainText('1天');
     await expect(count(page, '本月漏签')).toContainText('4天');
+    // the month's reload after the sign-in leaves its success text up
+    await expect(page.locator('.van-toast--success').getByText('成功', { exact: true })).toBeVisible();
+    expect((await toasts()).slice(-1)).toEqual(['成功']);
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('memberSign') ?? 'null'))).toEqual({ latestSignDate: '2025/3/10' });
 
     await page.getByRole('button', { name: '今日 已签' }).click();
@@ -45,6 +49,7 @@ test.describe('daily sign-in', () => {
 
   test('makes up one missed day a month', async ({ page, hook }) => {
     await onTheTenth(page, hook);
+    const toasts = await recordToasts(page);
     await page.goto('/#/singIn');
     await expect(count(page, '本月签到')).toContainText('5天');
     await day(page, 4).click();
@@ -55,6 +60,9 @@ test.describe('daily sign-in', () => {
     await expect(page.getByText('补签成功')).toBeVisible();
     await expect(count(page, '连续签到')).toContainText('6天');
     await expect(count(page, '本月签到')).toContainText('6天');
+    // the reload half a second later leaves the success text up for as long as any other
+    await expect(page.getByText('补签成功')).toBeVisible();
+    expect((await toasts()).slice(-1)).toEqual(['补签成功']);
     const [sent] = await requests(hook, '/app/singin/supplement');
     expect(sent!.body).toMatchObject({ memberId: '1001', singinDate: '2025/3/4' });
 
