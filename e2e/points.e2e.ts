@@ -213,6 +213,29 @@ test.describe('points mall and exchange', () => {
     expect(sent!.body).toMatchObject({ memberID: '1001', commodityId: '6101', convertQuantity: '1', addressId: '5102' });
   });
 
+  test('a card exchange whose reply is lost says the outcome is unknown and leads to the log that shows it', async ({ page, hook }) => {
+    await signIn(page, hook, 1001);
+    // the backend exchanges the card, then the connection drops before its reply arrives
+    await page.route('**/app/point/exchangeCard', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.goto('/#/pointsMall');
+    await page.locator('.mall__hot').getByRole('button', { name: '兑换' }).first().click();
+    await page.getByRole('dialog').filter({ hasText: '卡类型：体验卡' }).getByRole('button', { name: '确认兑换' }).click();
+
+    const unknown = page.getByRole('dialog').filter({ hasText: '兑换结果未知' });
+    await expect(unknown).toContainText('请先在兑换记录中查看，请勿重复兑换');
+    await expect(page.getByText('获取卡号失败，请稍后再试')).toHaveCount(0);
+    await unknown.getByRole('button', { name: '查看兑换记录' }).click();
+    await expect(page.getByRole('tab', { name: '兑换记录' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('.mall__log > li').first()).toContainText('会员卡兑换云翔体验卡');
+    expect(await requests(hook, '/app/point/exchangeCard')).toHaveLength(1);
+    // going back leads past the exchange, which asks nothing again
+    await page.goBack();
+    await expect(page.getByText('确定兑换该权益吗？')).toBeHidden();
+  });
+
   test('shows a visitor no offers, only the way to sign in', async ({ page, hook }) => {
     await page.goto('/#/pointsMall');
     await expect(page.getByRole('button', { name: '登录注册' })).toBeVisible();
