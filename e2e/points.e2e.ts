@@ -162,6 +162,10 @@ test.describe('points mall and exchange', () => {
   test('pages the vouchers three at a time; a refused exchange keeps the points', async ({ page, hook }) => {
     await signIn(page, hook, 1001);
     await page.goto('/#/pointsMall');
+    // the header's picture, a file of its own that has loaded
+    const picture = page.locator('.mall__head').getByRole('img', { name: '积分' });
+    await expect(picture).toHaveAttribute('src', /\.svg$/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     const vouchers = page.locator('.mall__vouchers > li');
     await expect(vouchers).toHaveCount(3);
     await page.getByRole('button', { name: '查看更多' }).click();
