@@ -84,10 +84,10 @@ test.describe('personal settings', () => {
     await row(page, '昵称').click();
     await expectAt(page, '/mysetedit');
     const input = page.getByRole('textbox', { name: '昵称' });
-    await input.fill('云翔');
+    await input.fill('  ');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('昵称应该在4-25个字之间')).toBeVisible();
-    await expect(input).toHaveValue('云翔');
+    await expect(input).toHaveValue('  ');
     await input.fill('云翔常旅客');
     await page.getByRole('button', { name: '确定' }).click();
     await expectAt(page, '/mySet');
@@ -114,6 +114,33 @@ test.describe('personal settings', () => {
     await expect(row(page, '昵称')).toContainText('云翔常旅客');
     await expect(row(page, '出生日期')).toContainText('1988-03-07');
     expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('wxUserInfo')!).nickname)).toBe('云翔常旅客');
+  });
+
+  test('the field editor names its field, can be left without storing, and confirms a value it did not change', async ({ page, hook }) => {
+    await signIn(page, hook, 1002);
+    await page.goto('/#/mySet');
+    await expect(row(page, '昵称')).toContainText('李娜');
+    await row(page, '昵称').click();
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('昵称');
+    await page.getByRole('textbox', { name: '昵称' }).fill('云翔常旅客');
+    await page.locator('.van-nav-bar__left').click();
+    await expectAt(page, '/mySet');
+    await expect(row(page, '昵称')).toContainText('李娜');
+
+    // a two-character nickname passes, and so does an identity number left empty as it was
+    await row(page, '昵称').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expectAt(page, '/mySet');
+    await row(page, '身份证号').click();
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('身份证号');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expectAt(page, '/mySet');
+    await expect(page.getByText('身份证号不能为空')).toHaveCount(0);
+    await row(page, '昵称').click();
+    await page.getByRole('textbox', { name: '昵称' }).fill('娜');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expectAt(page, '/mySet');
+    await expect(row(page, '昵称').locator('.van-cell__value')).toHaveText('娜');
   });
 
   test('a failed save keeps the edits on the screen and the stored record', async ({ page, hook }) => {

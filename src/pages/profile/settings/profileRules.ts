@@ -140,7 +140,9 @@ export function savedProfile(sent: ProfileUpdate, storedPortrait?: unknown): Par
   };
 }
 
-export const NICKNAME_LENGTH = { min: 4, max: 25 } as const;
+// The refusal keeps its wording; the bounds let every nickname the backend
+// keeps (two-character names among them) be confirmed again.
+export const NICKNAME_LENGTH = { min: 1, max: 24 } as const;
 
 /** Why the field editor refuses a text, or null when it takes it as typed. */
 export function editorRefusal(field: string, text: string): string | null {
@@ -158,4 +160,14 @@ export function editorRefusal(field: string, text: string): string | null {
     return /^[A-Za-z0-9_-]+$/.test(text) ? null : '身份证号不合法';
   }
   return null;
+}
+
+/** What the editor's "确定" does with the text: nothing to store, a refusal, or the text to store. */
+export type EditorOutcome = { kind: 'unchanged' } | { kind: 'refused'; text: string } | { kind: 'store' };
+
+/** An unchanged text is always taken: the member can leave a value the checks would now refuse. */
+export function editorOutcome(field: string, before: string, text: string): EditorOutcome {
+  if (text === before) return { kind: 'unchanged' };
+  const refusal = editorRefusal(field, text);
+  return refusal ? { kind: 'refused', text: refusal } : { kind: 'store' };
 }
