@@ -143,6 +143,26 @@ test.describe('personal settings', () => {
     await expect(row(page, '昵称').locator('.van-cell__value')).toHaveText('娜');
   });
 
+  test('a saved gender changes the home greeting at once and after a reload', async ({ page, hook }) => {
+    await signIn(page, hook, 1001);
+    await page.goto('/#/index');
+    await expect(page.getByText('张先生，您好')).toBeVisible();
+    await page.goto('/#/mySet');
+    await expect(row(page, '性别')).toContainText('男');
+    await row(page, '性别').click();
+    const picker = page.locator('.van-picker');
+    await picker.locator('.van-picker-column__item', { hasText: /^女$/ }).dispatchEvent('click');
+    await page.waitForTimeout(400);
+    await picker.getByRole('button', { name: '确认' }).click();
+    await expect(row(page, '性别')).toContainText('女');
+    // the save goes back to the home screen it was opened from
+    await page.getByRole('button', { name: '保存' }).click();
+    await expectAt(page, '/index');
+    await expect(page.getByText('张女士，您好')).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('张女士，您好')).toBeVisible();
+  });
+
   test('a failed save keeps the edits on the screen and the stored record', async ({ page, hook }) => {
     await signIn(page, hook, 1001);
     await hook('next', { path: SAVE, httpStatus: 500, raw: 'down' });

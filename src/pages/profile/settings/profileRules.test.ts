@@ -73,7 +73,7 @@ describe('birthday and gender', () => {
   it('a saved profile rewrites the names, the gender code and clears a birthday not sent', () => {
     const sent = profileUpdate(1001, buffer({ nickname: '新昵称', realname: ' 张 伟 ', gender: '女', idcardno: 'X1' }));
     expect(savedProfile(sent)).toEqual({
-      nickname: '新昵称', realName: ' 张 伟 ', gender: '2', idcardno: 'X1', birthday: '', seatingpreference: '', foodpreference: '', hobbies: '',
+      nickname: '新昵称', realName: ' 张 伟 ', gender: '2', genderText: '女士', idcardno: 'X1', birthday: '', seatingpreference: '', foodpreference: '', hobbies: '',
     });
   });
 });

@@ -48,6 +48,9 @@ export function genderCode(text: string): '0' | '1' | '2' {
   return text === '男' ? '1' : text === '女' ? '2' : '0';
 }
 
+/** The form of address the home screen's greeting shows for a gender code, as the backend gives it with the member. */
+const FORM_OF_ADDRESS: Record<'0' | '1' | '2', string> = { '0': '', '1': '先生', '2': '女士' };
+
 export interface CalendarDate {
   year: number;
   month: number;
@@ -131,6 +134,7 @@ export function savedProfile(sent: ProfileUpdate, storedPortrait?: unknown): Par
     nickname: sent.nickname,
     realName: sent.realname,
     gender: sent.gender,
+    genderText: FORM_OF_ADDRESS[sent.gender],
     idcardno: sent.idcardno,
     birthday: sent.birthday ?? '',
     seatingpreference: sent.seatingpreference,
