@@ -56,6 +56,16 @@ test.describe('update check', () => {
     expect(await page.evaluate((key) => localStorage.getItem(key), `android.permission.${STORAGE}`)).toBe('{"isPopuped":true}');
   });
 
+  test('Android: a permission service that fails shows its message, not the refusal', async ({ page, hook }) => {
+    await signIn(page, hook, 1001);
+    await scriptNative(page, { platform: 'Android', version: '0.9.0', answers: { [`permissions.request.${STORAGE}`]: { ok: false, reason: 'failed', message: '权限服务无响应' } } });
+    await (await offerUpdate(page)).getByRole('button', { name: '下载' }).click();
+    await expect(page.locator('.van-toast--fail').getByText('权限服务无响应')).toBeVisible();
+    await expect(page.getByText('请检查是否授权了存储权限，授权后再尝试该操作。')).toHaveCount(0);
+    await expect(page.getByText('存储权限使用说明')).toBeHidden();
+    expect(await calls(page, 'downloads.download')).toEqual([]);
+  });
+
   test('Android: a granted permission downloads the package with progress and opens the installer', async ({ page, hook }) => {
     await signIn(page, hook, 1001);
     const toasts = await recordToasts(page);
