@@ -122,6 +122,14 @@ test.describe('privacy policy, sign-out and cancellation', () => {
     await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
     expect(await page.evaluate(() => ({ ...localStorage }))).toEqual({ phonenum: '13800000001' });
     expect(await page.evaluate(() => sessionStorage.getItem('authtoken'))).toBeNull();
+
+    // going back shows no empty settings: the visitor stays on the sign-in screen
+    const asked = (await requests(hook, '/app/my/member/detail/1001')).length;
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/(login)?$/);
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    await expect(page.getByText('个人设置')).toHaveCount(0);
+    expect(await requests(hook, '/app/my/member/detail/1001')).toHaveLength(asked);
   });
 
   test('a confirmed cancellation signs out and the account can no longer sign in', async ({ page, hook }) => {
