@@ -81,6 +81,29 @@ test.describe('card holders', () => {
       { cardNo: '6201202400020002', operaterMemberId: '1001', cellphone: '13900000009', ownerName: '刘洋', IDCardNo: '' },
     ]);
   });
+
+  test('a refused or failed new person keeps the sheet open with what was typed', async ({ page, hook }) => {
+    await signIn(page, hook, 1001);
+    await page.goto('/#/cardOwner?cardNo=6201202400020002');
+    await searchPhone(page, '13900000009');
+    await page.getByRole('button', { name: '是', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '添加有效预约人' });
+    await sheet.getByRole('textbox', { name: '姓名' }).fill('刘洋');
+    await sheet.getByRole('textbox', { name: '身份证号' }).fill('610102199001012345');
+
+    await hook('next', { path: '/memberCard/addNewCardOwner', status: 1, message: '身份证号与姓名不符' });
+    await sheet.getByRole('button', { name: '新增' }).click();
+    await expect(failToast(page, '身份证号与姓名不符')).toBeVisible();
+    await expect(sheet.getByRole('textbox', { name: '姓名' })).toHaveValue('刘洋');
+    await expect(sheet.getByRole('textbox', { name: '身份证号' })).toHaveValue('610102199001012345');
+
+    await hook('next', { path: '/memberCard/addNewCardOwner', httpStatus: 500, raw: 'down' });
+    await sheet.getByRole('button', { name: '新增' }).click();
+    await expect(toast(page, '请求失败，请稍后重试')).toBeVisible();
+    await expect(sheet.getByRole('textbox', { name: '姓名' })).toHaveValue('刘洋');
+    await expect(page.getByText('现已设置2个人')).toBeVisible();
+    expect(await requests(hook, '/memberCard/addNewCardOwner')).toHaveLength(2);
+  });
 });
 
 test.describe('card activation', () => {

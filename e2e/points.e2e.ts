@@ -1,6 +1,6 @@
 // The daily sign-in calendar, the points mall with its exchanges, and the points ledger.
 import type { Page } from '@playwright/test';
-import { expect, requests, signIn, test, type Hook } from './fixtures';
+import { expect, recordToasts, requests, signIn, test, type Hook } from './fixtures';
 
 // The 10th of a month: the seeded member has signed the 1st to 3rd and the 5th and 6th,
 // and the 25th, 26th and 18th of the month before.
@@ -19,6 +19,7 @@ const day = (page: Page, n: number) => page.getByRole('gridcell', { name: String
 test.describe('daily sign-in', () => {
   test('shows the month and signs today in once', async ({ page, hook }) => {
     await onTheTenth(page, hook);
+    const toasts = await recordToasts(page);
     await page.goto('/#/singIn');
     await expect(count(page, '本月签到')).toContainText('5天');
     await expect(count(page, '连续签到')).toContainText('2天');
@@ -34,6 +35,9 @@ test.describe('daily sign-in', () => {
     await expect(count(page, '本月签到')).toContainText('6天');
     await expect(count(page, '连续签到')).toContainText('1天');
     await expect(count(page, '本月漏签')).toContainText('4天');
+    // the month's reload after the sign-in leaves its success text up
+    await expect(page.locator('.van-toast--success').getByText('成功', { exact: true })).toBeVisible();
+    expect((await toasts()).slice(-1)).toEqual(['成功']);
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('memberSign') ?? 'null'))).toEqual({ latestSignDate: '2025/3/10' });
 
     await page.getByRole('button', { name: '今日 已签' }).click();
@@ -45,6 +49,7 @@ test.describe('daily sign-in', () => {
 
   test('makes up one missed day a month', async ({ page, hook }) => {
     await onTheTenth(page, hook);
+    const toasts = await recordToasts(page);
     await page.goto('/#/singIn');
     await expect(count(page, '本月签到')).toContainText('5天');
     await day(page, 4).click();
@@ -55,6 +60,9 @@ test.describe('daily sign-in', () => {
     await expect(page.getByText('补签成功')).toBeVisible();
     await expect(count(page, '连续签到')).toContainText('6天');
     await expect(count(page, '本月签到')).toContainText('6天');
+    // the reload half a second later leaves the success text up for as long as any other
+    await expect(page.getByText('补签成功')).toBeVisible();
+    expect((await toasts()).slice(-1)).toEqual(['补签成功']);
     const [sent] = await requests(hook, '/app/singin/supplement');
     expect(sent!.body).toMatchObject({ memberId: '1001', singinDate: '2025/3/4' });
 
@@ -154,6 +162,10 @@ test.describe('points mall and exchange', () => {
   test('pages the vouchers three at a time; a refused exchange keeps the points', async ({ page, hook }) => {
     await signIn(page, hook, 1001);
     await page.goto('/#/pointsMall');
+    // the header's picture, a file of its own that has loaded
+    const picture = page.locator('.mall__head').getByRole('img', { name: '积分' });
+    await expect(picture).toHaveAttribute('src', /\.svg$/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     const vouchers = page.locator('.mall__vouchers > li');
     await expect(vouchers).toHaveCount(3);
     await page.getByRole('button', { name: '查看更多' }).click();
@@ -203,6 +215,29 @@ test.describe('points mall and exchange', () => {
     expect(await page.evaluate(() => sessionStorage.getItem('address'))).toBeNull();
     const [sent] = await requests(hook, '/app/point/conversion/entity');
     expect(sent!.body).toMatchObject({ memberID: '1001', commodityId: '6101', convertQuantity: '1', addressId: '5102' });
+  });
+
+  test('a card exchange whose reply is lost says the outcome is unknown and leads to the log that shows it', async ({ page, hook }) => {
+    await signIn(page, hook, 1001);
+    // the backend exchanges the card, then the connection drops before its reply arrives
+    await page.route('**/app/point/exchangeCard', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.goto('/#/pointsMall');
+    await page.locator('.mall__hot').getByRole('button', { name: '兑换' }).first().click();
+    await page.getByRole('dialog').filter({ hasText: '卡类型：体验卡' }).getByRole('button', { name: '确认兑换' }).click();
+
+    const unknown = page.getByRole('dialog').filter({ hasText: '兑换结果未知' });
+    await expect(unknown).toContainText('请先在兑换记录中查看，请勿重复兑换');
+    await expect(page.getByText('获取卡号失败，请稍后再试')).toHaveCount(0);
+    await unknown.getByRole('button', { name: '查看兑换记录' }).click();
+    await expect(page.getByRole('tab', { name: '兑换记录' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('.mall__log > li').first()).toContainText('会员卡兑换云翔体验卡');
+    expect(await requests(hook, '/app/point/exchangeCard')).toHaveLength(1);
+    // going back leads past the exchange, which asks nothing again
+    await page.goBack();
+    await expect(page.getByText('确定兑换该权益吗？')).toBeHidden();
   });
 
   test('shows a visitor no offers, only the way to sign in', async ({ page, hook }) => {

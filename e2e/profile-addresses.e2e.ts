@@ -82,7 +82,7 @@ test.describe('postal addresses', () => {
     await fillAddress(page, '张伟伟', '13800000002', '澄川市航站路1号云翔大厦15层');
     await hook('next', { path: '/app/my/addrMgt/edit', status: 1, message: '地址不可修改' });
     await page.getByRole('button', { name: '确认保存' }).click();
-    await expect(toast(page, '修改')).toBeVisible();
+    await expect(page.locator('.van-toast--fail').getByText('修改失败：地址不可修改', { exact: true })).toBeVisible();
     await expect(page).toHaveURL(/addAddress\?type=edit/);
     await expect(field(page, '收件人：')).toHaveValue('张伟伟');
     await expect(field(page, '详细地址：')).toHaveValue('澄川市航站路1号云翔大厦15层');
@@ -92,6 +92,25 @@ test.describe('postal addresses', () => {
     await expect(cards(page).first()).toContainText('张伟伟');
     const edits = await requests(hook, '/app/my/addrMgt/edit');
     expect(edits.at(-1)!.body).toEqual({ id: '5101', memberID: '1001', receiverName: '张伟伟', receiverTel: '13800000002', receiverAddress: '澄川市航站路1号云翔大厦15层', isDefault: '1' });
+  });
+
+  test('a refused default mark or delete reads as a failure with the reason, and the list stays', async ({ page, hook }) => {
+    await signIn(page, hook, 1001);
+    await page.goto('/#/address');
+    const marks = page.getByRole('button', { name: '默认地址' });
+    await hook('next', { path: '/app/my/addrMgt/edit', status: 1, message: '地址不存在' });
+    await marks.nth(1).click();
+    await expect(page.locator('.van-toast--fail').getByText('修改失败：地址不存在', { exact: true })).toBeVisible();
+    await expect(marks.first()).toHaveAttribute('aria-pressed', 'true');
+    await hook('next', { path: '/app/my/addrMgt/edit', httpStatus: 500, raw: 'down' });
+    await marks.nth(1).click();
+    await expect(page.locator('.van-toast--fail').getByText('修改失败', { exact: true })).toBeVisible();
+
+    await hook('next', { path: '/app/my/addrMgt/del', status: 1, message: '默认地址不能删除' });
+    await cards(page).first().getByRole('button', { name: '删除' }).click();
+    await page.getByRole('dialog').filter({ hasText: '确认删除当前地址' }).getByRole('button', { name: '删除' }).click();
+    await expect(page.locator('.van-toast--fail').getByText('删除失败：默认地址不能删除', { exact: true })).toBeVisible();
+    await expect(cards(page)).toHaveCount(2);
   });
 
   test('deleting the last address after the confirm shows the no-data panel', async ({ page, hook }) => {

@@ -65,6 +65,18 @@ test.describe('mine tab', () => {
     await expectAt(page, '/indexNewMsg?type=notice');
   });
 
+  test("a visitor opening the mine tab's member screens is sent to the sign-in screen and nothing is asked", async ({ page, hook }) => {
+    await page.goto('/#/index');
+    await expect(page.getByText('登录注册')).toBeVisible();
+    for (const path of ['/mySet', '/mysetedit', '/address', '/addAddress?type=add', '/carnumMgt', '/carnumEdite?type=add']) {
+      await page.evaluate((to) => (location.hash = `#${to}`), path);
+      await expect(page).toHaveURL(/#\/(login)?$/);
+      await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    }
+    const sent = (await requests(hook)).map((r) => r.path);
+    expect(sent.filter((path) => /\/app\/my\//.test(path))).toEqual([]);
+  });
+
   test('a visitor is sent to the home screen', async ({ page, hook }) => {
     void hook;
     await page.goto('/#/index');
@@ -84,10 +96,10 @@ test.describe('personal settings', () => {
     await row(page, '昵称').click();
     await expectAt(page, '/mysetedit');
     const input = page.getByRole('textbox', { name: '昵称' });
-    await input.fill('云翔');
+    await input.fill('  ');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('昵称应该在4-25个字之间')).toBeVisible();
-    await expect(input).toHaveValue('云翔');
+    await expect(input).toHaveValue('  ');
     await input.fill('云翔常旅客');
     await page.getByRole('button', { name: '确定' }).click();
     await expectAt(page, '/mySet');
@@ -114,6 +126,53 @@ test.describe('personal settings', () => {
     await expect(row(page, '昵称')).toContainText('云翔常旅客');
     await expect(row(page, '出生日期')).toContainText('1988-03-07');
     expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('wxUserInfo')!).nickname)).toBe('云翔常旅客');
+  });
+
+  test('the field editor names its field, can be left without storing, and confirms a value it did not change', async ({ page, hook }) => {
+    await signIn(page, hook, 1002);
+    await page.goto('/#/mySet');
+    await expect(row(page, '昵称')).toContainText('李娜');
+    await row(page, '昵称').click();
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('昵称');
+    await page.getByRole('textbox', { name: '昵称' }).fill('云翔常旅客');
+    await page.locator('.van-nav-bar__left').click();
+    await expectAt(page, '/mySet');
+    await expect(row(page, '昵称')).toContainText('李娜');
+
+    // a two-character nickname passes, and so does an identity number left empty as it was
+    await row(page, '昵称').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expectAt(page, '/mySet');
+    await row(page, '身份证号').click();
+    await expect(page.locator('.van-nav-bar__title')).toHaveText('身份证号');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expectAt(page, '/mySet');
+    await expect(page.getByText('身份证号不能为空')).toHaveCount(0);
+    await row(page, '昵称').click();
+    await page.getByRole('textbox', { name: '昵称' }).fill('娜');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expectAt(page, '/mySet');
+    await expect(row(page, '昵称').locator('.van-cell__value')).toHaveText('娜');
+  });
+
+  test('a saved gender changes the home greeting at once and after a reload', async ({ page, hook }) => {
+    await signIn(page, hook, 1001);
+    await page.goto('/#/index');
+    await expect(page.getByText('张先生，您好')).toBeVisible();
+    await page.goto('/#/mySet');
+    await expect(row(page, '性别')).toContainText('男');
+    await row(page, '性别').click();
+    const picker = page.locator('.van-picker');
+    await picker.locator('.van-picker-column__item', { hasText: /^女$/ }).dispatchEvent('click');
+    await page.waitForTimeout(400);
+    await picker.getByRole('button', { name: '确认' }).click();
+    await expect(row(page, '性别')).toContainText('女');
+    // the save goes back to the home screen it was opened from
+    await page.getByRole('button', { name: '保存' }).click();
+    await expectAt(page, '/index');
+    await expect(page.getByText('张女士，您好')).toBeVisible();
+    await page.reload();
+    await expect(page.getByText('张女士，您好')).toBeVisible();
   });
 
   test('a failed save keeps the edits on the screen and the stored record', async ({ page, hook }) => {

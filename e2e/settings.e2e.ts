@@ -56,6 +56,16 @@ test.describe('update check', () => {
     expect(await page.evaluate((key) => localStorage.getItem(key), `android.permission.${STORAGE}`)).toBe('{"isPopuped":true}');
   });
 
+  test('Android: a permission service that fails shows its message, not the refusal', async ({ page, hook }) => {
+    await signIn(page, hook, 1001);
+    await scriptNative(page, { platform: 'Android', version: '0.9.0', answers: { [`permissions.request.${STORAGE}`]: { ok: false, reason: 'failed', message: '权限服务无响应' } } });
+    await (await offerUpdate(page)).getByRole('button', { name: '下载' }).click();
+    await expect(page.locator('.van-toast--fail').getByText('权限服务无响应')).toBeVisible();
+    await expect(page.getByText('请检查是否授权了存储权限，授权后再尝试该操作。')).toHaveCount(0);
+    await expect(page.getByText('存储权限使用说明')).toBeHidden();
+    expect(await calls(page, 'downloads.download')).toEqual([]);
+  });
+
   test('Android: a granted permission downloads the package with progress and opens the installer', async ({ page, hook }) => {
     await signIn(page, hook, 1001);
     const toasts = await recordToasts(page);
@@ -112,6 +122,14 @@ test.describe('privacy policy, sign-out and cancellation', () => {
     await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
     expect(await page.evaluate(() => ({ ...localStorage }))).toEqual({ phonenum: '13800000001' });
     expect(await page.evaluate(() => sessionStorage.getItem('authtoken'))).toBeNull();
+
+    // going back shows no empty settings: the visitor stays on the sign-in screen
+    const asked = (await requests(hook, '/app/my/member/detail/1001')).length;
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/(login)?$/);
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    await expect(page.getByText('个人设置')).toHaveCount(0);
+    expect(await requests(hook, '/app/my/member/detail/1001')).toHaveLength(asked);
   });
 
   test('a confirmed cancellation signs out and the account can no longer sign in', async ({ page, hook }) => {

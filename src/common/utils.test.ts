@@ -83,7 +83,7 @@ describe('applyAndroidPermission', () => {
       calls.push('system dialog');
       return requestAnswer;
     });
-    await applyAndroidPermission(name, () => calls.push('ask'), () => calls.push('granted'), () => calls.push('denied'));
+    await applyAndroidPermission(name, () => calls.push('ask'), () => calls.push('granted'), (failure) => calls.push(failure ? `failed: ${failure.message}` : 'denied'));
     return calls;
   }
 
@@ -116,19 +116,19 @@ describe('applyAndroidPermission', () => {
     expect(localStorage.getItem(KEY)).toBe('{"isPopuped":true}');
   });
 
-  it('a failing request is denied without writing the record', async () => {
+  it('a failing request is denied as a failure, with its message, without writing the record', async () => {
     native.permissions.has.mockResolvedValue(ok(false));
-    requestAnswer = failed;
-    expect(await run()).toEqual(['ask', 'system dialog', 'denied']);
+    requestAnswer = { ok: false, reason: 'failed', message: '权限服务无响应' };
+    expect(await run()).toEqual(['ask', 'system dialog', 'failed: 权限服务无响应']);
     expect(localStorage.getItem(KEY)).toBeNull();
   });
 
-  it.each<[string, () => void]>([
-    ['a failing question', () => native.permissions.has.mockResolvedValue(failed)],
-    ['a platform without the plugin', () => native.permissions.has.mockRejectedValue(new Error('cordova missing'))],
-  ])('%s is denied', async (_name, prepare) => {
+  it.each<[string, () => void, string]>([
+    ['a failing question', () => native.permissions.has.mockResolvedValue(failed), 'failed: undefined'],
+    ['a platform without the plugin', () => native.permissions.has.mockRejectedValue(new Error('cordova missing')), 'failed: cordova missing'],
+  ])('%s is denied as a failure', async (_name, prepare, call) => {
     prepare();
-    expect(await run()).toEqual(['denied']);
+    expect(await run()).toEqual([call]);
   });
 
   it('an empty name does nothing', async () => {

@@ -73,25 +73,36 @@ function rememberAsked(name: string): void {
   localStorage.setItem(key, text);
 }
 
+/** The permission could not be asked at all: the platform's own message, when it gave one. */
+export interface PermissionFailure {
+  message?: string;
+}
+
 /**
  * Makes sure the app holds an Android runtime permission. `ask` runs before the
  * system dialog so the screen can explain first; every platform failure ends
- * in `denied`.
+ * in `denied` too, with the failure, so a screen can tell it from the member's
+ * refusal.
  */
-export async function applyAndroidPermission(name: string, ask?: () => void, granted?: () => void, denied?: () => void): Promise<void> {
+export async function applyAndroidPermission(
+  name: string,
+  ask?: () => void,
+  granted?: () => void,
+  denied?: (failure?: PermissionFailure) => void,
+): Promise<void> {
   if (!name) return;
   const permission = name as AndroidPermission;
   try {
     const held = await native.permissions.has(permission);
-    if (!held.ok) return denied?.();
+    if (!held.ok) return denied?.({ message: held.message });
     if (held.value) return granted?.();
     ask?.();
     const answer = await native.permissions.request(permission);
-    if (!answer.ok) return denied?.();
+    if (!answer.ok) return denied?.({ message: answer.message });
     rememberAsked(name);
     return answer.value ? granted?.() : denied?.();
-  } catch {
-    denied?.();
+  } catch (error) {
+    denied?.({ message: error instanceof Error ? error.message : undefined });
   }
 }
 

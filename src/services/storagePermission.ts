@@ -19,9 +19,14 @@ export interface StoragePermissionSteps {
   showTip(tip: ExplanationTip | null): void;
   /** the permission is held */
   granted(): void | Promise<void>;
-  /** the permission is refused, or the permission service failed */
+  /** the permission is refused, or the permission service failed and `failed` is not given */
   denied(): void;
+  /** the permission service failed: with the error's message */
+  failed?(message: string): void;
 }
+
+/** A failure of the permission service that gave no message of its own. */
+export const PERMISSION_FAILED = '存储权限申请失败，请稍后重试';
 
 export function withStoragePermission(steps: StoragePermissionSteps): Promise<void> {
   return applyAndroidPermission(
@@ -33,9 +38,10 @@ export function withStoragePermission(steps: StoragePermissionSteps): Promise<vo
       steps.showTip(null);
       await steps.granted();
     },
-    () => {
+    (failure) => {
       steps.showTip(null);
-      steps.denied();
+      if (failure && steps.failed) steps.failed(failure.message || PERMISSION_FAILED);
+      else steps.denied();
     },
   );
 }

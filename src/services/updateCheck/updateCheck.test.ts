@@ -142,6 +142,17 @@ describe('the offer', () => {
     expect(toasts()).toEqual([[3, '请检查是否授权了存储权限，授权后再尝试该操作。']]);
     expect(h.native.downloads.download).not.toHaveBeenCalled();
   });
+
+  it.each<[string, NativeResult<boolean>, string]>([
+    ['with its message', { ok: false, reason: 'failed', message: '权限服务无响应' }, '权限服务无响应'],
+    ['without one', { ok: false, reason: 'unavailable' }, '存储权限申请失败，请稍后重试'],
+  ])('a permission service that fails shows the error %s, not the refusal', async (_name, answer, text) => {
+    h.native.permissions.request.mockResolvedValue(answer);
+    await autoCheck(host);
+    expect(tips.at(-1)).toBeNull();
+    expect(toasts()).toEqual([[3, text]]);
+    expect(h.native.downloads.download).not.toHaveBeenCalled();
+  });
 });
 
 describe('the download', () => {

@@ -79,6 +79,7 @@ function downloadWithPermission(host: UpdateHost, info: AppVersionInfo): Promise
     showTip: (tip) => host.showTip(tip),
     granted: () => updateVersion(info.downloadUrl, { sha256: info.sha256 }),
     denied: () => load(3, UPDATE_TEXTS.refused),
+    failed: (message) => load(3, message),
   });
 }
 

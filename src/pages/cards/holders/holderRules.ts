@@ -1,10 +1,14 @@
 // The card-holder screen's rules: the header line, when another holder may be
 // added, what a look-up by phone found, and the new person's check.
 import type { ApiReply } from '@/api';
-import type { MemberLookup } from '@/api/records/cards';
+import type { CardOwner, MemberLookup } from '@/api/records/cards';
 import type { RequestResult } from '@/composables/useRequests';
 
 export const holderSummary = (max: number, count: number): string => `此卡共可设置有效预约人${max}个，现已设置${count}个人`;
+
+/** The holders without the removed member (ids compared as texts: a reply may give either). */
+export const withoutHolder = (holders: readonly CardOwner[], memberID: CardOwner['memberID']): CardOwner[] =>
+  holders.filter((holder) => String(holder.memberID) !== String(memberID));
 
 export const canAddHolder = (max: number, count: number): boolean => max > count;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { activityTime, confirmLines, goodsItem, pointsValueView, resultView, showsHot, surplusOf, voucherItem } from './pointsRules';
+import { activityTime, cardExchangeOutcome, confirmLines, goodsItem, pointsValueView, resultView, showsHot, surplusOf, voucherItem } from './pointsRules';
 
 describe('the item handed to the exchange', () => {
   it.each([
@@ -70,6 +70,16 @@ describe('the exchange confirm and result', () => {
     expect(resultView(card, { type: 'card', cardno: '8800' }).rows).toContainEqual(['卡类型', '云翔 - 体验卡']);
     expect(resultView(card, {}).rows).toContainEqual(['扣除积分', '100积分']);
   });
+});
+
+describe('a card exchange once its number was obtained', () => {
+  const reply = (status: number, data?: object) => ({ status, message: status ? '积分不足' : '成功', data });
+  it.each([
+    ['done, with the balance to store', { kind: 'ok', data: { surplusPoints: 20 }, reply: reply(0, { surplusPoints: 20 }) }, { kind: 'done', surplus: 20 }],
+    ['done, without a balance', { kind: 'ok', data: undefined, reply: reply(0) }, { kind: 'done', surplus: null }],
+    ['refused, with the message', { kind: 'refused', status: 1, message: '积分不足', reply: reply(1) }, { kind: 'refused', message: '积分不足' }],
+    ['failed: the card may have been exchanged', { kind: 'failed', error: new Error('请求超时，请稍后重试') }, { kind: 'unknown' }],
+  ] as const)('%s', (_case, result, outcome) => expect(cardExchangeOutcome(result)).toEqual(outcome));
 });
 
 describe('a ledger row', () => {

@@ -1,6 +1,7 @@
 // Rules of the points mall and its exchange: the item handed from the mall to
 // the exchange, the confirm each kind asks, and the rows of the result.
 import type { MemberAddress, PointsCardOffer, PointsGoods, PointsShopItem, PointsVoucherOffer } from '@/api/records/points';
+import type { RequestResult } from '@/composables/useRequests';
 
 export const POINTS_TEXTS = {
   last: '已经是最后一个了',
@@ -9,6 +10,9 @@ export const POINTS_TEXTS = {
   noCardNumber: '获取卡号失败，请稍后再试',
   exchangeFailed: '兑换失败，请稍后再试',
   seeCards: '请到卡管理页面查看',
+  unknownTitle: '兑换结果未知',
+  unknown: '网络异常，未能确认会员卡是否已兑换成功。请先在兑换记录中查看，请勿重复兑换。',
+  seeLog: '查看兑换记录',
 } as const;
 
 const NO_NOTICE = '<p>无</p>';
@@ -71,6 +75,20 @@ export function confirmLines(item: PointsShopItem, address: MemberAddress): stri
 export function surplusOf(data: { surplusPoints?: number | string | null } | undefined): number | string | null {
   const value = data?.surplusPoints;
   return value === undefined || value === null || value === '' ? null : value;
+}
+
+/** How a card exchange ended, once its number was obtained. */
+export type CardExchangeOutcome =
+  | { kind: 'done'; surplus: number | string | null }
+  | { kind: 'refused'; message: string }
+  /** the request may have reached the backend: the card may be the member's already, so it is never simply tried again */
+  | { kind: 'unknown' };
+
+export function cardExchangeOutcome(result: RequestResult<{ surplusPoints?: number | string | null }>): CardExchangeOutcome {
+  if (result.kind === 'ok') return { kind: 'done', surplus: surplusOf(result.data) };
+  if (result.kind === 'refused') return { kind: 'refused', message: result.message };
+  // a failure does not tell whether the request was sent before it failed
+  return { kind: 'unknown' };
 }
 
 export interface ResultParams {

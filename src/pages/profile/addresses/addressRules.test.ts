@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isContact } from '@/common/rules';
-import { formOf, isDefaultAddress, recordBody, saveBody, saveMarks, type AddressField } from './addressRules';
+import { addressFailure, formOf, isDefaultAddress, recordBody, saveBody, saveMarks, type AddressField } from './addressRules';
 
 const saved = { id: 5101, memberID: 1001, receiverName: '张伟', receiverTel: '13800000001', receiverAddress: '澄川市航站路1号', isDefault: 1 };
 
@@ -58,3 +58,12 @@ it.each([
   ['0', false],
   [undefined, false],
 ])('isDefault %j counts as the default: %s', (mark, yes) => expect(isDefaultAddress(mark)).toBe(yes));
+
+describe('a change that did not happen', () => {
+  const refused = (message: string) => ({ kind: 'refused' as const, status: 1, message, reply: { status: 1, message } });
+  it.each([
+    ['修改', refused('地址不可修改'), '修改失败：地址不可修改'],
+    ['删除', refused(' '), '删除失败'],
+    ['添加', { kind: 'failed' as const, error: new Error('网络异常') }, '添加失败'],
+  ] as const)('%s: %j → %j', (action, result, text) => expect(addressFailure(action, result)).toBe(text));
+});

@@ -1,6 +1,7 @@
 // Rules of the address screens.
 import type { MemberAddress } from '@/api/records/points';
 import type { AddressBody } from '@/api/records/profile';
+import type { RequestResult } from '@/composables/useRequests';
 
 export type AddressField = 'name' | 'phone' | 'address';
 
@@ -60,4 +61,10 @@ export function recordBody(record: MemberAddress, isDefault: string | number = r
     receiverAddress: record.receiverAddress ?? '',
     isDefault,
   };
+}
+
+/** A change that did not happen reads as a failure, with the backend's reason when it gives one ("修改失败：地址不可修改"). */
+export function addressFailure(action: '添加' | '修改' | '删除', result: RequestResult<unknown>): string {
+  const reason = result.kind === 'refused' ? result.message.trim() : '';
+  return reason ? `${action}失败：${reason}` : `${action}失败`;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { initialMySetEdit, type MySetEdit } from '@/store';
-import { birthdayDate, birthdaySent, birthdayShown, bufferFromDetail, editorRefusal, genderText, preferenceOptions, profileUpdate, savedProfile } from './profileRules';
+import { birthdayDate, birthdaySent, birthdayShown, bufferFromDetail, editorOutcome, editorRefusal, genderText, preferenceOptions, profileUpdate, savedProfile } from './profileRules';
 
 const TABLE = [
   { code: '1', text: '靠窗' },
@@ -73,7 +73,7 @@ describe('birthday and gender', () => {
   it('a saved profile rewrites the names, the gender code and clears a birthday not sent', () => {
     const sent = profileUpdate(1001, buffer({ nickname: '新昵称', realname: ' 张 伟 ', gender: '女', idcardno: 'X1' }));
     expect(savedProfile(sent)).toEqual({
-      nickname: '新昵称', realName: ' 张 伟 ', gender: '2', idcardno: 'X1', birthday: '', seatingpreference: '', foodpreference: '', hobbies: '',
+      nickname: '新昵称', realName: ' 张 伟 ', gender: '2', genderText: '女士', idcardno: 'X1', birthday: '', seatingpreference: '', foodpreference: '', hobbies: '',
     });
   });
 });
@@ -81,11 +81,11 @@ describe('birthday and gender', () => {
 describe('the field editor', () => {
   it.each<[string, string, string | null]>([
     ['nickname', '', '昵称应该在4-25个字之间'],
-    ['nickname', '张伟', '昵称应该在4-25个字之间'],
     ['nickname', '    ', '昵称应该在4-25个字之间'],
-    ['nickname', '云翔会员', null],
-    ['nickname', '云'.repeat(25), null],
-    ['nickname', '云'.repeat(26), '昵称应该在4-25个字之间'],
+    ['nickname', '云', null],
+    ['nickname', '张伟', null],
+    ['nickname', '云'.repeat(24), null],
+    ['nickname', '云'.repeat(25), '昵称应该在4-25个字之间'],
     ['realname', '   ', '请填写真实姓名'],
     ['realname', ' 张伟 ', null],
     ['realname', '张'.repeat(101), '输入过长'],
@@ -95,6 +95,13 @@ describe('the field editor', () => {
     ['idcardno', '61010219900105123X', null],
     ['idcardno', 'A_b-9', null],
   ])('%s %j → %j', (field, text, refusal) => expect(editorRefusal(field, text)).toBe(refusal));
+
+  it.each<[string, string, string, string]>([
+    ['idcardno', '', '', 'unchanged'],
+    ['nickname', '云'.repeat(30), '云'.repeat(30), 'unchanged'],
+    ['idcardno', '', ' ', 'refused'],
+    ['nickname', '张伟', '张伟 ', 'store'],
+  ])('%s %j confirmed as %j: %s', (field, before, text, kind) => expect(editorOutcome(field, before, text).kind).toBe(kind));
 
   it('reads an impossible date as none', () => expect(birthdayDate('2023-02-29')).toBeNull());
 });

@@ -48,6 +48,9 @@ export function genderCode(text: string): '0' | '1' | '2' {
   return text === '男' ? '1' : text === '女' ? '2' : '0';
 }
 
+/** The form of address the home screen's greeting shows for a gender code, as the backend gives it with the member. */
+const FORM_OF_ADDRESS: Record<'0' | '1' | '2', string> = { '0': '', '1': '先生', '2': '女士' };
+
 export interface CalendarDate {
   year: number;
   month: number;
@@ -131,6 +134,7 @@ export function savedProfile(sent: ProfileUpdate, storedPortrait?: unknown): Par
     nickname: sent.nickname,
     realName: sent.realname,
     gender: sent.gender,
+    genderText: FORM_OF_ADDRESS[sent.gender],
     idcardno: sent.idcardno,
     birthday: sent.birthday ?? '',
     seatingpreference: sent.seatingpreference,
@@ -140,7 +144,9 @@ export function savedProfile(sent: ProfileUpdate, storedPortrait?: unknown): Par
   };
 }
 
-export const NICKNAME_LENGTH = { min: 4, max: 25 } as const;
+// The refusal keeps its wording; the bounds let every nickname the backend
+// keeps (two-character names among them) be confirmed again.
+export const NICKNAME_LENGTH = { min: 1, max: 24 } as const;
 
 /** Why the field editor refuses a text, or null when it takes it as typed. */
 export function editorRefusal(field: string, text: string): string | null {
@@ -158,4 +164,14 @@ export function editorRefusal(field: string, text: string): string | null {
     return /^[A-Za-z0-9_-]+$/.test(text) ? null : '身份证号不合法';
   }
   return null;
+}
+
+/** What the editor's "确定" does with the text: nothing to store, a refusal, or the text to store. */
+export type EditorOutcome = { kind: 'unchanged' } | { kind: 'refused'; text: string } | { kind: 'store' };
+
+/** An unchanged text is always taken: the member can leave a value the checks would now refuse. */
+export function editorOutcome(field: string, before: string, text: string): EditorOutcome {
+  if (text === before) return { kind: 'unchanged' };
+  const refusal = editorRefusal(field, text);
+  return refusal ? { kind: 'refused', text: refusal } : { kind: 'store' };
 }
