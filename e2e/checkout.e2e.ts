@@ -124,3 +124,40 @@ test.describe('checkout in recharge mode', () => {
     expect((await nativeLog(page)).map((e) => e.call)).not.toContain('alipay.pay');
   });
 });
+
+test.describe('one order per payment', () => {
+  test('a second tap in the 2 s between "支付成功" and the success screen places no second order', async ({ page, hook }) => {
+    const session = await openCheckout(page, hook, { 'alipay.pay': { ok: true, value: { resultStatus: '9000', memo: '' } } });
+    await expect(page.getByText('应付款: 667 元')).toBeVisible();
+    const pay = page.getByRole('button', { name: '快速充值' });
+    await pay.click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await pay.click();
+    await pay.click();
+    await expect(page).toHaveURL(/#\/fastPaySuccess$/);
+    expect(await requests(hook, '/app/card/rechargeCard')).toHaveLength(1);
+    expect((await backendOrders(page, session)).map((o) => o.orderState)).toEqual([2]);
+  });
+
+  test('an order sent without an answer: its outcome is unknown, the member is led to the sale orders and nothing is sent again', async ({ page, hook }) => {
+    // the backend takes the order only after the app's 60 s time-out
+    test.setTimeout(120_000);
+    const session = await openCheckout(page, hook, { 'alipay.pay': { ok: true, value: { resultStatus: '9000', memo: '' } } });
+    await expect(page.getByText('应付款: 667 元')).toBeVisible();
+    await hook('next', { path: '/app/card/rechargeCard', delay: 62_000 });
+    await page.getByRole('button', { name: '快速充值' }).click();
+    const unknown = page.getByRole('dialog').filter({ hasText: '下单结果未知' });
+    await expect(unknown).toBeVisible({ timeout: 70_000 });
+    await expect(unknown).toContainText('请到售充订单查看，勿重复下单');
+    await unknown.getByRole('button', { name: '查看售充订单' }).click();
+    await expect(page).toHaveURL(/#\/dueToPay$/);
+
+    // once the backend has taken it, the sale orders show it unpaid, to be paid or cancelled there
+    await expect.poll(async () => (await backendOrders(page, session)).length, { timeout: 10_000 }).toBe(1);
+    await page.reload();
+    const order = page.getByRole('article').filter({ hasText: STORED });
+    await expect(order.getByRole('button')).toHaveText(['去付款', '取消']);
+    expect(await requests(hook, '/app/card/rechargeCard')).toHaveLength(1);
+    expect((await nativeLog(page)).map((e) => e.call)).not.toContain('alipay.pay');
+  });
+});

@@ -38,6 +38,8 @@ export interface PaymentOptions {
   payChoose: unknown;
   /** the failure toast when the payment app cannot be started; none when absent */
   handOverFailure?: string;
+  /** the loading toast stays until the Alipay app answers, instead of closing once it has the order */
+  holdLoading?: boolean;
 }
 
 /** What the payment step needs beyond the bridge, so that a test can stand in for it. */
@@ -104,7 +106,8 @@ export function createAppPayment(deps: PaymentDeps) {
   async function alipay(reply: PayReply, record: SentOrder, options: PaymentOptions): Promise<PaymentOutcome> {
     if (typeof reply.body !== 'string' || reply.body === '') return notStarted(options);
     const answering = deps.bridge.alipay.pay(reply.body);
-    load(-1);
+    if (!options.holdLoading) load(-1);
+    // each answer below replaces or closes the loading toast
     const answer = await answering;
     if (!answer.ok) return notStarted(options);
     const { resultStatus, memo } = answer.value;
