@@ -161,3 +161,37 @@ test.describe('one order per payment', () => {
     expect((await nativeLog(page)).map((e) => e.call)).not.toContain('alipay.pay');
   });
 });
+
+test.describe('the keypads of the recharge screens on a 390 × 844 screen', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  /** The open keypad's box and its bottom keys' boxes stand wholly above the tab bar, inside the screen. */
+  async function expectClearOfTabBar(page: Page) {
+    const keyboard = page.locator('.van-number-keyboard:visible');
+    const tabBarTop = (await page.getByRole('navigation', { name: '底部导航' }).boundingBox())!.y;
+    const bottoms = async () =>
+      Promise.all([keyboard, keyboard.getByRole('button', { name: '0', exact: true }), keyboard.locator('.van-key--delete')].map(async (part) => {
+        const box = (await part.boundingBox())!;
+        return box.y + box.height;
+      }));
+    // measured once the keyboard has slid in
+    await expect.poll(async () => Math.max(...(await bottoms())) <= tabBarTop + 0.5).toBe(true);
+    expect(tabBarTop).toBeLessThan(844);
+  }
+
+  test('the amount keypad of the own checkout, and the card-number and amount keypads of another card', async ({ page, hook }) => {
+    await openCheckout(page, hook);
+    await page.getByRole('button', { name: '充值金额' }).click();
+    await expectClearOfTabBar(page);
+    await page.getByRole('button', { name: '完成' }).click();
+
+    await page.getByRole('button', { name: '为他人充值' }).click();
+    await page.getByPlaceholder('请输入卡号').click();
+    await expectClearOfTabBar(page);
+    for (const digit of COUNTED) await key(page, digit).tap();
+    await page.getByRole('button', { name: '查询', exact: true }).click();
+    await expect(page.getByText('持卡人：陈静')).toBeVisible();
+    await page.getByPlaceholder('请输入充值金额').click();
+    await expectClearOfTabBar(page);
+  });
+});
