@@ -104,6 +104,16 @@ test.describe('checkout in recharge mode', () => {
     expect((await requests(hook, '/app/card/rechargeCard')).map((r) => r.body.tradeWay)).toEqual(['2', '2']);
   });
 
+  test('a payment app that cannot start says so, and the member may pay again', async ({ page, hook }) => {
+    await openCheckout(page, hook, { 'alipay.pay': [{ ok: false, reason: 'unavailable' }, { ok: true, value: { resultStatus: '9000', memo: '' } }] });
+    await expect(page.getByText('应付款: 667 元')).toBeVisible();
+    await page.getByRole('button', { name: '快速充值' }).click();
+    await expect(toast(page, '获取信息失败,请稍后重试')).toBeVisible();
+    await page.getByRole('button', { name: '快速充值' }).click();
+    await expect(page).toHaveURL(/#\/fastPaySuccess$/);
+    expect(await requests(hook, '/app/card/rechargeCard')).toHaveLength(2);
+  });
+
   test('the multiple rule of a "0002" card, its 56 % activity, and a refused order that keeps the member on the checkout', async ({ page, hook }) => {
     await openCheckout(page, hook, {}, COUNTED);
     await expect(page.getByText('卡号6225 0002 1234 5678 (畅行次卡)')).toBeVisible();
