@@ -8,7 +8,8 @@
 //   if (result.kind === 'ok') void payTypeMethod(result.data, record, { payChoose: payChoose.value });
 //
 // The call hands the payment over at once and closes the checkout's loading
-// toast; its promise settles with the outcome once the payment app answered.
+// toast (with `holdLoading`, once Alipay answered); its promise settles with
+// the outcome once the payment app answered.
 import { useRouter } from 'vue-router';
 import { API } from '@/api';
 import type { CardOrderRecord, PackageOrderRecord, PayReply } from '@/api/records/payment';

@@ -118,7 +118,8 @@ describe('an order that could not be placed or paid', () => {
     ['a time-out', failure(FAILURE_TEXTS.timeout, axiosCause()), true],
     ['a connection ended without an answer', failure(FAILURE_TEXTS.network, axiosCause()), true],
     ['the transport\'s code that could not load', failure(FAILURE_TEXTS.network, new TypeError('Failed to fetch dynamically imported module')), false],
-    ['an HTTP status', failure(FAILURE_TEXTS.status(502), axiosCause({ status: 502 })), false],
+    ['a gateway time-out', failure(FAILURE_TEXTS.status(504), axiosCause({ status: 504 })), true],
+    ['another HTTP status', failure(FAILURE_TEXTS.status(502), axiosCause({ status: 502 })), false],
     ['an unreadable reply', new SyntaxError(FAILURE_TEXTS.unreadable), false],
   ])('%s: outcome unknown %s', (_name, error, unknown) => expect(placementUnknown(error)).toBe(unknown));
 

@@ -19,14 +19,14 @@ export const OUTCOME_UNKNOWN = {
 } as const;
 
 /**
- * Whether a failed placement may have reached the backend: a time-out, or a
- * connection that ended without any answer (it cannot be told whether the
- * order left before that). An answer that came back (an HTTP status, an
- * unreadable body) or a request that never got to the network is an order
- * not placed.
+ * Whether a failed placement may have reached the backend: a time-out (the
+ * app's own, or a gateway's 504 in front of the backend), or a connection that
+ * ended without any answer (it cannot be told whether the order left before
+ * that). Another answer that came back (an HTTP status, an unreadable body)
+ * or a request that never got to the network is an order not taken.
  */
 export function placementUnknown(error: Error): boolean {
-  if (error.message === FAILURE_TEXTS.timeout) return true;
+  if (error.message === FAILURE_TEXTS.timeout || error.message === FAILURE_TEXTS.status(504)) return true;
   const cause = error.cause as { isAxiosError?: unknown; response?: unknown } | undefined;
   return error.message === FAILURE_TEXTS.network && cause?.isAxiosError === true && cause.response === undefined;
 }
