@@ -104,6 +104,16 @@ test.describe('checkout in recharge mode', () => {
     expect((await requests(hook, '/app/card/rechargeCard')).map((r) => r.body.tradeWay)).toEqual(['2', '2']);
   });
 
+  test('a payment app that cannot start says so, and the member may pay again', async ({ page, hook }) => {
+    await openCheckout(page, hook, { 'alipay.pay': [{ ok: false, reason: 'unavailable' }, { ok: true, value: { resultStatus: '9000', memo: '' } }] });
+    await expect(page.getByText('应付款: 667 元')).toBeVisible();
+    await page.getByRole('button', { name: '快速充值' }).click();
+    await expect(toast(page, '获取信息失败,请稍后重试')).toBeVisible();
+    await page.getByRole('button', { name: '快速充值' }).click();
+    await expect(page).toHaveURL(/#\/fastPaySuccess$/);
+    expect(await requests(hook, '/app/card/rechargeCard')).toHaveLength(2);
+  });
+
   test('the multiple rule of a "0002" card, its 56 % activity, and a refused order that keeps the member on the checkout', async ({ page, hook }) => {
     await openCheckout(page, hook, {}, COUNTED);
     await expect(page.getByText('卡号6225 0002 1234 5678 (畅行次卡)')).toBeVisible();
@@ -122,5 +132,76 @@ test.describe('checkout in recharge mode', () => {
     await expect(toast(page, '充值活动已结束')).toBeVisible();
     await expect(page).toHaveURL(/#\/fastRecharge\?type=fast&cardno=6225000212345678$/);
     expect((await nativeLog(page)).map((e) => e.call)).not.toContain('alipay.pay');
+  });
+});
+
+test.describe('one order per payment', () => {
+  test('a second tap in the 2 s between "支付成功" and the success screen places no second order', async ({ page, hook }) => {
+    const session = await openCheckout(page, hook, { 'alipay.pay': { ok: true, value: { resultStatus: '9000', memo: '' } } });
+    await expect(page.getByText('应付款: 667 元')).toBeVisible();
+    const pay = page.getByRole('button', { name: '快速充值' });
+    await pay.click();
+    await expect(toast(page, '支付成功')).toBeVisible();
+    await pay.click();
+    await pay.click();
+    await expect(page).toHaveURL(/#\/fastPaySuccess$/);
+    expect(await requests(hook, '/app/card/rechargeCard')).toHaveLength(1);
+    expect((await backendOrders(page, session)).map((o) => o.orderState)).toEqual([2]);
+  });
+
+  test('an order sent without an answer: its outcome is unknown, the member is led to the sale orders and nothing is sent again', async ({ page, hook }) => {
+    // the backend takes the order only after the app's 60 s time-out
+    test.setTimeout(120_000);
+    const session = await openCheckout(page, hook, { 'alipay.pay': { ok: true, value: { resultStatus: '9000', memo: '' } } });
+    await expect(page.getByText('应付款: 667 元')).toBeVisible();
+    await hook('next', { path: '/app/card/rechargeCard', delay: 62_000 });
+    await page.getByRole('button', { name: '快速充值' }).click();
+    const unknown = page.getByRole('dialog').filter({ hasText: '下单结果未知' });
+    await expect(unknown).toBeVisible({ timeout: 70_000 });
+    await expect(unknown).toContainText('请到售充订单查看，勿重复下单');
+    await unknown.getByRole('button', { name: '查看售充订单' }).click();
+    await expect(page).toHaveURL(/#\/dueToPay$/);
+
+    // once the backend has taken it, the sale orders show it unpaid, to be paid or cancelled there
+    await expect.poll(async () => (await backendOrders(page, session)).length, { timeout: 10_000 }).toBe(1);
+    await page.reload();
+    const order = page.getByRole('article').filter({ hasText: STORED });
+    await expect(order.getByRole('button')).toHaveText(['去付款', '取消']);
+    expect(await requests(hook, '/app/card/rechargeCard')).toHaveLength(1);
+    expect((await nativeLog(page)).map((e) => e.call)).not.toContain('alipay.pay');
+  });
+});
+
+test.describe('the keypads of the recharge screens on a 390 × 844 screen', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  /** The open keypad's box and its bottom keys' boxes stand wholly above the tab bar, inside the screen. */
+  async function expectClearOfTabBar(page: Page) {
+    const keyboard = page.locator('.van-number-keyboard:visible');
+    const tabBarTop = (await page.getByRole('navigation', { name: '底部导航' }).boundingBox())!.y;
+    const bottoms = async () =>
+      Promise.all([keyboard, keyboard.getByRole('button', { name: '0', exact: true }), keyboard.locator('.van-key--delete')].map(async (part) => {
+        const box = (await part.boundingBox())!;
+        return box.y + box.height;
+      }));
+    // measured once the keyboard has slid in
+    await expect.poll(async () => Math.max(...(await bottoms())) <= tabBarTop + 0.5).toBe(true);
+    expect(tabBarTop).toBeLessThan(844);
+  }
+
+  test('the amount keypad of the own checkout, and the card-number and amount keypads of another card', async ({ page, hook }) => {
+    await openCheckout(page, hook);
+    await page.getByRole('button', { name: '充值金额' }).click();
+    await expectClearOfTabBar(page);
+    await page.getByRole('button', { name: '完成' }).click();
+
+    await page.getByRole('button', { name: '为他人充值' }).click();
+    await page.getByPlaceholder('请输入卡号').click();
+    await expectClearOfTabBar(page);
+    for (const digit of COUNTED) await key(page, digit).tap();
+    await page.getByRole('button', { name: '查询', exact: true }).click();
+    await expect(page.getByText('持卡人：陈静')).toBeVisible();
+    await page.getByPlaceholder('请输入充值金额').click();
+    await expectClearOfTabBar(page);
   });
 });

@@ -9,11 +9,8 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').getByText
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const block = (page: Page, name: string) => page.getByRole('region', { name: `随机生成 CIP - "${name}"卡号` });
 
-/** Leaves the field being typed in first: its focus hides the card pictures above the button. */
-async function next(page: Page) {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.getByRole('button', { name: '下一步' }).click();
-}
+/** Taps "下一步" straight from the field being typed in, as a member does: the tap lands on the button. */
+const next = (page: Page) => page.getByRole('button', { name: '下一步' }).click();
 
 /**
  * Signs member 1001 in with the package record as the backend gives it put into the

@@ -39,13 +39,13 @@ test.describe('the purchase form', () => {
     await page.getByRole('radio', { name: '他人' }).click();
     await field(page, '姓名').fill('赵六');
     await field(page, '手机号').fill('13800000002');
-    await field(page, '身份证号').fill('110101199003074512');
-    // leaving a field brings the card picture back above the form
-    await field(page, '身份证号').blur();
     await number(page, '8800 1201 0000 0101').click();
-    await expect(page.locator('.numbered-card__number')).toHaveText('8800 1201 0000 0101');
+    await field(page, '身份证号').fill('110101199003074512');
+    // typing hides the card picture; the first tap on "下一步" lands on it, and then the picture comes back
+    await expect(page.locator('.numbered-card__number')).toBeHidden();
     await page.getByRole('button', { name: '下一步' }).click();
     await expect(page.getByText('该手机号已注册会员，姓名与会员信息不符')).toBeVisible();
+    await expect(page.locator('.numbered-card__number')).toHaveText('8800 1201 0000 0101');
     await expect(page).toHaveURL(/#\/purchaseDetails$/);
     await expect(field(page, '姓名')).toHaveValue('赵六');
     await expect(field(page, '身份证号')).toHaveValue('110101199003074512');

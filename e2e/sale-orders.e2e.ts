@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
 import { test, expect, signIn, requests, type Hook, type Session } from './fixtures';
 
 // Member 1002 has card orders in every state, latest first: 80008 unpaid by Alipay (14 min
@@ -108,27 +108,39 @@ test.describe('sale and recharge orders', () => {
     await expect(page).toHaveURL(/#\/dueToPay$/);
   });
 
-  test("a WeChat order outside WeChat's browser does nothing; inside it the bridge pays once ready", async ({ page, hook }) => {
+  test("a WeChat order outside WeChat's browser says where it can be paid and asks nothing", async ({ page, hook }) => {
     await openOrders(page, hook);
     await order(page, 80005).getByRole('button', { name: '去付款' }).click();
-    await expect.poll(async () => (await requests(hook, '/app/card/order/continuePay/80005')).length).toBe(1);
+    await expect(toast(page, '该订单为微信支付，请在微信中打开本页面完成支付')).toBeVisible();
     await expect(page).toHaveURL(/#\/dueToPay$/);
     await expect(order(page, 80005).getByRole('button')).toHaveText(['去付款', '取消']);
+    expect(await requests(hook, '/app/card/order/continuePay/80005')).toHaveLength(0);
+  });
 
-    // WeChat's browser announces its bridge after the page has loaded
-    await page.evaluate(() => {
-      const w = window as unknown as { WeixinJSBridge: unknown; __asked: unknown[] };
-      w.__asked = [];
-      w.WeixinJSBridge = { invoke: (action: string, request: unknown, answer: (r: unknown) => void) => { w.__asked.push([action, request]); answer({ err_msg: 'get_brand_wcpay_request:ok' }); } };
-      document.dispatchEvent(new Event('WeixinJSBridgeReady'));
+  test.describe("in WeChat's own browser", () => {
+    test.use({ userAgent: `${devices['iPhone 12'].userAgent} MicroMessenger/8.0.47` });
+
+    test('a WeChat order is paid by the bridge once it is ready', async ({ page, hook }) => {
+      await openOrders(page, hook);
+      await order(page, 80005).getByRole('button', { name: '去付款' }).click();
+      await expect.poll(async () => (await requests(hook, '/app/card/order/continuePay/80005')).length).toBe(1);
+      await expect(page).toHaveURL(/#\/dueToPay$/);
+
+      // WeChat's browser announces its bridge after the page has loaded
+      await page.evaluate(() => {
+        const w = window as unknown as { WeixinJSBridge: unknown; __asked: unknown[] };
+        w.__asked = [];
+        w.WeixinJSBridge = { invoke: (action: string, request: unknown, answer: (r: unknown) => void) => { w.__asked.push([action, request]); answer({ err_msg: 'get_brand_wcpay_request:ok' }); } };
+        document.dispatchEvent(new Event('WeixinJSBridgeReady'));
+      });
+      await expect(page).toHaveURL(/#\/fastPaySuccess$/);
+      const asked = await page.evaluate(() => (window as unknown as { __asked: [string, Record<string, unknown>][] }).__asked);
+      expect(asked).toHaveLength(1);
+      expect(asked[0][0]).toBe('getBrandWCPayRequest');
+      expect(Object.keys(asked[0][1])).not.toContain('return_code');
+      expect(asked[0][1]).toMatchObject({ package: expect.stringMatching(/^prepay_id=wx/) });
+      expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('paySuccess') ?? 'null'))).toMatchObject({ id: 80005, buyerName: '李娜', orderId: 80005 });
     });
-    await expect(page).toHaveURL(/#\/fastPaySuccess$/);
-    const asked = await page.evaluate(() => (window as unknown as { __asked: [string, Record<string, unknown>][] }).__asked);
-    expect(asked).toHaveLength(1);
-    expect(asked[0][0]).toBe('getBrandWCPayRequest');
-    expect(Object.keys(asked[0][1])).not.toContain('return_code');
-    expect(asked[0][1]).toMatchObject({ package: expect.stringMatching(/^prepay_id=wx/) });
-    expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('paySuccess') ?? 'null'))).toMatchObject({ id: 80005, buyerName: '李娜', orderId: 80005 });
   });
 
   test('cancel and delete after their confirms; a refused delete keeps the order', async ({ page, hook }) => {

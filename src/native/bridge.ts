@@ -77,6 +77,14 @@ export interface AlipayAnswer {
 }
 
 export interface AlipayApi {
+  /**
+   * Pays with the order text the backend signed. Every answer of the Alipay
+   * app, its failures included ("4000" failed, "6001" cancelled by the member,
+   * "6002" network error, which the plugin reports on its failure path),
+   * arrives as a successful call carrying its `resultStatus`: read the
+   * status, not `ok`, to know whether it was paid. A failed call means the
+   * app could not be started at all.
+   */
   pay(orderText: string): Promise<NativeResult<AlipayAnswer>>;
 }
 

@@ -89,6 +89,17 @@ describe('Alipay', () => {
     expect(toasts()).toEqual([[3, '获取信息失败,请稍后重试']]);
     expect(deps.bridge.alipay.pay).toHaveBeenCalledTimes(1);
   });
+  it('with the loading toast held, it stays until the app answers', async () => {
+    let answer!: (value: NativeResult<{ resultStatus: string; memo: string }>) => void;
+    const { deps, pay } = setUp();
+    vi.mocked(deps.bridge.alipay.pay).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const outcome = pay(alipayReply, record, { payChoose: 0, holdLoading: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ui.load).not.toHaveBeenCalled();
+    answer({ ok: true, value: { resultStatus: '6001', memo: '' } });
+    expect(await outcome).toBe('cancelled');
+    expect(ui.load.mock.calls).toEqual([[-1], [3, '用户中途取消']]);
+  });
 });
 
 describe('WeChat Pay', () => {

@@ -8,7 +8,8 @@
 //   if (result.kind === 'ok') void payTypeMethod(result.data, record, { payChoose: payChoose.value });
 //
 // The call hands the payment over at once and closes the checkout's loading
-// toast; its promise settles with the outcome once the payment app answered.
+// toast (with `holdLoading`, once Alipay answered); its promise settles with
+// the outcome once the payment app answered.
 import { useRouter } from 'vue-router';
 import { API } from '@/api';
 import type { CardOrderRecord, PackageOrderRecord, PayReply } from '@/api/records/payment';
@@ -38,6 +39,8 @@ export interface PaymentOptions {
   payChoose: unknown;
   /** the failure toast when the payment app cannot be started; none when absent */
   handOverFailure?: string;
+  /** the loading toast stays until the Alipay app answers, instead of closing once it has the order */
+  holdLoading?: boolean;
 }
 
 /** What the payment step needs beyond the bridge, so that a test can stand in for it. */
@@ -104,7 +107,8 @@ export function createAppPayment(deps: PaymentDeps) {
   async function alipay(reply: PayReply, record: SentOrder, options: PaymentOptions): Promise<PaymentOutcome> {
     if (typeof reply.body !== 'string' || reply.body === '') return notStarted(options);
     const answering = deps.bridge.alipay.pay(reply.body);
-    load(-1);
+    if (!options.holdLoading) load(-1);
+    // each answer below replaces or closes the loading toast
     const answer = await answering;
     if (!answer.ok) return notStarted(options);
     const { resultStatus, memo } = answer.value;

@@ -14,7 +14,6 @@ export const CIP_TEXTS = {
   title: 'CIP - 嘉宾服务套卡',
   activityName: 'CIP - 嘉宾服务套卡活动',
   numbersFailed: '获取卡号失败，请返回重试',
-  orderFailed: '获取信息失败,请稍后重试',
 } as const;
 
 /** The name that marks the 悦途通 card; the package's other card is the 悦迎达 card. */

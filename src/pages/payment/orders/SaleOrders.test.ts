@@ -117,6 +117,13 @@ describe('resumed payment', () => {
     expect(at()).toBe('/dueToPay');
   });
 
+  it("a WeChat order outside WeChat's browser says where it can be paid and asks nothing", async () => {
+    const { wrapper } = await openOrders([row(1, { tradeWay: 2 })]);
+    await tap(wrapper, 1, '去付款');
+    expect(plain()).toEqual(['该订单为微信支付，请在微信中打开本页面完成支付']);
+    expect(backend.bodies('/app/card/order/continuePay/1')).toEqual([]);
+  });
+
   it("a refused WeChat payment shows its message as a failure; refused codes start nothing", async () => {
     const invoke = vi.fn();
     window.WeixinJSBridge = { invoke };
@@ -130,12 +137,18 @@ describe('resumed payment', () => {
 });
 
 describe('the invoice pop-up', () => {
-  it('a refused application keeps the pop-up with the button hidden until a choice changes; a failed one shows it again', async () => {
+  /** A paid order's pop-up, with one default title and one default address of that phone. */
+  async function openInvoicePopup(receiverTel: string) {
     backend.answer(LIST, { status: 0, data: [row(5, { orderState: 2, invoiceState: '0' })] });
     backend.answer('/app/invoice/memberInvoiceList/1002', { status: 0, data: [{ id: 61, invoiceTitle: '甲', invoiceTitleType: 1, invoiceType: 1, isDefault: 1 }] });
-    backend.answer('/app/my/addrMgt/list', { status: 0, data: [{ id: 71, receiverName: '李娜', receiverAddress: '澄川', isDefault: 1 }] });
+    backend.answer('/app/my/addrMgt/list', { status: 0, data: [{ id: 71, receiverName: '李娜', receiverTel, receiverAddress: '澄川', isDefault: 1 }] });
     const { wrapper } = await openScreen(SaleOrders, '/dueToPay');
     await tap(wrapper, 5, '申请开票');
+    return wrapper;
+  }
+
+  it('a refused application keeps the pop-up with the button hidden until a choice changes; a failed one shows it again', async () => {
+    const wrapper = await openInvoicePopup('13800000002');
     const applyButton = () => wrapper.findAll('.invoice-popup button').find((b) => b.text() === '申请开票');
     backend.answer('/app/invoice/applyInvoice', { status: 1, message: '该订单已申请开票，请勿重复申请' }, new Error('网络连接失败'), { status: 0, data: { id: 9001 } });
 
@@ -145,9 +158,8 @@ describe('the invoice pop-up', () => {
     expect(applyButton()).toBeUndefined();
     expect(wrapper.find('.invoice-popup').isVisible()).toBe(true);
 
-    // clearing and choosing the title again shows the button
+    // a tap on the chosen title keeps it and shows the button again
     const titleRow = () => wrapper.findAll('.invoice-popup .van-cell').find((c) => c.text().includes('甲'))!;
-    await titleRow().trigger('click');
     await titleRow().trigger('click');
     await applyButton()!.trigger('click');
     await flushPromises();
@@ -158,5 +170,20 @@ describe('the invoice pop-up', () => {
     await flushPromises();
     expect(backend.bodies('/app/invoice/applyInvoice').at(-1)).toEqual({ payOrderId: 5, memberPostId: 71, memberInvoiceId: 61 });
     expect(panel(wrapper, 5)!.findAll('button').map((b) => b.text())).toEqual(['查看发票', '删除']);
+  });
+
+  it('a tap on the chosen address keeps it; a saved address that cannot receive the invoice is named, nothing sent', async () => {
+    const wrapper = await openInvoicePopup('029-88880000');
+    const applyButton = () => wrapper.findAll('.invoice-popup button').find((b) => b.text() === '申请开票');
+    const addressRow = wrapper.findAll('.invoice-popup .van-cell').find((c) => c.text().includes('李娜'))!;
+    await addressRow.trigger('click');
+    await addressRow.find('.van-radio').trigger('click');
+    expect(addressRow.find('.van-radio__icon--checked').exists()).toBe(true);
+
+    await applyButton()!.trigger('click');
+    await flushPromises();
+    expect(plain()).toEqual(['所选地址的联系方式不是11位手机号，请修改地址后再申请']);
+    expect(applyButton()).toBeDefined();
+    expect(backend.bodies('/app/invoice/applyInvoice')).toEqual([]);
   });
 });

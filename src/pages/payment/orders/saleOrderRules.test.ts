@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CardPayOrder } from '@/api/records/payment';
-import { formatTime, gatewayForm, getMinute, openingChoice, orderButtons, tappedChoice, tickOrders, wechatBrowserRequest } from './saleOrderRules';
+import { formatTime, gatewayForm, getMinute, openingChoice, orderButtons, recipientRefusal, tickOrders, wechatBrowserPayable, wechatBrowserRequest } from './saleOrderRules';
 
 const order = (fields: Partial<CardPayOrder>): CardPayOrder => ({ id: 1, title: '待支付', orderState: 1, payTimeSecond: 0, ...fields });
 
@@ -49,11 +49,19 @@ describe('a second of the ticker', () => {
     expect(reread).toEqual(new Set(['1']));
   });
 
-  it('cancels on the phone an order the backend still listed unpaid at its end, so the list is not asked each second', () => {
+  it('never cancels an order itself: one the backend still lists unpaid at its end stays as listed, asked for once', () => {
     const orders = [order({ id: 7, payTimeSecond: 0 })];
     const reread = new Set(['7']);
     expect(tickOrders(orders, reread)).toBe(false);
-    expect(orders[0]).toMatchObject({ orderState: 3, title: '已取消' });
+    expect(tickOrders(orders, reread)).toBe(false);
+    expect(orders[0]).toMatchObject({ orderState: 1, title: '待支付', payTimeSecond: 0 });
+  });
+
+  it('an order the backend lists with time left again counts down and is asked for at its new end', () => {
+    const orders = [order({ id: 7, payTimeSecond: 1 })];
+    const reread = new Set(['7']);
+    expect(tickOrders(orders, reread)).toBe(false);
+    expect(tickOrders(orders, reread)).toBe(true);
   });
 });
 
@@ -89,9 +97,25 @@ describe('the choices of the invoice pop-up', () => {
     ['an empty list', [], 0, -1],
   ])('%s', (_name, list, previous, chosen) => expect(openingChoice(list, previous)).toBe(chosen));
 
-  it('a tap on the chosen radio clears it, on another one takes it', () => {
-    expect(tappedChoice(1, 1)).toBe(-1);
-    expect(tappedChoice(1, 0)).toBe(0);
-    expect(tappedChoice(-1, 2)).toBe(2);
-  });
+});
+
+describe('the saved address of an invoice', () => {
+  const address = { receiverName: '李娜', receiverTel: '13800000002', receiverAddress: '澄川市航站路2号' };
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['a complete address', {}, null],
+    ['no recipient', { receiverName: '' }, '所选地址的收件人为空，请修改地址后再申请'],
+    ['a landline', { receiverTel: '029-88880000' }, '所选地址的联系方式不是11位手机号，请修改地址后再申请'],
+    ['no phone at all', { receiverTel: null }, '所选地址的联系方式不是11位手机号，请修改地址后再申请'],
+    ['no street address', { receiverAddress: undefined }, '所选地址的详细地址为空，请修改地址后再申请'],
+    ['two failing: the first named', { receiverName: '', receiverAddress: '' }, '所选地址的收件人为空，请修改地址后再申请'],
+  ])('%s', (_name, change, refusal) => expect(recipientRefusal({ ...address, ...change })).toBe(refusal));
+});
+
+describe("WeChat's in-browser payment", () => {
+  const app = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
+  it.each<[string, string, boolean, boolean]>([
+    ["the app's web view", app, false, false],
+    ["WeChat's browser before its bridge", `${app} MicroMessenger/8.0.47`, false, true],
+    ['a page where the bridge is there', app, true, true],
+  ])('%s: payable %s', (_name, agent, bridge, payable) => expect(wechatBrowserPayable(agent, bridge)).toBe(payable));
 });

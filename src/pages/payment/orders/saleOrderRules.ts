@@ -3,6 +3,8 @@
 // payment and the choices of the invoice pop-up.
 import dayjs from 'dayjs';
 import type { CardPayOrder } from '@/api/records/payment';
+import type { MemberAddress } from '@/api/records/points';
+import { phone, required } from '@/common/rules';
 import { looseEquals, looseNumber } from '@/common/utils';
 
 export const UNPAID = 1;
@@ -47,23 +49,23 @@ export function formatTime(value: unknown): string {
 /**
  * One second of the ticker. Running orders lose a second; an order whose time
  * is up asks for the list to be read again, since only the backend knows
- * whether it was paid meanwhile. An order that the backend still lists as
- * unpaid at its end after that (`reread` holds the ids already asked for) turns
- * cancelled here, so the list is not asked every second.
+ * whether it was paid or cancelled meanwhile, and the rows then show what it
+ * says. `reread` holds the ids already asked for at their end: an order the
+ * backend still lists unpaid without time left stays as listed and is not
+ * asked for each second; one that it lists with time left counts down anew.
  */
 export function tickOrders(orders: CardPayOrder[], reread: Set<string>): boolean {
   let readAgain = false;
   for (const order of orders) {
     if (!isUnpaid(order)) continue;
+    const id = String(order.id);
     const left = looseNumber(order.payTimeSecond) ?? 0;
     if (left > 0) {
       order.payTimeSecond = left - 1;
-    } else if (!reread.has(String(order.id))) {
-      reread.add(String(order.id));
+      reread.delete(id);
+    } else if (!reread.has(id)) {
+      reread.add(id);
       readAgain = true;
-    } else {
-      order.orderState = CANCELLED;
-      order.title = CANCELLED_TITLE;
     }
   }
   return readAgain;
@@ -111,6 +113,18 @@ export function gatewayForm(way: 1 | 3, data: unknown): GatewayForm | null {
   return { action, fields };
 }
 
+/** What a WeChat order resumed where WeChat's in-browser payment cannot come says. */
+export const WECHAT_BROWSER_ONLY = '该订单为微信支付，请在微信中打开本页面完成支付';
+
+/**
+ * Whether WeChat's in-browser payment can come: its bridge is there, or the
+ * page is in WeChat's own browser, where the bridge may come after the page
+ * has loaded. In the app's web view or another browser it never comes.
+ */
+export function wechatBrowserPayable(userAgent: string, bridgePresent: boolean): boolean {
+  return bridgePresent || /MicroMessenger/i.test(userAgent);
+}
+
 /** The request of WeChat's in-browser payment: the reply's data less its two codes, only when both say "SUCCESS". */
 export function wechatBrowserRequest(data: unknown): Record<string, unknown> | null {
   const reply = record(data);
@@ -125,5 +139,15 @@ export function openingChoice(list: readonly { isDefault?: unknown }[], previous
   return previous < list.length ? previous : -1;
 }
 
-/** A tap on a radio: the chosen one clears the choice, another one takes it. */
-export const tappedChoice = (current: number, tapped: number): number => (current === tapped ? -1 : tapped);
+/** The recipient checks of the invoice sheet, each refusal naming the field of the saved address that fails. */
+const RECIPIENT_CHECKS: [keyof MemberAddress, (value: string) => boolean, string][] = [
+  ['receiverName', required, '所选地址的收件人为空，请修改地址后再申请'],
+  ['receiverTel', phone, '所选地址的联系方式不是11位手机号，请修改地址后再申请'],
+  ['receiverAddress', required, '所选地址的详细地址为空，请修改地址后再申请'],
+];
+
+/** Why a saved address cannot receive the invoice, or null when it can. */
+export function recipientRefusal(address: MemberAddress): string | null {
+  const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+  return RECIPIENT_CHECKS.find(([field, passes]) => !passes(text(address[field])))?.[2] ?? null;
+}

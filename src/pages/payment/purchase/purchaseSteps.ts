@@ -2,7 +2,7 @@
 // the forms hide their card picture while a field is typed in and check the
 // buyer before going on; forms and checkouts opened without a prepared
 // purchase send the member to the catalogue.
-import { ref } from 'vue';
+import { onBeforeUnmount, ref } from 'vue';
 import type { Router } from 'vue-router';
 import type { API } from '@/api';
 import { load } from '@/common/ui';
@@ -10,14 +10,27 @@ import type { Requests } from '@/composables/useRequests';
 import { checkBuyer } from './memberCheck';
 import { PURCHASE_TEXTS } from './purchaseRules';
 
+/**
+ * The picture comes back this long after a field is left: the tap that left
+ * the field (on "下一步", on a number) is still under way, and a picture
+ * coming back at once would move its target from under the finger.
+ */
+export const PICTURE_BACK_MS = 300;
+
 /** The card picture gives way while a field is typed in, and the field is scrolled to `block`. */
 export function useTypingView(block: ScrollLogicalPosition) {
   const pictureShown = ref(true);
+  let back: ReturnType<typeof setTimeout> | undefined;
+  onBeforeUnmount(() => clearTimeout(back));
   function clickInput(event: Event): void {
+    clearTimeout(back);
     pictureShown.value = false;
     if (event.target instanceof HTMLElement) event.target.scrollIntoView({ block });
   }
-  const blurInput = () => (pictureShown.value = true);
+  function blurInput(): void {
+    clearTimeout(back);
+    back = setTimeout(() => (pictureShown.value = true), PICTURE_BACK_MS);
+  }
   return { pictureShown, clickInput, blurInput };
 }
 

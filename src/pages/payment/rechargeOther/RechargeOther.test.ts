@@ -85,7 +85,7 @@ describe('the recharge of another card', () => {
     expect(backend.bodies('/app/card/rechargeCard')).toEqual([
       { pageType: 'fast', buyerName: '陈静', activePaySucessName: '未使用', cardno: '6225000212345678', actualPayFee: 10005, tradeWay: '1', payFee: 10005, memberID: 1001, cardNoPrice: 0, cardTypeName: '畅行次卡' },
     ]);
-    expect(pay.mock.calls[0][2]).toEqual({ payChoose: 0, handOverFailure: '获取信息失败,请稍后重试' });
+    expect(pay.mock.calls[0][2]).toEqual({ payChoose: 0, handOverFailure: '获取信息失败,请稍后重试', holdLoading: true });
     // a payment that could not start keeps the invoice request for the next try
     expect(sessionStorage.getItem('confirmInvoiceForm')).toBe('{"memberId":1001}');
   });
