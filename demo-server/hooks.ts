@@ -45,6 +45,53 @@ export interface OpenSocket {
   socket: WebSocket;
 }
 
+/** The most requests the log keeps: the latest. */
+export const LOG_ENTRIES = 2000;
+/** About the most characters the log keeps of a request's body (names and texts), 4 KiB. */
+export const LOG_BODY_CHARS = 4096;
+const CUT = '…';
+
+/**
+ * A copy of a logged value within `LOG_BODY_CHARS`: names and texts count by
+ * their length, other values as a few characters; a text that does not fit is
+ * cut and ends with "…", and what comes after the budget is spent is left out
+ * (a list ends with "…", a record with the field "…").
+ */
+export function clipped(value: unknown, budget = { left: LOG_BODY_CHARS }): unknown {
+  if (typeof value === 'string') {
+    if (value.length <= budget.left) {
+      budget.left -= value.length;
+      return value;
+    }
+    const kept = value.slice(0, Math.max(0, budget.left));
+    budget.left = 0;
+    return kept + CUT;
+  }
+  budget.left -= 4;
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    const out: unknown[] = [];
+    for (const item of value) {
+      if (budget.left <= 0) {
+        out.push(CUT);
+        break;
+      }
+      out.push(clipped(item, budget));
+    }
+    return out;
+  }
+  const out: Record<string, unknown> = {};
+  for (const [name, item] of Object.entries(value)) {
+    budget.left -= name.length;
+    if (budget.left <= 0) {
+      out[CUT] = CUT;
+      break;
+    }
+    out[name] = clipped(item, budget);
+  }
+  return out;
+}
+
 /** What the hooks force and record, emptied by `reset`. */
 export class HookStore {
   private forced = new Map<string, ForcedReply[]>();
@@ -78,9 +125,15 @@ export class HookStore {
   }
 
   record(entry: LogEntry): void {
-    // Masked with the app's one masking function, so the log never holds a secret the app would not log.
-    this.log.push({ ...entry, headers: maskSecrets(entry.headers) as Record<string, string>, body: maskSecrets(entry.body), query: maskSecrets(entry.query) });
-    if (this.log.length > 2000) this.log.shift();
+    // Masked with the app's one masking function, so the log never holds a secret the app would not log;
+    // clipped, so that large bodies cannot fill the memory of a long test run.
+    this.log.push({
+      ...entry,
+      headers: maskSecrets(entry.headers) as Record<string, string>,
+      body: clipped(maskSecrets(entry.body)),
+      query: clipped(maskSecrets(entry.query)),
+    });
+    if (this.log.length > LOG_ENTRIES) this.log.shift();
   }
 }
 
