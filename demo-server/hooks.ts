@@ -47,25 +47,27 @@ export interface OpenSocket {
 
 /** The most requests the log keeps: the latest. */
 export const LOG_ENTRIES = 2000;
-/** About the most characters the log keeps of a request's body (names and texts), 4 KiB. */
-export const LOG_BODY_CHARS = 4096;
+/** About the most characters the log keeps of a request's body (names and texts), 8 KiB, and of one text in it. */
+export const LOG_BODY_CHARS = 8192;
+export const LOG_TEXT_CHARS = 2048;
 const CUT = '…';
 
 /**
  * A copy of a logged value within `LOG_BODY_CHARS`: names and texts count by
- * their length, other values as a few characters; a text that does not fit is
- * cut and ends with "…", and what comes after the budget is spent is left out
- * (a list ends with "…", a record with the field "…").
+ * their length, other values as a few characters. A text keeps at most
+ * `LOG_TEXT_CHARS`, so one picture does not crowd out the fields after it; a
+ * text that does not fit is cut and ends with "…", and what comes after the
+ * budget is spent is left out (a list ends with "…", a record with the field "…").
  */
 export function clipped(value: unknown, budget = { left: LOG_BODY_CHARS }): unknown {
   if (typeof value === 'string') {
-    if (value.length <= budget.left) {
+    const room = Math.max(0, Math.min(budget.left, LOG_TEXT_CHARS));
+    if (value.length <= room) {
       budget.left -= value.length;
       return value;
     }
-    const kept = value.slice(0, Math.max(0, budget.left));
-    budget.left = 0;
-    return kept + CUT;
+    budget.left -= room;
+    return value.slice(0, room) + CUT;
   }
   budget.left -= 4;
   if (value === null || typeof value !== 'object') return value;

@@ -80,7 +80,7 @@ describe('request bodies', () => {
     expect(entry.body).toMatchObject({ cellphone: '13800000001', ownerIDNo: '***' });
   });
 
-  it('keeps about 4 KiB of a large body and the latest requests only', async () => {
+  it('keeps about 8 KiB of a large body and the latest requests only', async () => {
     await op('/auth/app/utils/login', `username=${'9'.repeat(BODY_LIMIT - 100)}`);
     const [entry] = await hook('log');
     expect(JSON.stringify(entry.body).length).toBeLessThan(LOG_BODY_CHARS + 100);
