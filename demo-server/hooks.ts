@@ -45,6 +45,55 @@ export interface OpenSocket {
   socket: WebSocket;
 }
 
+/** The most requests the log keeps: the latest. */
+export const LOG_ENTRIES = 2000;
+/** About the most characters the log keeps of a request's body (names and texts), 8 KiB, and of one text in it. */
+export const LOG_BODY_CHARS = 8192;
+export const LOG_TEXT_CHARS = 2048;
+const CUT = '…';
+
+/**
+ * A copy of a logged value within `LOG_BODY_CHARS`: names and texts count by
+ * their length, other values as a few characters. A text keeps at most
+ * `LOG_TEXT_CHARS`, so one picture does not crowd out the fields after it; a
+ * text that does not fit is cut and ends with "…", and what comes after the
+ * budget is spent is left out (a list ends with "…", a record with the field "…").
+ */
+export function clipped(value: unknown, budget = { left: LOG_BODY_CHARS }): unknown {
+  if (typeof value === 'string') {
+    const room = Math.max(0, Math.min(budget.left, LOG_TEXT_CHARS));
+    if (value.length <= room) {
+      budget.left -= value.length;
+      return value;
+    }
+    budget.left -= room;
+    return value.slice(0, room) + CUT;
+  }
+  budget.left -= 4;
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    const out: unknown[] = [];
+    for (const item of value) {
+      if (budget.left <= 0) {
+        out.push(CUT);
+        break;
+      }
+      out.push(clipped(item, budget));
+    }
+    return out;
+  }
+  const out: Record<string, unknown> = {};
+  for (const [name, item] of Object.entries(value)) {
+    budget.left -= name.length;
+    if (budget.left <= 0) {
+      out[CUT] = CUT;
+      break;
+    }
+    out[name] = clipped(item, budget);
+  }
+  return out;
+}
+
 /** What the hooks force and record, emptied by `reset`. */
 export class HookStore {
   private forced = new Map<string, ForcedReply[]>();
@@ -78,9 +127,15 @@ export class HookStore {
   }
 
   record(entry: LogEntry): void {
-    // Masked with the app's one masking function, so the log never holds a secret the app would not log.
-    this.log.push({ ...entry, headers: maskSecrets(entry.headers) as Record<string, string>, body: maskSecrets(entry.body), query: maskSecrets(entry.query) });
-    if (this.log.length > 2000) this.log.shift();
+    // Masked with the app's one masking function, so the log never holds a secret the app would not log;
+    // clipped, so that large bodies cannot fill the memory of a long test run.
+    this.log.push({
+      ...entry,
+      headers: maskSecrets(entry.headers) as Record<string, string>,
+      body: clipped(maskSecrets(entry.body)),
+      query: clipped(maskSecrets(entry.query)),
+    });
+    if (this.log.length > LOG_ENTRIES) this.log.shift();
   }
 }
 

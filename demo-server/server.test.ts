@@ -3,6 +3,7 @@
 // of its log.
 import { request } from 'node:http';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { LOG_BODY_CHARS, LOG_ENTRIES } from './hooks.ts';
 import { BODY_LIMIT, startDemoServer } from './server.ts';
 
 const server = await startDemoServer({ port: 0, hooks: true, quiet: true });
@@ -77,6 +78,27 @@ describe('request bodies', () => {
     const [entry] = await hook('log');
     expect(JSON.stringify(entry)).not.toMatch(/610102|123456|a-token/);
     expect(entry.body).toMatchObject({ cellphone: '13800000001', ownerIDNo: '***' });
+  });
+
+  it('keeps about 8 KiB of a large body and the latest requests only', async () => {
+    await op('/auth/app/utils/login', `username=${'9'.repeat(BODY_LIMIT - 100)}`);
+    const [entry] = await hook('log');
+    expect(JSON.stringify(entry.body).length).toBeLessThan(LOG_BODY_CHARS + 100);
+    expect(entry.body.username).toMatch(/^9+…$/);
+    for (let i = 0; i < LOG_ENTRIES + 5; i++) server.hooks.record({ at: i, method: 'POST', path: `/p${i}`, headers: {}, body: {}, query: {} });
+    const log = await hook('log');
+    expect(log).toHaveLength(LOG_ENTRIES);
+    expect(log.at(-1).path).toBe(`/p${LOG_ENTRIES + 4}`);
+  });
+
+  it('keeps no log without the test hooks', async () => {
+    const plain = await startDemoServer({ port: 0, quiet: true });
+    try {
+      await fetch(`${plain.url}/qlx.native/auth/app/utils/login`, { method: 'POST', body: 'username=13800000001', headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+      expect(plain.hooks.log).toEqual([]);
+    } finally {
+      await plain.close();
+    }
   });
 });
 

@@ -115,7 +115,8 @@ export async function startDemoServer(options: DemoOptions) {
   async function handleOp(req: IncomingMessage, res: ServerResponse, path: string, query: Fields) {
     const body = parseBody(await readBody(req), req.headers['content-type']);
     const token = noToken(req.headers['auth_token']);
-    store.record({ at: Date.now(), method: req.method ?? 'GET', path, headers: { auth_token: token, token: noToken(req.headers['token']), 'content-type': String(req.headers['content-type'] ?? '') }, body, query });
+    // only a test run reads the log
+    if (options.hooks) store.record({ at: Date.now(), method: req.method ?? 'GET', path, headers: { auth_token: token, token: noToken(req.headers['token']), 'content-type': String(req.headers['content-type'] ?? '') }, body, query });
 
     const forced: ForcedReply | undefined = options.hooks ? store.take(path) : undefined;
     if (forced) {

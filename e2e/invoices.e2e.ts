@@ -5,17 +5,10 @@ import type { Page } from '@playwright/test';
 import { expect, nativeLog, requests, scriptNative, signIn, test } from './fixtures';
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
-const list = (page: Page, name: '可开票' | '已申请' | '已过期') => page.getByRole('list', { name, exact: true });
-const rowOf = (page: Page, name: '可开票' | '已申请' | '已过期', text: string) => list(page, name).getByRole('listitem').filter({ hasText: text });
+type ListName = '可开票' | '申请中' | '已开票及已过期';
+const list = (page: Page, name: ListName) => page.getByRole('list', { name, exact: true });
+const rowOf = (page: Page, name: ListName, text: string) => list(page, name).getByRole('listitem').filter({ hasText: text });
 const sheet = (page: Page) => page.locator('.invoice-sheet');
-
-/** The e-invoice files are served over https by the operator; here the demo backend serves them over http. */
-async function serveFilesOverHttps(page: Page): Promise<void> {
-  await page.route(/^https:\/\/127\.0\.0\.1:\d+\/qlx\.native\/app\/invoice\/pdf\//, async (route) => {
-    const response = await route.fetch({ url: route.request().url().replace(/^https:/, 'http:') });
-    await route.fulfill({ response });
-  });
-}
 
 /** A file the browser stand-in keeps, as text, or null. */
 function storedFile(page: Page, key: string): Promise<string | null> {
@@ -44,33 +37,35 @@ test.describe('the invoice list', () => {
     expect(await requests(hook, '/app/invoice/orderInvoice/1')).toEqual([]);
   });
 
-  test('shows each list with its buttons, applies for a trade through the sheet and shows it under way; a refusal keeps the sheet', async ({ page, hook }) => {
+  test('shows each list with its buttons, applies for a trade through the sheet and shows it under way; a refusal keeps the sheet with what was typed', async ({ page, hook }) => {
     await signIn(page, hook, 1001);
     await page.goto('/#/InvoiceList');
     await expect(list(page, '可开票').getByRole('button', { name: '开发票' })).toHaveCount(2);
-    await expect(list(page, '已申请').getByRole('button', { name: '申请中' })).toHaveCount(2);
-    for (const button of await list(page, '已申请').getByRole('button').all()) await expect(button).toBeDisabled();
-    await expect(list(page, '已过期').getByRole('button', { name: '已开票' })).toHaveCount(3);
-    await expect(list(page, '已过期').getByRole('button', { name: '已过期' })).toBeDisabled();
-    await expect(rowOf(page, '已过期', 'SF1234567890')).toContainText('300元');
-    await expect(rowOf(page, '已过期', '2980元')).toContainText('快递单号 : 暂无快递信息');
+    await expect(list(page, '申请中').getByRole('button', { name: '申请中' })).toHaveCount(2);
+    for (const button of await list(page, '申请中').getByRole('button').all()) await expect(button).toBeDisabled();
+    await expect(list(page, '已开票及已过期').getByRole('button', { name: '已开票' })).toHaveCount(3);
+    await expect(list(page, '已开票及已过期').getByRole('button', { name: '已过期' })).toBeDisabled();
+    await expect(rowOf(page, '已开票及已过期', 'SF1234567890')).toContainText('300元');
+    await expect(rowOf(page, '已开票及已过期', '2980元')).toContainText('快递单号 : 暂无快递信息');
     await expect(page.getByText('已过期（发票有效期为7天）')).toBeVisible();
 
     // a refusal keeps the sheet open with what it holds
     await hook('next', { path: '/app/invoice/applyInvoiceNotice', status: 1, message: '该订单已申请开票，请勿重复申请' });
     await rowOf(page, '可开票', '500').getByRole('button', { name: '开发票' }).click();
     await expect(sheet(page).locator('.van-cell').filter({ hasText: '开票金额' })).toContainText('500');
+    await sheet(page).getByPlaceholder('收票人详细地址（必填）').fill('澄川市航站路8号');
     await sheet(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '该订单已申请开票，请勿重复申请')).toBeVisible();
     await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page).getByPlaceholder('收票人详细地址（必填）')).toHaveValue('澄川市航站路8号');
 
     await sheet(page).getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '申请开票成功')).toBeVisible();
     await expect(sheet(page)).toBeHidden();
-    await expect(list(page, '已申请').getByRole('button', { name: '申请中' })).toHaveCount(3);
+    await expect(list(page, '申请中').getByRole('button', { name: '申请中' })).toHaveCount(3);
     await expect(list(page, '可开票').getByRole('button', { name: '开发票' })).toHaveCount(1);
     const [, applied] = await requests(hook, '/app/invoice/applyInvoiceNotice');
-    expect(applied!.body).toMatchObject({ rechargeID: '9401', orderNo: 'CZ20261231001', memberId: '1001' });
+    expect(applied!.body).toMatchObject({ rechargeID: '9401', orderNo: 'CZ20261231001', memberId: '1001', receiverAddress: '澄川市航站路8号' });
 
     await page.locator('.van-nav-bar__left').click();
     await expect(page).toHaveURL(/#\/invoiceIndex$/);
@@ -78,7 +73,6 @@ test.describe('the invoice list', () => {
 
   test('downloads an issued e-invoice into the folder the home screen made, under the order number as a bare name', async ({ page, hook }) => {
     await signIn(page, hook, 1001);
-    await serveFilesOverHttps(page);
     await page.goto('/#/index');
     await page.getByText('开具发票', { exact: true }).click();
     await expect(page).toHaveURL(/#\/invoiceIndex$/);
@@ -86,19 +80,20 @@ test.describe('the invoice list', () => {
     expect((await nativeLog(page)).filter((c) => c.call === 'files.createDir').map((c) => c.args.slice(1))).toEqual([['ruvodizi', { create: true, exclusive: true }]]);
     await page.getByText('查看开票账单').click();
 
-    await rowOf(page, '已过期', 'SF1234567890').getByRole('button', { name: '已开票' }).click();
+    await rowOf(page, '已开票及已过期', 'SF1234567890').getByRole('button', { name: '已开票' }).click();
     await expect(toast(page, '下载完成，文件路径为"/ruvodizi/A_B1.pdf"')).toBeVisible();
     expect(await storedFile(page, 'externalStorage/ruvodizi/A_B1.pdf')).toMatch(/^%PDF-1\.4\n% demo e-invoice 04400012345678 for order A\/B1/);
     const downloads = (await nativeLog(page)).filter((c) => c.call === 'downloads.download');
     expect(downloads.map((c) => c.args.slice(1))).toEqual([['externalStorage', 'ruvodizi/A_B1.pdf']]);
-    expect(String(downloads[0]!.args[0])).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/qlx\.native\/app\/invoice\/pdf\/8101\.pdf$/);
+    // the demo serves the file on its own host over http, under the signed address the invoice reply gave
+    expect(String(downloads[0]!.args[0])).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/qlx\.native\/app\/invoice\/pdf\/8101-\d+-[\w-]{43}\.pdf$/);
 
     // a file streamed without its length arrives too
-    await rowOf(page, '已过期', '200元').getByRole('button', { name: '已开票' }).click();
+    await rowOf(page, '已开票及已过期', '200元').getByRole('button', { name: '已开票' }).click();
     await expect(toast(page, '下载完成，文件路径为"/ruvodizi/CZ20261215007.pdf"')).toBeVisible();
 
     // an issued invoice without a file: the loading toast goes and nothing else happens
-    await rowOf(page, '已过期', '2980元').getByRole('button', { name: '已开票' }).click();
+    await rowOf(page, '已开票及已过期', '2980元').getByRole('button', { name: '已开票' }).click();
     await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
     expect((await nativeLog(page)).filter((c) => c.call === 'downloads.download')).toHaveLength(2);
   });
@@ -107,7 +102,7 @@ test.describe('the invoice list', () => {
     await signIn(page, hook, 1001);
     await scriptNative(page, { answers: { 'files.createDir': { ok: false, reason: 'failed', message: 'SECURITY_ERR' } } });
     await page.goto('/#/InvoiceList');
-    await rowOf(page, '已过期', 'SF1234567890').getByRole('button', { name: '已开票' }).click();
+    await rowOf(page, '已开票及已过期', 'SF1234567890').getByRole('button', { name: '已开票' }).click();
     await expect(toast(page, '进入文件系统失败！')).toBeVisible();
     expect((await nativeLog(page)).filter((c) => c.call === 'downloads.download')).toEqual([]);
   });
@@ -116,7 +111,7 @@ test.describe('the invoice list', () => {
     await signIn(page, hook, 1001);
     await scriptNative(page, { answers: { 'downloads.download': { ok: false, reason: 'failed', message: 'ECONNRESET' } } });
     await page.goto('/#/InvoiceList');
-    await rowOf(page, '已过期', 'SF1234567890').getByRole('button', { name: '已开票' }).click();
+    await rowOf(page, '已开票及已过期', 'SF1234567890').getByRole('button', { name: '已开票' }).click();
     await expect(toast(page, '下载失败！')).toBeVisible();
   });
 });

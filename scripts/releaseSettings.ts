@@ -1,5 +1,6 @@
 // Stops a build aimed at a real server (VITE_SERVER set) whose settings would
-// ship the development codec key or send staff to the console in clear.
+// reach it in clear, ship the development codec key or send staff to the
+// console in clear.
 import type { Plugin } from 'vite';
 import { releaseSettingsFaults } from '../src/common/releaseSettings.ts';
 

@@ -2,7 +2,11 @@
 // invoice applications, one per order at most. An application comes from the
 // invoice sheet's request (an apply-now post, or the invoice fields a card
 // order carries); it starts under way (1) and is issued (3) by the back office.
+// The trades an application can be for are given by the caller: the seeded
+// trades and the member's paid card orders (model/orderInvoices.ts).
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import { text, type Fields } from '../body.ts';
+import { DAY_MS } from '../localTime.ts';
 import { seed, type State } from '../state.ts';
 
 export interface InvoiceTitle {
@@ -76,6 +80,18 @@ export interface PaidTrade {
   actualPayFee: number;
 }
 
+/** The invoice bookkeeping of the card order a trade comes from, kept in step with its application. */
+export interface OrderInvoiceMark {
+  /** "0" no invoice yet, "-1" none can be asked, anything else an invoice exists */
+  invoiceState: string;
+  invoiceId: number | null;
+}
+
+/** A trade an application can be for; a paid card order's carries the order's own mark. */
+export interface InvoiceTrade extends PaidTrade {
+  order?: OrderInvoiceMark;
+}
+
 type SeedApplication = Omit<InvoiceApplication, 'memberID' | 'createdTime' | 'finishTime' | 'invoiceUrl' | 'syncInvoice' | 'syncPost'> & {
   /** issued this many days ago; absent while under way */
   finishedDaysAgo?: number;
@@ -96,7 +112,6 @@ interface InvoiceBook {
   nextId: number;
 }
 
-const DAY_MS = 86_400_000;
 const daysAgo = (state: State, days: number) => new Date(state.now().getTime() - days * DAY_MS).toISOString();
 
 const book = (state: State): InvoiceBook =>
@@ -118,6 +133,9 @@ const book = (state: State): InvoiceBook =>
     ),
     nextId: 9001,
   }));
+
+/** The member's trades of the seed, as the back office recorded them. */
+export const seededTrades = (state: State, memberID: number): PaidTrade[] => book(state).trades.get(memberID) ?? [];
 
 /** The member's saved titles, in the order they were saved. */
 export function titlesOf(state: State, memberID: number): InvoiceTitle[] {
@@ -205,22 +223,38 @@ export interface TradeRow extends PaidTrade {
   trackingNo: string;
 }
 
+const applicationOfTrade = (state: State, memberID: number, trade: PaidTrade) =>
+  applicationFor(state, memberID, { rechargeID: String(trade.cardRechargeID), orderNo: trade.orderNo });
+
+/**
+ * Where a trade's invoice stands: its application's state, else 1 when its
+ * card order says an invoice exists, else -1 once its period is over (or its
+ * order allows none), else 0.
+ */
+function invoiceStateOf(state: State, memberID: number, trade: InvoiceTrade): number {
+  const applied = applicationOfTrade(state, memberID, trade);
+  if (applied) return applied.status;
+  const mark = trade.order?.invoiceState ?? '0';
+  if (mark === '-1') return -1;
+  if (mark !== '0') return 1;
+  return state.now().getTime() - Date.parse(trade.payTime) > INVOICE_PERIOD_MS ? -1 : 0;
+}
+
 /**
  * The member's paid trades by where their invoice stands: those that can be
  * invoiced (0), the applications under way (1, 2), and below them the issued
  * invoices (3) and the trades whose period is over (-1). Newest first.
  */
-export function tradeLists(state: State, memberID: number): Record<'canInvoiceList' | 'haveInvoiceList' | 'canntInvoiceList', TradeRow[]> {
-  const now = state.now().getTime();
-  const rows = [...(book(state).trades.get(memberID) ?? [])]
-    .sort((a, b) => b.payTime.localeCompare(a.payTime))
+export function tradeLists(state: State, memberID: number, trades: readonly InvoiceTrade[]): Record<'canInvoiceList' | 'haveInvoiceList' | 'canntInvoiceList', TradeRow[]> {
+  const rows = [...trades]
+    .sort((a, b) => Date.parse(b.payTime) - Date.parse(a.payTime))
     .map((trade): TradeRow => {
-      const applied = applicationFor(state, memberID, { rechargeID: String(trade.cardRechargeID), orderNo: trade.orderNo });
-      const expired = now - Date.parse(trade.payTime) > INVOICE_PERIOD_MS;
+      const { order, ...paid } = trade;
+      const applied = applicationOfTrade(state, memberID, paid);
       return {
-        ...trade,
-        invoiceState: applied ? applied.status : expired ? -1 : 0,
-        invoiceId: applied?.id ?? '',
+        ...paid,
+        invoiceState: invoiceStateOf(state, memberID, trade),
+        invoiceId: applied?.id ?? order?.invoiceId ?? '',
         invoiceTime: applied?.finishTime ?? '',
         trackingNo: applied?.trackingNo ?? '',
       };
@@ -235,13 +269,30 @@ export function tradeLists(state: State, memberID: number): Record<'canInvoiceLi
 /** Where the e-invoice files are served, below the backend's context. */
 export const INVOICE_FILES = '/app/invoice/pdf/';
 
+/** How long an address the invoice reply gives stays valid. */
+export const FILE_ADDRESS_MS = 30 * 60_000;
+
+const fileSignature = (state: State, a: InvoiceApplication, expires: number): string =>
+  createHmac('sha256', state.ticketSecret).update(`invoice-file\n${a.memberID}\n${a.id}\n${expires}`).digest('base64url');
+
+/**
+ * The file name of an issued e-invoice as the invoice reply gives it to its
+ * member: the invoice, an expiry and a signature of both, so the file server
+ * can answer a download that carries no sign-in headers without serving any
+ * file to whoever counts through the ids.
+ */
+function signedFileName(state: State, a: InvoiceApplication): string {
+  const expires = state.now().getTime() + FILE_ADDRESS_MS;
+  return `${a.id}-${expires}-${fileSignature(state, a, expires)}.pdf`;
+}
+
 const STATUS_TEXTS: Record<number, string> = { 1: '申请中', 2: '开票中', 3: '已开票' };
 
 /** An application of the member as the invoice reply gives it; `host` serves its file. */
-export function invoiceDetail(state: State, memberID: number, id: string, host: string): Record<string, unknown> | undefined {
+export function invoiceDetail(state: State, memberID: number, id: string, host: string, trades: readonly PaidTrade[]): Record<string, unknown> | undefined {
   const a = applicationsOf(state, memberID).find((x) => String(x.id) === id.trim());
   if (!a) return undefined;
-  const trade = book(state).trades.get(memberID)?.find((t) => String(t.cardRechargeID) === a.rechargeID || t.orderNo === a.orderNo);
+  const trade = trades.find((t) => String(t.cardRechargeID) === a.rechargeID || t.orderNo === a.orderNo);
   const issuedFile = a.status === 3 && a.pdf !== undefined;
   return {
     invoiceTitleType: a.invoiceTitleType,
@@ -265,16 +316,26 @@ export function invoiceDetail(state: State, memberID: number, id: string, host: 
     invoiceNo: a.invoiceNo,
     finishTime: a.finishTime,
     // the operator's file server, reached without the app's sign-in headers
-    invoiceUrl: issuedFile ? `${host}/qlx.native${INVOICE_FILES}${a.id}.pdf` : a.invoiceUrl,
+    invoiceUrl: issuedFile ? `${host}/qlx.native${INVOICE_FILES}${signedFileName(state, a)}` : a.invoiceUrl,
     orderNo: a.orderNo,
   };
 }
 
-/** The issued e-invoice behind a file name ("<id>.pdf"), with how it is served. */
+const sameText = (a: string, b: string): boolean => a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
+
+/**
+ * The issued e-invoice behind a file name the invoice reply gave, with how it
+ * is served; undefined for a name it did not give, one whose time is over, or
+ * an invoice without its file.
+ */
 export function invoiceFile(state: State, fileName: string): { body: Buffer; pdf: 'length' | 'stream' } | undefined {
-  const match = /^([0-9]+)\.pdf$/.exec(fileName);
-  const a = match ? book(state).applications.find((x) => String(x.id) === match[1]) : undefined;
+  const match = /^([0-9]{1,12})-([0-9]{1,15})-([A-Za-z0-9_-]{43})\.pdf$/.exec(fileName);
+  if (!match) return undefined;
+  const [, id, expiresText, signature] = match;
+  const expires = Number(expiresText);
+  const a = book(state).applications.find((x) => String(x.id) === id);
   if (!a || a.status !== 3 || !a.pdf) return undefined;
+  if (!sameText(signature, fileSignature(state, a, expires)) || state.now().getTime() > expires) return undefined;
   const body = Buffer.from(`%PDF-1.4\n% demo e-invoice ${a.invoiceNo || a.id} for order ${a.orderNo}\n%%EOF\n`, 'utf8');
   return { body, pdf: a.pdf };
 }
@@ -340,6 +401,32 @@ export function applyForOrder(state: State, memberID: number, order: InvoicedOrd
   };
   book(state).applications.push(application);
   return application;
+}
+
+/** Notes an application on the card order its trade comes from, so the sale orders show it too. */
+export function markOrder(mark: OrderInvoiceMark | undefined, application: InvoiceApplication): void {
+  if (!mark) return;
+  mark.invoiceState = String(application.status);
+  mark.invoiceId = application.id;
+}
+
+/**
+ * An application for one of the member's trades, named by its trade (and, when
+ * given, its order number, which must be that trade's): refused for a trade
+ * that is not the member's, one invoiced already or one past its period.
+ */
+export function applyForTrade(state: State, memberID: number, trades: readonly InvoiceTrade[], asked: InvoicedOrder, request: InvoiceRequest): InvoiceApplication | { refused: string } {
+  if (asked.rechargeID === '' && asked.orderNo === '') return { refused: '缺少开票订单' };
+  const trade = trades.find(
+    (t) => (asked.rechargeID === '' || String(t.cardRechargeID) === asked.rechargeID) && (asked.orderNo === '' || t.orderNo === asked.orderNo),
+  );
+  if (!trade) return { refused: '开票订单不存在' };
+  const standing = invoiceStateOf(state, memberID, trade);
+  if (standing === -1) return { refused: '该订单已超过开票期限' };
+  if (standing !== 0) return { refused: '该订单已申请开票，请勿重复申请' };
+  const applied = applyForOrder(state, memberID, { rechargeID: String(trade.cardRechargeID), orderNo: trade.orderNo }, request);
+  if (!('refused' in applied)) markOrder(trade.order, applied);
+  return applied;
 }
 
 /** The dotted names under which a card order carries the invoice request. */

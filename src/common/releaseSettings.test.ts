@@ -16,7 +16,9 @@ describe('releaseSettingsFaults', () => {
     ['a key the codec cannot use', { VITE_SERVER: SERVER, VITE_CODEC_KEY: '贵宾厅贵宾厅贵宾厅贵宾厅贵宾厅贵' }, [/exactly 16 ASCII characters/]],
     ['an http console beside an https server', { VITE_SERVER: SERVER, VITE_CODEC_KEY: RELEASE_KEY, VITE_CONSOLE: 'http://vip.example.com/qlx' }, [/VITE_CONSOLE must use https/]],
     ['an https console passes', { VITE_SERVER: SERVER, VITE_CODEC_KEY: RELEASE_KEY, VITE_CONSOLE: 'https://admin.example.com/qlx' }, []],
-    ['an http server may have an http console', { VITE_SERVER: 'http://10.0.0.8:8080', VITE_CODEC_KEY: RELEASE_KEY, VITE_CONSOLE: 'http://10.0.0.8:8080/qlx' }, []],
+    ['an http server', { VITE_SERVER: 'http://10.0.0.8:8080', VITE_CODEC_KEY: RELEASE_KEY }, [/VITE_SERVER must be an https address/]],
+    ['a server without a scheme', { VITE_SERVER: 'vip.example.com', VITE_CODEC_KEY: RELEASE_KEY }, [/VITE_SERVER must be an https address/]],
+    ['an HTTPS server in capitals passes', { VITE_SERVER: 'HTTPS://vip.example.com', VITE_CODEC_KEY: RELEASE_KEY }, []],
     ['every fault is told at once', { VITE_SERVER: SERVER, VITE_CONSOLE: 'http://vip.example.com/qlx' }, [/VITE_CODEC_KEY is not set/, /VITE_CONSOLE must use https/]],
   ])('%s', (_name, env, expected) => {
     const faults = releaseSettingsFaults(env);

@@ -23,6 +23,8 @@ export function releaseSettingsFaults(env: Env): string[] {
   const server = text(env.VITE_SERVER);
   if (!server) return [];
   const faults: string[] = [];
+  // http is for the demo backend only: over it sign-in tokens, passwords and e-invoices would travel in clear
+  if (scheme(server) !== 'https') faults.push('VITE_SERVER must be an https address: the app sends sign-in tokens and passwords to it and fetches e-invoices from its host.');
   const key = text(env.VITE_CODEC_KEY);
   if (!key) faults.push('VITE_CODEC_KEY is not set, so the development codec key would be built into the bundle. Set it to the release key (16 characters).');
   else if (key === DEV_CODEC_KEY) faults.push('VITE_CODEC_KEY is the development codec key. Set it to the release key (16 characters).');

@@ -52,9 +52,16 @@ describe('downloading an issued e-invoice', () => {
     expect(toasts()).toEqual([[1, '获取发票...'], [-1], [1, '下载电子发票...'], [2, '25.00'], [-1], [4, '下载完成，文件路径为"/ruvodizi/A_B1.pdf"']]);
   });
 
+  it("fetches a file on the page's own host (a build without a server address) over the page's scheme", async () => {
+    h.detail.mockImplementation(() => reply({ ...ISSUED, data: { ...ISSUED.data, invoiceUrl: `${location.host}/qlx.native/app/invoice/pdf/8101-1-s.pdf` } }));
+    await tapDownload();
+    expect(location.protocol).toBe('http:');
+    expect(h.native.downloads.download.mock.calls[0]![0]).toBe(`http://${location.host}/qlx.native/app/invoice/pdf/8101-1-s.pdf`);
+  });
+
   it.each([
     ['the folder cannot be opened', () => h.native.files.createDir.mockImplementation(async () => ({ ok: false, reason: 'failed', message: 'SECURITY_ERR' })), [3, '进入文件系统失败！']],
-    ['the file cannot be made', () => h.native.files.createFile.mockImplementation(async () => ({ ok: false, reason: 'failed', message: 'NO_MODIFICATION_ALLOWED_ERR' })), [3, 'NO_MODIFICATION_ALLOWED_ERR']],
+    ['the file cannot be made', () => h.native.files.createFile.mockImplementation(async () => ({ ok: false, reason: 'failed', message: 'NO_MODIFICATION_ALLOWED_ERR' })), [3, '创建文件失败：NO_MODIFICATION_ALLOWED_ERR']],
     ['the transfer fails', () => h.native.downloads.download.mockImplementation(async () => ({ ok: false, reason: 'failed', message: 'HTTP 500' })), [3, '下载失败！']],
   ])('tells once when %s', async (_name, arrange, last) => {
     arrange();

@@ -6,6 +6,7 @@ import type { InvoiceTrade } from '@/api/records/invoices';
 import { load } from '@/common/ui';
 import type { Requests } from '@/composables/useRequests';
 import { downloadToAppFolder } from '@/native/appFiles';
+import { settings } from '@/settings';
 import { downloadedText, invoiceAddress, invoiceFileName, progressText } from './invoiceRules';
 
 export const DOWNLOAD_TEXTS = {
@@ -30,7 +31,8 @@ export async function downloadInvoice(api: API, requests: Requests, row: Invoice
 }
 
 async function downloadFile(invoiceUrl: string, fileName: string): Promise<void> {
-  const address = invoiceAddress(invoiceUrl);
+  // the backend's address as the app reaches it: the page's own origin when the build names no server
+  const address = invoiceAddress(invoiceUrl, new URL(settings.apiServer, location.href).href);
   if (!address) return load(3, DOWNLOAD_TEXTS.failed);
   const saved = await downloadToAppFolder(address, {
     fileName,
@@ -43,6 +45,6 @@ async function downloadFile(invoiceUrl: string, fileName: string): Promise<void>
   load(-1);
   if (saved.ok) return load(4, downloadedText(fileName));
   if (saved.reason === 'folder') return load(3, DOWNLOAD_TEXTS.noFolder);
-  if (saved.reason === 'file') return load(3, saved.message || DOWNLOAD_TEXTS.noFile);
+  if (saved.reason === 'file') return load(3, saved.message ? `${DOWNLOAD_TEXTS.noFile}：${saved.message}` : DOWNLOAD_TEXTS.noFile);
   load(3, DOWNLOAD_TEXTS.failed);
 }

@@ -66,9 +66,19 @@ describe('the e-invoice file', () => {
   ])('order %j is saved as %j', (orderNo, name) => expect(invoiceFileName(orderNo)).toBe(name));
 
   it('is fetched over https, encoded as a whole address', () => {
-    expect(invoiceAddress('files.example.com/e/发票 1.pdf?a=1&b=#x')).toBe('https://files.example.com/e/%E5%8F%91%E7%A5%A8%201.pdf?a=1&b=#x');
-    expect(invoiceAddress('bad\uD800')).toBeNull();
+    expect(invoiceAddress('files.example.com/e/发票 1.pdf?a=1&b=#x', 'https://vip.example.com')).toBe('https://files.example.com/e/%E5%8F%91%E7%A5%A8%201.pdf?a=1&b=#x');
+    expect(invoiceAddress('bad\uD800', 'https://vip.example.com')).toBeNull();
   });
+
+  it.each([
+    ["the server's own host over http takes http", '127.0.0.1:8787/qlx.native/f.pdf', 'http://127.0.0.1:8787', 'http://127.0.0.1:8787/qlx.native/f.pdf'],
+    ['on another port of that host as well', 'localhost:9000/f.pdf', 'http://LOCALHOST:5173', 'http://localhost:9000/f.pdf'],
+    ["the server's own host over https stays https", 'vip.example.com/f.pdf', 'https://vip.example.com', 'https://vip.example.com/f.pdf'],
+    ['another host beside an http server is https', 'files.example.com/f.pdf', 'http://127.0.0.1:8787', 'https://files.example.com/f.pdf'],
+    ['a host that only begins like the server is another', '127.0.0.1.evil.cn/f.pdf', 'http://127.0.0.1:8787', 'https://127.0.0.1.evil.cn/f.pdf'],
+    ['a user part does not make a host the server', '127.0.0.1@evil.cn/f.pdf', 'http://127.0.0.1', 'https://127.0.0.1@evil.cn/f.pdf'],
+    ['an unreadable server address leaves https', '127.0.0.1/f.pdf', '', 'https://127.0.0.1/f.pdf'],
+  ])('%s', (_name, invoiceUrl, server, address) => expect(invoiceAddress(invoiceUrl, server)).toBe(address));
 
   it.each([
     [{ loaded: 1, total: 3 }, '33.33'],

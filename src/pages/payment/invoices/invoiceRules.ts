@@ -94,10 +94,28 @@ export function invoiceFileName(orderNo: unknown): string {
   return `${shown(orderNo).replace(/[/\\]/g, '_')}.pdf`;
 }
 
-/** Where the PDF is fetched from, over https, encoded as a whole address; null when it cannot be encoded. */
-export function invoiceAddress(invoiceUrl: string): string | null {
+/** The host name an address without its scheme names, in lower case, without its port. */
+function hostNameOf(address: string): string {
+  const host = /^[^/?#]*/.exec(address)![0].replace(/^[^@]*@/, '').toLowerCase();
+  return host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.replace(/:\d*$/, '');
+}
+
+/**
+ * Where the PDF is fetched from, encoded as a whole address; null when it
+ * cannot be encoded. An address on the server's own host takes the server's
+ * scheme (a development server may be plain http, and a release build is
+ * https only); any other host is reached over https.
+ */
+export function invoiceAddress(invoiceUrl: string, server: string): string | null {
+  let scheme = 'https';
   try {
-    return encodeURI(`https://${invoiceUrl}`);
+    const own = new URL(server);
+    if (own.protocol === 'http:' && own.hostname.toLowerCase() === hostNameOf(invoiceUrl)) scheme = 'http';
+  } catch {
+    // no readable server address: the file's host is another one
+  }
+  try {
+    return encodeURI(`${scheme}://${invoiceUrl}`);
   } catch {
     return null;
   }
