@@ -68,13 +68,13 @@ test.describe('mine tab', () => {
   test("a visitor opening the mine tab's member screens is sent to the sign-in screen and nothing is asked", async ({ page, hook }) => {
     await page.goto('/#/index');
     await expect(page.getByText('登录注册')).toBeVisible();
-    for (const path of ['/mySet', '/mysetedit', '/address', '/addAddress?type=add', '/carnumMgt', '/carnumEdite?type=add']) {
+    for (const path of ['/mySet', '/mysetedit', '/address', '/addAddress?type=add', '/carnumMgt', '/carnumEdite?type=add', '/InvoiceTotal', '/InvoiceTotalEdit?type=add']) {
       await page.evaluate((to) => (location.hash = `#${to}`), path);
       await expect(page).toHaveURL(/#\/(login)?$/);
       await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
     }
     const sent = (await requests(hook)).map((r) => r.path);
-    expect(sent.filter((path) => /\/app\/my\//.test(path))).toEqual([]);
+    expect(sent.filter((path) => /\/app\/(my|invoice)\//.test(path))).toEqual([]);
   });
 
   test('a visitor is sent to the home screen', async ({ page, hook }) => {
