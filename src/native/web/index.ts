@@ -6,13 +6,11 @@
 // the member in a sheet of the stand-in's own ("模拟支付").
 
 import type {
-  AlipayAnswer,
   AndroidPermission,
   BaseFolder,
   NativeBridge,
   NativeResult,
   PushEvent,
-  WeChatPayParams,
 } from '../bridge';
 import { maskSecrets } from '@/common/mask';
 import { createFileStore, parentOf } from './fileStore';
@@ -145,55 +143,13 @@ function pickPicture(): Promise<NativeResult<Blob>> {
   });
 }
 
-const scripted = (call: string): boolean => call in (script().answers ?? {});
+/** What the payment apps' stand-ins read of the script and write to the log. */
+const standIn = { answer, scripted: (call: string) => call in (script().answers ?? {}), log };
+export type StandIn = typeof standIn;
 
-type GatewayAnswer = { ok: true } | { ok: false; message: string };
-
-/**
- * A payment app pays through its gateway before it answers the app, and the
- * gateway notifies the merchant's backend: the demo backend marks an order
- * paid only on its gateway double's notification. A script holds it back with
- * `answers['alipay.notify' | 'wechat.notify']: false`.
- */
-async function payAtGateway(call: 'alipay.notify' | 'wechat.notify', payment: Record<string, string | number>): Promise<GatewayAnswer> {
-  if (answer<boolean>(call, true) === false) return { ok: true };
-  log(call, []);
-  try {
-    const reply = await fetch(settings.paymentGateway, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(Object.entries(payment).map(([k, v]) => [k, String(v)])).toString(),
-    });
-    const envelope = (await reply.json()) as { status?: unknown; message?: unknown };
-    return envelope.status === 0 ? { ok: true } : { ok: false, message: String(envelope.message || PAY_FAILED) };
-  } catch {
-    // an unreachable gateway takes no money
-    return { ok: false, message: PAY_FAILED };
-  }
-}
-
-const PAY_FAILED = '订单支付失败';
-const ALIPAY_CANCELLED: AlipayAnswer = { resultStatus: '6001', memo: '用户中途取消' };
-
-const askPayment = async (app: string, amount?: string) => (await import('./paymentSheet')).askPayment(app, amount);
-
-/** Alipay as the member answers it in the sheet: paid at the gateway ("9000"), failed ("4000") or cancelled ("6001"). */
-async function alipayBySheet(orderText: string): Promise<NativeResult<AlipayAnswer>> {
-  const chosen = await askPayment('支付宝', new URLSearchParams(orderText).get('total_amount') ?? undefined);
-  if (chosen === 'cancel') return ok(ALIPAY_CANCELLED);
-  if (chosen === 'failure') return ok({ resultStatus: '4000', memo: PAY_FAILED });
-  const paid = await payAtGateway('alipay.notify', { way: 'alipay', orderText });
-  return ok(paid.ok ? { resultStatus: '9000', memo: '' } : { resultStatus: '4000', memo: paid.message });
-}
-
-/** WeChat Pay as the member answers it in the sheet. */
-async function wechatBySheet(params: WeChatPayParams): Promise<NativeResult> {
-  const chosen = await askPayment('微信支付');
-  if (chosen === 'cancel') return { ok: false, reason: 'cancelled' };
-  if (chosen === 'failure') return { ok: false, reason: 'failed', message: PAY_FAILED };
-  const paid = await payAtGateway('wechat.notify', { way: 'wechat', ...params });
-  return paid.ok ? ok(undefined) : { ok: false, reason: 'failed', message: paid.message };
-}
+// The payment apps' stand-ins (their answers, the gateway they pay through and the
+// sheet "模拟支付") load with the first payment.
+const payments = () => import('./payments');
 
 async function sha256(blob: Blob): Promise<string | undefined> {
   if (!globalThis.crypto?.subtle) return undefined;
@@ -247,20 +203,13 @@ export function createWebBridge(): NativeBridge {
       },
       async pay(params) {
         log('wechat.pay', [params]);
-        if (!scripted('wechat.pay')) return wechatBySheet(params);
-        const result = answer<NativeResult>('wechat.pay', { ok: false, reason: 'cancelled' });
-        if (result.ok) await payAtGateway('wechat.notify', { way: 'wechat', ...params });
-        return result;
+        return (await payments()).payWithWeChat(params, standIn);
       },
     },
     alipay: {
       async pay(orderText) {
         log('alipay.pay', [orderText.length]);
-        if (!scripted('alipay.pay')) return alipayBySheet(orderText);
-        const result = answer<NativeResult<AlipayAnswer>>('alipay.pay', ok(ALIPAY_CANCELLED));
-        // "8000" is a payment the gateway still confirms: its notification may come all the same
-        if (result.ok && ['9000', '8000'].includes(result.value.resultStatus)) await payAtGateway('alipay.notify', { way: 'alipay', orderText });
-        return result;
+        return (await payments()).payWithAlipay(orderText, standIn);
       },
     },
     apple: {
