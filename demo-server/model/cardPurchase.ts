@@ -78,6 +78,11 @@ export function pricePurchase(state: State, member: Member, body: Fields): Price
   if (cardTypeRecord(number.typeID)?.isPickCard === 1 && !plates.split(',')[0].trim()) return '请填写车牌照号';
   if (!['1', '2'].includes(text(body, 'tradeWay'))) return '请选择支付方式';
   if (!['0', '1'].includes(text(body, 'isForOther'))) return '购卡对象有误';
+  // a card bought for another person lands on the member of that phone: only under that member's own name
+  if (text(body, 'isForOther') === '1') {
+    const check = checkBuyer(state, text(body, 'buyerName'), text(body, 'buyerCellPhone').trim());
+    if (check.status !== 0 && check.error === '2') return check.message;
+  }
 
   if (text(body, 'activityID') !== String(series.activityID ?? '') || text(body, 'discountID') !== String(series.discountID ?? '')) return '优惠活动有误，请重新下单';
 

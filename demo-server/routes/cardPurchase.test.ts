@@ -82,6 +82,7 @@ describe('the price of a purchase', () => {
     ['no buyer phone', { buyerCellPhone: '' }, '请填写购卡人信息'],
     ['an unknown number', { cardno: '8800120199999999' }, NUMBER_TAKEN],
     ['another activity', { activityID: '' }, '优惠活动有误，请重新下单'],
+    ["for another person, a member's phone under another name", { isForOther: '1', buyerName: '赵六', buyerCellPhone: '13800000002' }, '该手机号已注册会员，姓名与会员信息不符'],
   ])('refuses %s', (_case, fields, message) => {
     const state = new State('s');
     expect(pricePurchase(state, state.members.get(1001)!, order(fields))).toBe(message);

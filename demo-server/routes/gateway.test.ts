@@ -128,12 +128,17 @@ describe('a paid purchase gives the card', () => {
     expect((wizard.data as { services: unknown[] }).services.length).toBeGreaterThan(0);
   });
 
-  it('bought for another person, to the member of the buyer\'s phone', async () => {
+  it("bought for another person, to the member of the buyer's phone, or to a new record of it at the counter", async () => {
     const b = backend();
     await bought(b, 1002, { buyerName: '张伟', buyerCellPhone: '13800000001', isForOther: '1' });
     expect((await b.member('/app/card/member/list', {}, 1002)).status).toBe(404);
     const cards = (await b.member('/memberCard/cardList', {}, 1001)).data as { cardNo: string }[];
     expect(cards.map((c) => c.cardNo)).toContain('8800120100006666');
+
+    await bought(b, 1002, { cardno: '8800120100000101', cardNoPrice: 0, actualPayFee: 2680, buyerName: '赵六', buyerCellPhone: '13900000009', isForOther: '1' });
+    const counter = [...b.state.members.values()].find((m) => m.cellphone === '13900000009')!;
+    expect(counter).toMatchObject({ realName: '赵六', appAccount: false });
+    expect((await b.member('/memberCard/cardList', {}, counter.memberID)).data).toEqual([expect.objectContaining({ cardNo: '8800120100000101', mainMemberName: '赵六' })]);
   });
 
   it('gives nothing while unpaid, and both cards of a paid CIP package', async () => {
