@@ -88,7 +88,7 @@ export function availableNumber(state: State, cardno: string, memberID: number):
 }
 
 /** A number of any pool, whoever holds it. */
-export function poolNumber(state: State, cardno: string): PoolNumber | undefined {
+function poolNumber(state: State, cardno: string): PoolNumber | undefined {
   for (const pool of pools(state).values()) {
     const found = pool.find((n) => n.cardno === cardno);
     if (found) return found;
@@ -116,4 +116,9 @@ export function keepNumber(state: State, cardno: string): void {
 export function releaseNumber(state: State, cardno: string, memberID: number): void {
   const hold = heldNumbers(state).get(cardno);
   if (hold && hold.memberID === memberID && hold.until !== null) heldNumbers(state).delete(cardno);
+}
+
+/** The card type of a number by its first eight digits, in a pool or not (an order placed before the pools). */
+export function typeOfNumber(cardno: string): string | undefined {
+  return Object.entries(config.prefixes).find(([, prefix]) => cardno.startsWith(prefix))?.[0];
 }

@@ -5,7 +5,7 @@
 import { own, text, type Fields } from '../body.ts';
 import { seed, type State } from '../state.ts';
 import { memberByPhone, newMember, type Member } from './members.ts';
-import { availableNumber, poolNumber, type PoolNumber } from './cardNumbers.ts';
+import { availableNumber, typeOfNumber, type PoolNumber } from './cardNumbers.ts';
 import { fenOf } from './money.ts';
 import { giveCard, type NewCard } from './cards.ts';
 
@@ -147,8 +147,8 @@ export function deliverPurchase(state: State, order: PaidSale): void {
   const receiver = !forOther ? orderer : (memberByPhone(state, phone) ?? counterMember(state, phone, text(order.fields, 'buyerName').trim()));
   const plates = text(order.fields, 'bindCarNum').split(',').map((p) => p.trim()).filter(Boolean).join(',');
   for (const cardno of order.cardno.split(',')) {
-    const number = poolNumber(state, cardno);
-    if (number) giveCard(state, receiver, cardno, { ...cardOfType(number.typeID, plates), buyerName: text(order.fields, 'buyerName'), buyerCellPhone: phone }, VALID_DAYS);
+    const typeID = typeOfNumber(cardno);
+    if (typeID) giveCard(state, receiver, cardno, { ...cardOfType(typeID, plates), buyerName: text(order.fields, 'buyerName'), buyerCellPhone: phone }, VALID_DAYS);
   }
 }
 

@@ -141,6 +141,17 @@ describe('a paid purchase gives the card', () => {
     expect((await b.member('/memberCard/cardList', {}, counter.memberID)).data).toEqual([expect.objectContaining({ cardNo: '8800120100000101', mainMemberName: '赵六' })]);
   });
 
+  it('of an order placed before, resumed through the cashier page', async () => {
+    const b = backend();
+    // the seeded unpaid order 80008 of member 1002 is for 8800120100005678, a number outside the pools
+    const { data } = await b.member('/app/card/order/continuePay/80008', {}, 1002);
+    const { baseUrl: _b, body: _t, ...form } = data as Record<string, string>;
+    const page = (await b.call(null, '/demo-gateway/alipay', { ...form, biz_content: form.biz_content.replaceAll('&quot;', '"') })) as RawReply;
+    const payment = Object.fromEntries(new URLSearchParams(JSON.parse(/body: ("[^"]*")/.exec(String(page.body))![1])));
+    expect(await b.gateway(payment)).toMatchObject({ status: 0 });
+    expect((await b.member('/memberCard/cardList', {}, 1002)).data).toEqual([expect.objectContaining({ cardNo: '8800120100005678', cardTypeName: '澄川金卡' })]);
+  });
+
   it('gives nothing while unpaid, and both cards of a paid CIP package', async () => {
     const b = backend();
     const reply = await b.member('/app/card/sellCard', purchase(), 1002);
