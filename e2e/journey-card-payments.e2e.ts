@@ -73,6 +73,7 @@ test.describe('card payments as a member makes them', () => {
     await signIn(page, hook, 1004);
     await page.goto('/#/index');
     await page.getByRole('button', { name: /^充 充值/ }).click();
+    await expect(page.getByText('应付款: 667 元')).toBeVisible();
     await page.getByRole('button', { name: '快速充值' }).click();
     await sheet(page).getByRole('button', { name: '支付失败' }).click();
     await expect(page.locator('.van-toast').getByText('订单支付失败')).toBeVisible();
