@@ -18,6 +18,9 @@ import { creditCard, memberCardsByCardno } from './cards.ts';
 import { holdNumber, keepNumber, releaseNumber } from './cardNumbers.ts';
 import { deliverPurchase } from './cardPurchase.ts';
 import { fenOf } from './money.ts';
+
+// the families that price orders read amounts with the same reader
+export { fenOf };
 import { addresses } from './addresses.ts';
 import { applyForOrder, ownTitle } from './invoices.ts';
 
@@ -141,8 +144,6 @@ export function placeCardOrder(state: State, order: NewCardOrder, now: Date): Ca
   b.orders.push(placed);
   return placed;
 }
-
-export { fenOf };
 
 const yuan = (fen: number): number => fen / 100;
 
