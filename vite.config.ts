@@ -87,6 +87,8 @@ export default defineConfig({
     proxy: {
       '/qlx.native': { target: demoBackend, ws: true, changeOrigin: true },
       '/vexopic': { target: demoBackend, changeOrigin: true },
+      // the demo's payment-gateway double, which the browser stand-in of the payment apps pays through
+      '/demo-gateway': { target: demoBackend, changeOrigin: true },
       '/__test': { target: demoBackend, changeOrigin: true },
       // the native bridge's script: the demo backend answers an empty one outside the phone
       '/cordova.js': { target: demoBackend, changeOrigin: true },

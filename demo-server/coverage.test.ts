@@ -41,12 +41,12 @@ const NOT_YET_SERVED = [
 /**
  * What the demo backend serves beyond the catalogue: the remembered sign-in,
  * which the navigation guard asks with a blocking request of its own, the
- * package the update check names, the demo gateways' pages that a resumed
- * payment's form is posted to, and the payment notification that a payment
- * gateway sends (the browser stand-in of the payment apps sends it in its place),
- * and the e-invoice files that an invoice's detail names.
+ * package the update check names, the payment-gateway double (the operation the
+ * browser stand-in of the payment apps pays through, and the cashier pages that a
+ * resumed payment's form is posted to), the payment notification that the
+ * gateway sends, and the e-invoice files that an invoice's detail names.
  */
-const BEYOND_THE_CATALOGUE = ['/auth/app/utils/checkTicket', '/app/card/pay/alipayGateway', '/app/card/pay/unionGateway', '/app/card/pay/notify', '/app/invoice/pdf/', '/app/utils/package/'];
+const BEYOND_THE_CATALOGUE = ['/auth/app/utils/checkTicket', '/app/card/pay/notify', '/demo-gateway/pay', '/demo-gateway/alipay', '/demo-gateway/unionpay', '/app/invoice/pdf/', '/app/utils/package/'];
 
 /** Whatever an operation reads of its argument, or makes of it as a text, is this path segment. */
 const SEGMENT = 'segment';

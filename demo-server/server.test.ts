@@ -143,3 +143,16 @@ describe('files beside the operations', () => {
     check(Buffer.from(await res.arrayBuffer()));
   });
 });
+
+describe('the payment-gateway double', () => {
+  it('is served on its own path, never as an operation of the backend, and pays only with its own secret', async () => {
+    const session = await hook('session', { memberID: 1004 });
+    const placed = await op('/app/card/rechargeCard', 'pageType=fast&cardno=6201202400410041&tradeWay=1&memberID=1004&cardNoPrice=0&actualPayFee=500&payFee=667&activityID=31&discountID=3102', session.token);
+    const orderText = `way=alipay&orderText=${encodeURIComponent(placed.data.body)}`;
+    const pay = (prefix: string) => fetch(`${server.url}${prefix}/demo-gateway/pay`, { method: 'POST', body: orderText, headers: { 'content-type': 'application/x-www-form-urlencoded' } }).then((r) => r.json());
+    expect(await pay('/qlx.native')).toMatchObject({ status: 404 });
+    const notified = await fetch(`${server.url}/qlx.native/app/card/pay/notify`, { method: 'POST', body: orderText, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    expect([notified.status, await notified.text()]).toEqual([400, 'fail：支付通知签名无效']);
+    expect(await pay('')).toMatchObject({ status: 0 });
+  });
+});

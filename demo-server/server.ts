@@ -1,5 +1,6 @@
 // The demo backend: speaks the operator's backend interface under "/qlx.native",
-// serves pictures under "/vexopic/images/" and, when given one, the built app.
+// plays the payment gateways under "/demo-gateway/", serves pictures under
+// "/vexopic/images/" and, when given one, the built app.
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { join } from 'node:path';
@@ -15,7 +16,8 @@ import { HookRefusal, HookStore, hookTable, isHookName, type ForcedReply, type H
 import { memberOfToken } from './model/sessions.ts';
 import { keptPicture } from './model/orders.ts';
 import { fail, loadRoutes, noData, type MemberCtx, type RawReply, type Reply } from './registry.ts';
-import { DEFAULT_LIFETIMES, State, type Lifetimes } from './state.ts';
+import { DEFAULT_GATEWAY_SECRET, DEFAULT_LIFETIMES, State, type Lifetimes } from './state.ts';
+import { GATEWAY_ROOT } from './model/cardOrders.ts';
 
 export const CONTEXT = '/qlx.native';
 const PICTURES = '/vexopic/images/';
@@ -31,6 +33,8 @@ export interface DemoOptions {
   /** a port of its own for the chat socket as the app's setting names it (9099); the chat is served on `port` too */
   chatPort?: number;
   ticketSecret?: string;
+  /** the payment-gateway double's secret */
+  gatewaySecret?: string;
   quiet?: boolean;
 }
 
@@ -107,7 +111,11 @@ const sendJson = (res: ServerResponse, status: number, value: unknown) => send(r
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startDemoServer(options: DemoOptions) {
-  const state = new State(options.ticketSecret ?? process.env.DEMO_TICKET_SECRET ?? 'demo-ticket-secret-for-development', lifetimesFromEnv());
+  const state = new State(
+    options.ticketSecret ?? process.env.DEMO_TICKET_SECRET ?? 'demo-ticket-secret-for-development',
+    lifetimesFromEnv(),
+    options.gatewaySecret ?? (process.env.DEMO_GATEWAY_SECRET || DEFAULT_GATEWAY_SECRET),
+  );
   const store = new HookStore();
   const routes = await loadRoutes();
   routes.registry.socket(CHAT_PATH, chatSocket);
@@ -175,8 +183,12 @@ export async function startDemoServer(options: DemoOptions) {
         return res.end();
       }
       if (path.startsWith(`${CONTEXT}/`)) {
-        return await handleOp(req, res, path.slice(CONTEXT.length), qs.parse(url.search.slice(1)) as Fields);
+        const op = path.slice(CONTEXT.length);
+        // the gateway double is no operation of the backend
+        if (op.startsWith(`${GATEWAY_ROOT}/`)) return sendJson(res, 200, noData());
+        return await handleOp(req, res, op, qs.parse(url.search.slice(1)) as Fields);
       }
+      if (path.startsWith(`${GATEWAY_ROOT}/`)) return await handleOp(req, res, path, qs.parse(url.search.slice(1)) as Fields);
       if (path.startsWith('/__test/')) {
         if (!options.hooks) return sendJson(res, 404, { error: 'hooks are off' });
         return await handleHook(req, res, path.slice('/__test/'.length));

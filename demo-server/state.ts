@@ -22,6 +22,9 @@ export interface Lifetimes {
 
 export const DEFAULT_LIFETIMES: Lifetimes = { ticketMaxAgeMs: 30 * 86_400_000, tokenIdleMs: 120 * 60_000 };
 
+/** The payment-gateway double's secret for development (DEMO_GATEWAY_SECRET). */
+export const DEFAULT_GATEWAY_SECRET = 'demo-gateway-secret-for-development';
+
 export class State {
   members = new Map<number, Member>();
   clockOffset = 0;
@@ -30,6 +33,8 @@ export class State {
   constructor(
     readonly ticketSecret: string,
     readonly lifetimes: Lifetimes = DEFAULT_LIFETIMES,
+    /** signs the payment notifications of the gateway double: no reply to the app carries it */
+    readonly gatewaySecret: string = DEFAULT_GATEWAY_SECRET,
   ) {
     this.reset();
   }

@@ -75,7 +75,7 @@ test.describe('sale and recharge orders', () => {
     const session = await openOrders(page, hook);
     await order(page, 80008).getByRole('button', { name: '去付款' }).click();
     await expect(page.getByRole('heading', { name: '支付宝收银台（演示）' })).toBeVisible();
-    const [posted] = await requests(hook, '/app/card/pay/alipayGateway');
+    const [posted] = await requests(hook, '/demo-gateway/alipay');
     // the form carries the values un-escaped, and neither the address nor the app's order text
     expect(JSON.parse(posted.body.biz_content)).toMatchObject({ total_amount: '2880.00' });
     expect(Object.keys(posted.body)).not.toContain('baseUrl');
@@ -85,6 +85,11 @@ test.describe('sale and recharge orders', () => {
     await expect(page).toHaveURL(/#\/fastPaySuccess$/);
     expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('paySuccess') ?? 'null'))).toMatchObject({ id: 80008, orderId: '80008', cardInfoID: '8800120100005678' });
     await expect(page.locator('#app')).toContainText('交易单号80008');
+    // the order's own figures, as the order row gives them
+    await expect(page.locator('#app')).toContainText('应付金额2880元');
+    await expect(page.locator('#app')).toContainText('支付金额2880元');
+    await expect(page.locator('#app')).toContainText('姓名李娜');
+    await expect(page.locator('#app')).not.toContainText(/NaN|暂无/);
     expect(await backendOrder(page, session, 80008)).toMatchObject({ orderState: 2 });
   });
 
@@ -92,7 +97,7 @@ test.describe('sale and recharge orders', () => {
     const session = await openOrders(page, hook);
     await order(page, 80007).getByRole('button', { name: '去付款' }).click();
     await expect(page.getByRole('heading', { name: '银联收银台（演示）' })).toBeVisible();
-    const [posted] = await requests(hook, '/app/card/pay/unionGateway');
+    const [posted] = await requests(hook, '/demo-gateway/unionpay');
     expect(Object.keys(posted.body)).toEqual(['version', 'merId', 'orderNo', 'txnAmt', 'currencyCode', 'signature']);
     await page.getByRole('button', { name: '取消', exact: true }).click();
     await expect(order(page, 80007)).toBeVisible();
@@ -120,20 +125,28 @@ test.describe('sale and recharge orders', () => {
   test.describe("in WeChat's own browser", () => {
     test.use({ userAgent: `${devices['iPhone 12'].userAgent} MicroMessenger/8.0.47` });
 
-    test('a WeChat order is paid by the bridge once it is ready', async ({ page, hook }) => {
-      await openOrders(page, hook);
+    test('a WeChat order is paid by the bridge once it is ready, and the success screen shows its own figures', async ({ page, hook }) => {
+      const session = await openOrders(page, hook);
       await order(page, 80005).getByRole('button', { name: '去付款' }).click();
       await expect.poll(async () => (await requests(hook, '/app/card/order/continuePay/80005')).length).toBe(1);
       await expect(page).toHaveURL(/#\/dueToPay$/);
 
-      // WeChat's browser announces its bridge after the page has loaded
+      // WeChat's browser announces its bridge after the page has loaded; it pays at its gateway before it answers
       await page.evaluate(() => {
         const w = window as unknown as { WeixinJSBridge: unknown; __asked: unknown[] };
         w.__asked = [];
-        w.WeixinJSBridge = { invoke: (action: string, request: unknown, answer: (r: unknown) => void) => { w.__asked.push([action, request]); answer({ err_msg: 'get_brand_wcpay_request:ok' }); } };
+        w.WeixinJSBridge = {
+          invoke: (action: string, request: Record<string, string>, answer: (r: unknown) => void) => {
+            w.__asked.push([action, request]);
+            void fetch('/demo-gateway/pay', { method: 'POST', body: new URLSearchParams({ way: 'wechat', ...request }) }).then(() => answer({ err_msg: 'get_brand_wcpay_request:ok' }));
+          },
+        };
         document.dispatchEvent(new Event('WeixinJSBridgeReady'));
       });
       await expect(page).toHaveURL(/#\/fastPaySuccess$/);
+      await expect(page.locator('#app')).toContainText('应付金额1000元');
+      await expect(page.locator('#app')).not.toContainText(/NaN|暂无/);
+      expect(await backendOrder(page, session, 80005)).toMatchObject({ orderState: 2 });
       const asked = await page.evaluate(() => (window as unknown as { __asked: [string, Record<string, unknown>][] }).__asked);
       expect(asked).toHaveLength(1);
       expect(asked[0][0]).toBe('getBrandWCPayRequest');

@@ -44,6 +44,8 @@ const server = (env.VITE_SERVER ?? '').replace(/\/+$/, '');
 export const settings = {
   /** backend address: the server address followed by the context path */
   apiServer: `${server}/qlx.native`,
+  /** the demo backend's payment-gateway double, which the browser stand-in of the payment apps pays through */
+  paymentGateway: `${server}/demo-gateway/pay`,
   /** picture address: reply picture paths are appended to it */
   webServer: `${server}/vexopic/images/`,
   /** member message socket (the query `membrID` and `token` are added by the caller) */

@@ -1,7 +1,10 @@
 // The members' card sale and recharge orders: placed by the checkouts, priced
 // here from the backend's own records, paid only through the payment
-// notification (which a gateway sends, and the app's browser stand-in of the
-// payment apps sends in its place), listed for the sale and recharge orders.
+// notification that the payment gateway signs with its own secret (the demo's
+// gateway double, which the app's browser stand-in of the payment apps reaches
+// as the apps reach their gateways), listed for the sale and recharge orders.
+// A paid order takes effect at once: a recharge raises the card's balance by
+// the credit, a purchase gives the cards bought.
 //
 // A recharge is priced by `priceRecharge`; a sale (a card purchase, the CIP
 // package) is priced by its own family and placed with `placeCardOrder` and
@@ -11,7 +14,13 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { own, text, type Fields } from '../body.ts';
 import { localMs, localText } from '../localTime.ts';
 import { seed, type State } from '../state.ts';
-import { memberCardsByCardno } from './cards.ts';
+import { creditCard, memberCardsByCardno } from './cards.ts';
+import { holdNumber, keepNumber, releaseNumber } from './cardNumbers.ts';
+import { deliverPurchase } from './cardPurchase.ts';
+import { fenOf } from './money.ts';
+
+// the families that price orders read amounts with the same reader
+export { fenOf };
 import { addresses } from './addresses.ts';
 import { applyForOrder, ownTitle } from './invoices.ts';
 
@@ -105,8 +114,22 @@ export function removeCardOrder(state: State, order: CardOrder): void {
   orders.splice(orders.indexOf(order), 1);
 }
 
+/** The numbers a sale order holds (the package's two joined by ","); none for a recharge. */
+const numbersOf = (order: Pick<CardOrder, 'kind' | 'cardno'>): string[] => (order.kind === 'sale' ? order.cardno.split(',') : []);
+
+/**
+ * Places an order; a sale holds its numbers for the time to pay. A member
+ * holds at most one unpaid order per number: a new order for a number (the
+ * payment given up and tried again) cancels the member's earlier unpaid one.
+ */
 export function placeCardOrder(state: State, order: NewCardOrder, now: Date): CardOrder {
   const b = book(state);
+  const numbers = numbersOf(order);
+  for (const earlier of b.orders) {
+    expire(state, earlier, now);
+    if (earlier.memberID === order.memberID && earlier.state === UNPAID && numbersOf(earlier).some((n) => numbers.includes(n))) cancel(state, earlier);
+  }
+  for (const cardno of numbers) holdNumber(state, cardno, order.memberID, now.getTime() + PAY_WINDOW_MS);
   const id = b.next++;
   const prefix = order.kind === 'recharge' ? 'CZ' : 'GK';
   const placed: CardOrder = {
@@ -120,12 +143,6 @@ export function placeCardOrder(state: State, order: NewCardOrder, now: Date): Ca
   };
   b.orders.push(placed);
   return placed;
-}
-
-/** Whole yuan or yuan with fen, as a text or a number, in whole fen; NaN for anything else. */
-export function fenOf(value: unknown): number {
-  const t = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^-?\d+(\.\d{1,2})?$/.test(t) ? Math.round(Number(t) * 100) : NaN;
 }
 
 const yuan = (fen: number): number => fen / 100;
@@ -200,18 +217,23 @@ export function priceRecharge(card: RechargeCard, activities: DiscountActivity[]
 
 // ---- payment ----
 
+// What the backend hands the app to pay with is signed with the merchant's key
+// (here derived from the backend's own secret); the gateway checks it before it
+// takes the money. The gateway's notification is signed with the gateway's
+// secret, which no reply to the app carries: only it pays an order.
 const sign = (state: State, what: string): string => createHmac('sha256', state.ticketSecret).update(`card-payment\n${what}`).digest('hex');
 
 const sameSign = (a: string, b: string): boolean => a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b));
 
 const WECHAT_FIELDS = ['appid', 'partnerid', 'prepayid', 'noncestr', 'timestamp'] as const;
+const BROWSER_FIELDS = ['appId', 'timeStamp', 'nonceStr', 'package', 'signType'] as const;
 const DEMO_WECHAT_APP = 'wxdemo0000000000';
 const DEMO_WECHAT_MERCHANT = '1900000109';
 
 /** The payment the backend prepares for an order: the signed order text for Alipay, the signed request for WeChat Pay. */
 export function paymentOf(state: State, order: CardOrder, now: Date): Record<string, unknown> {
   if (order.tradeWay === 1) {
-    const fields = new URLSearchParams({ out_trade_no: order.orderNo, total_amount: yuan(order.actualPayFee).toFixed(2), subject: order.cardTypeName || '会员卡' });
+    const fields = new URLSearchParams(alipayText(order));
     fields.append('sign', sign(state, fields.toString()));
     return { orderId: order.id, body: fields.toString() };
   }
@@ -225,10 +247,20 @@ export function paymentOf(state: State, order: CardOrder, now: Date): Record<str
   return { orderId: order.id, return_code: 'SUCCESS', result_code: 'SUCCESS', ...request, sign: sign(state, WECHAT_FIELDS.map((k) => request[k]).join('&')) };
 }
 
-/** The order a notification names, once its signature is the backend's own; undefined for any other. */
-function notifiedOrder(state: State, body: Fields): CardOrder | undefined {
+/** The gateways the notification names, by the orders' payment ways. */
+export type Gateway = 'alipay' | 'wechat' | 'unionpay';
+const WAYS: Record<Gateway, CardOrder['tradeWay']> = { alipay: 1, wechat: 2, unionpay: 3 };
+
+/**
+ * The order that payment data the backend handed out names, as a gateway
+ * finds it before taking the money: the Alipay order text, the WeChat Pay
+ * request (the app's or the in-browser one) or the UnionPay form, each with
+ * the backend's signature. Undefined for anything else.
+ */
+export function orderOfPayment(state: State, body: Fields): CardOrder | undefined {
   const orders = book(state).orders;
-  if (text(body, 'way') === 'alipay') {
+  const way = text(body, 'way');
+  if (way === 'alipay') {
     const fields = new URLSearchParams(text(body, 'orderText'));
     const given = fields.get('sign') ?? '';
     fields.delete('sign');
@@ -236,27 +268,66 @@ function notifiedOrder(state: State, body: Fields): CardOrder | undefined {
     const order = orders.find((o) => o.tradeWay === 1 && o.orderNo === fields.get('out_trade_no'));
     return order && fields.get('total_amount') === yuan(order.actualPayFee).toFixed(2) ? order : undefined;
   }
-  if (text(body, 'way') === 'wechat') {
-    if (!sameSign(text(body, 'sign'), sign(state, WECHAT_FIELDS.map((k) => text(body, k)).join('&')))) return undefined;
-    return orders.find((o) => o.tradeWay === 2 && `wx${o.orderNo}` === text(body, 'prepayid'));
+  if (way === 'wechat') {
+    const inBrowser = text(body, 'paySign') !== '';
+    const signed = inBrowser ? BROWSER_FIELDS.map((k) => text(body, k)).join('&') : WECHAT_FIELDS.map((k) => text(body, k)).join('&');
+    if (!sameSign(text(body, inBrowser ? 'paySign' : 'sign'), sign(state, signed))) return undefined;
+    const prepay = inBrowser ? text(body, 'package').replace(/^prepay_id=/, '') : text(body, 'prepayid');
+    return orders.find((o) => o.tradeWay === 2 && `wx${o.orderNo}` === prepay);
   }
-  if (text(body, 'way') === 'unionpay') {
+  if (way === 'unionpay') {
     if (!sameSign(text(body, 'signature'), sign(state, unionText(text(body, 'orderNo'), text(body, 'txnAmt'))))) return undefined;
     return orders.find((o) => o.tradeWay === 3 && o.orderNo === text(body, 'orderNo') && String(o.actualPayFee) === text(body, 'txnAmt'));
   }
   return undefined;
 }
 
-/** A payment notification: marks its unpaid order paid; false for one that is not the backend's or not payable. */
-export function notifyPayment(state: State, body: Fields, now: Date): boolean {
-  const order = notifiedOrder(state, body);
-  if (!order) return false;
-  expire(order, now);
-  if (order.state === PAID) return true;
-  if (order.state !== UNPAID) return false;
+/** The fields a payment notification carries, in the order they are signed. */
+const NOTICE_FIELDS = ['gateway', 'out_trade_no', 'total_fee', 'trade_no'] as const;
+const noticeText = (body: Fields) => NOTICE_FIELDS.map((k) => `${k}=${text(body, k)}`).join('&');
+const gatewaySign = (secret: string, body: Fields) => createHmac('sha256', secret).update(`payment-notice\n${noticeText(body)}`).digest('hex');
+
+/** The notification a gateway sends for an order it took the money for, signed with its secret. */
+export function paymentNotice(secret: string, gateway: Gateway, order: CardOrder, tradeNo: string): Record<string, string> {
+  const notice: Record<string, string> = { gateway, out_trade_no: order.orderNo, total_fee: String(order.actualPayFee), trade_no: tradeNo };
+  return { ...notice, sign: gatewaySign(secret, notice) };
+}
+
+/** Why a notification pays nothing. */
+export const NOTICE_REFUSALS = {
+  signature: '支付通知签名无效',
+  order: '支付通知与订单不符',
+  paid: '该订单已支付',
+  closed: '该订单已取消或已超时',
+} as const;
+
+/**
+ * A payment notification: marks its unpaid order paid and lets it take effect.
+ * Refused, and nothing changed, unless the gateway signed it, it names an order
+ * of the gateway's way with its amount, and that order is unpaid and in time.
+ */
+export function notifyPayment(state: State, body: Fields, now: Date): { paid: CardOrder } | { refused: string } {
+  if (!sameSign(text(body, 'sign'), gatewaySign(state.gatewaySecret, body))) return { refused: NOTICE_REFUSALS.signature };
+  const way = own(WAYS, text(body, 'gateway'));
+  const order = book(state).orders.find((o) => o.orderNo === text(body, 'out_trade_no'));
+  if (!way || !order || order.tradeWay !== way || String(order.actualPayFee) !== text(body, 'total_fee')) return { refused: NOTICE_REFUSALS.order };
+  expire(state, order, now);
+  if (order.state === PAID) return { refused: NOTICE_REFUSALS.paid };
+  if (order.state !== UNPAID) return { refused: NOTICE_REFUSALS.closed };
   order.state = PAID;
   order.paidAt = now.getTime();
-  return true;
+  takeEffect(state, order);
+  return { paid: order };
+}
+
+/** What a paid order does: the recharge's credit on its card, or the bought cards to their holder. */
+function takeEffect(state: State, order: CardOrder): void {
+  if (order.kind === 'recharge') {
+    creditCard(state, order.cardno, order.payFee);
+    return;
+  }
+  for (const cardno of numbersOf(order)) keepNumber(state, cardno);
+  deliverPurchase(state, order);
 }
 
 // ---- the order list ----
@@ -275,6 +346,7 @@ export function orderRow(order: CardOrder, now: Date): Record<string, unknown> {
     payTimeSecond: order.state === UNPAID ? left : 0,
     orderNo: order.orderNo,
     cardInfoID: order.cardno,
+    cardTypeName: order.cardTypeName,
     tradeTypeName: TRADE_TYPES[order.kind],
     tradeWayName: TRADE_WAYS[order.tradeWay],
     tradeWay: order.tradeWay,
@@ -288,22 +360,28 @@ export function orderRow(order: CardOrder, now: Date): Record<string, unknown> {
 
 // ---- the member's own changes, and payment resumed in a browser ----
 
+/** A cancelled order gives its numbers back. */
+function cancel(state: State, order: CardOrder): void {
+  order.state = CANCELLED;
+  for (const cardno of numbersOf(order)) releaseNumber(state, cardno, order.memberID);
+}
+
 /** An unpaid order whose time to pay ran out is cancelled by the backend itself. */
-function expire(order: CardOrder, now: Date): void {
-  if (order.state === UNPAID && now.getTime() >= order.placedAt + PAY_WINDOW_MS) order.state = CANCELLED;
+function expire(state: State, order: CardOrder, now: Date): void {
+  if (order.state === UNPAID && now.getTime() >= order.placedAt + PAY_WINDOW_MS) cancel(state, order);
 }
 
 /** Settles the member's orders whose time ran out, before they are listed or changed. */
 export function expireCardOrders(state: State, memberID: number, now: Date): void {
-  for (const order of cardOrdersOf(state, memberID)) expire(order, now);
+  for (const order of cardOrdersOf(state, memberID)) expire(state, order, now);
 }
 
 const STATE_REFUSALS: Record<CardOrderState, string> = { [UNPAID]: '待支付订单不能删除', [PAID]: '该订单已支付', [CANCELLED]: '该订单已取消' };
 
 /** Cancels an unpaid order; the refusal's text for any other. */
-export function cancelOrder(order: CardOrder): string | null {
+export function cancelOrder(state: State, order: CardOrder): string | null {
   if (order.state !== UNPAID) return STATE_REFUSALS[order.state];
-  order.state = CANCELLED;
+  cancel(state, order);
   return null;
 }
 
@@ -314,12 +392,16 @@ export function deleteOrder(state: State, order: CardOrder): string | null {
   return null;
 }
 
-/** The demo gateways' pages, which the resumed payment of ways 1 and 3 posts its form to. */
-export const ALIPAY_GATEWAY = '/app/card/pay/alipayGateway';
-export const UNION_GATEWAY = '/app/card/pay/unionGateway';
+/**
+ * The demo gateway double's pages, which the resumed payment of ways 1 and 3
+ * posts its form to: outside the backend's own paths, as a gateway is.
+ */
+export const GATEWAY_ROOT = '/demo-gateway';
+export const ALIPAY_GATEWAY = `${GATEWAY_ROOT}/alipay`;
+export const UNION_GATEWAY = `${GATEWAY_ROOT}/unionpay`;
 const DEMO_UNION_MERCHANT = '777290058110048';
 
-const alipayText = (order: CardOrder) =>
+export const alipayText = (order: CardOrder) =>
   new URLSearchParams({ out_trade_no: order.orderNo, total_amount: yuan(order.actualPayFee).toFixed(2), subject: order.cardTypeName || '会员卡' }).toString();
 const unionText = (orderNo: string, txnAmt: string) => `unionpay\n${orderNo}&${txnAmt}`;
 
@@ -328,17 +410,17 @@ const escapedQuotes = (value: string) => value.replaceAll('"', '&quot;');
 
 /**
  * The payment of an unpaid order resumed in a browser, by the order's way: a
- * gateway form (its address `gateway` + the gateway path), or WeChat's
- * in-browser payment. A refusal for an order that cannot be paid.
+ * gateway form (its address: the page's origin `origin` + the gateway path),
+ * or WeChat's in-browser payment. A refusal for an order that cannot be paid.
  */
-export function resumedPayment(state: State, order: CardOrder, gateway: string, now: Date): { data: Record<string, unknown> } | { refused: string } {
+export function resumedPayment(state: State, order: CardOrder, origin: string, now: Date): { data: Record<string, unknown> } | { refused: string } {
   if (order.state !== UNPAID) return { refused: STATE_REFUSALS[order.state] };
   if (order.tradeWay === 1) {
     const fields = new URLSearchParams(alipayText(order));
     const biz = JSON.stringify({ out_trade_no: order.orderNo, total_amount: fields.get('total_amount'), product_code: 'QUICK_WAP_WAY' });
     return {
       data: {
-        baseUrl: `${gateway}${ALIPAY_GATEWAY}`,
+        baseUrl: `${origin}${ALIPAY_GATEWAY}`,
         body: paymentOf(state, order, now).body,
         out_trade_no: order.orderNo,
         total_amount: fields.get('total_amount'),
@@ -352,7 +434,7 @@ export function resumedPayment(state: State, order: CardOrder, gateway: string, 
     const txnAmt = String(order.actualPayFee);
     return {
       data: {
-        actionUrl: `${gateway}${UNION_GATEWAY}`,
+        actionUrl: `${origin}${UNION_GATEWAY}`,
         html: '<form id="pay_form" method="post"></form>',
         version: '5.1.0',
         merId: DEMO_UNION_MERCHANT,
@@ -371,56 +453,6 @@ export function resumedPayment(state: State, order: CardOrder, gateway: string, 
     signType: 'HMAC-SHA256',
   };
   return { data: { orderId: order.id, return_code: 'SUCCESS', result_code: 'SUCCESS', ...request, paySign: sign(state, Object.values(request).join('&')) } };
-}
-
-const html = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-/**
- * A demo gateway's page for a posted form: "支付" sends the payment
- * notification, as the gateway's server would, and returns to the app's home
- * route with the order id; "取消" returns to the order list. A form that is not
- * the backend's own (a changed value, quotes still escaped) gets no payment.
- */
-export function gatewayPage(state: State, gatewayPath: string, body: Fields): string {
-  const orders = book(state).orders;
-  let order: CardOrder | undefined;
-  let notice: Record<string, string> = {};
-  if (gatewayPath === ALIPAY_GATEWAY) {
-    const orderText = new URLSearchParams({ out_trade_no: text(body, 'out_trade_no'), total_amount: text(body, 'total_amount'), subject: text(body, 'subject') });
-    let biz: unknown;
-    try {
-      biz = JSON.parse(text(body, 'biz_content'));
-    } catch {
-      biz = undefined;
-    }
-    const sameOrder = (biz as { out_trade_no?: unknown } | undefined)?.out_trade_no === text(body, 'out_trade_no');
-    if (sameOrder && sameSign(text(body, 'sign'), sign(state, orderText.toString()))) {
-      order = orders.find((o) => o.tradeWay === 1 && o.orderNo === text(body, 'out_trade_no'));
-      orderText.append('sign', text(body, 'sign'));
-      notice = { way: 'alipay', orderText: orderText.toString() };
-    }
-  } else if (sameSign(text(body, 'signature'), sign(state, unionText(text(body, 'orderNo'), text(body, 'txnAmt'))))) {
-    order = orders.find((o) => o.tradeWay === 3 && o.orderNo === text(body, 'orderNo'));
-    notice = { way: 'unionpay', orderNo: text(body, 'orderNo'), txnAmt: text(body, 'txnAmt'), signature: text(body, 'signature') };
-  }
-  const payable = order !== undefined && order.state === UNPAID;
-  const script = payable
-    ? `document.getElementById('pay').onclick = async () => {
-  await fetch('/qlx.native/app/card/pay/notify', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: ${JSON.stringify(new URLSearchParams(notice).toString())} });
-  location.replace(${JSON.stringify(`/#/index?pay_state=success&orderId=${order!.id}`)});
-};`
-    : '';
-  return `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>收银台</title></head>
-<body style="font-family:sans-serif;text-align:center;padding:2em">
-<h1>${gatewayPath === ALIPAY_GATEWAY ? '支付宝' : '银联'}收银台（演示）</h1>
-${payable ? `<p>订单号：${html(order!.orderNo)}</p><p>金额：￥${yuan(order!.actualPayFee).toFixed(2)}</p><button id="pay" type="button">支付</button>` : '<p>支付参数有误或订单不可支付</p>'}
-<button id="cancel" type="button">取消</button>
-<script>
-document.getElementById('cancel').onclick = () => location.replace('/#/dueToPay');
-${script}
-</script>
-</body></html>`;
 }
 
 // ---- another member's card, recharged by a member ----

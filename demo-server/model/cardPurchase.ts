@@ -4,9 +4,10 @@
 // amounts differ is refused, whatever the app computed.
 import { own, text, type Fields } from '../body.ts';
 import { seed, type State } from '../state.ts';
-import { memberByPhone, type Member } from './members.ts';
-import { availableNumber, type PoolNumber } from './cardNumbers.ts';
-import { fenOf } from './cardOrders.ts';
+import { memberByPhone, newMember, type Member } from './members.ts';
+import { availableNumber, typeOfNumber, type PoolNumber } from './cardNumbers.ts';
+import { fenOf } from './money.ts';
+import { giveCard, type NewCard } from './cards.ts';
 
 interface PurchaseSeed {
   cardTypes: Record<string, { annualFee: number; cardSellPrice: number; isPickCard: number; serviceNotice: string }>;
@@ -77,6 +78,11 @@ export function pricePurchase(state: State, member: Member, body: Fields): Price
   if (cardTypeRecord(number.typeID)?.isPickCard === 1 && !plates.split(',')[0].trim()) return '请填写车牌照号';
   if (!['1', '2'].includes(text(body, 'tradeWay'))) return '请选择支付方式';
   if (!['0', '1'].includes(text(body, 'isForOther'))) return '购卡对象有误';
+  // a card bought for another person lands on the member of that phone: only under that member's own name
+  if (text(body, 'isForOther') === '1') {
+    const check = checkBuyer(state, text(body, 'buyerName'), text(body, 'buyerCellPhone').trim());
+    if (check.status !== 0 && check.error === '2') return check.message;
+  }
 
   if (text(body, 'activityID') !== String(series.activityID ?? '') || text(body, 'discountID') !== String(series.discountID ?? '')) return '优惠活动有误，请重新下单';
 
@@ -85,4 +91,69 @@ export function pricePurchase(state: State, member: Member, body: Fields): Price
   const sent = ['payFee', 'cardNoPrice', 'actualPayFee'].map((field) => fenOf(own(body, field)));
   if (sent[0] !== payFee || sent[1] !== cardNoPrice || sent[2] !== payFee + cardNoPrice) return WRONG_AMOUNT;
   return { number, cardTypeName: series.cardTypeName, payFee, cardNoPrice, actualPayFee: payFee + cardNoPrice };
+}
+
+/** A bought card is valid for a year from the day it is sold. */
+const VALID_DAYS = 365;
+
+/** The package's second card has no series of its own on sale: its name and picture come with the package. */
+const packageTypes = () => seed<{ cardInfos: { CardTypeID: number | string; CardTypeName: string; CardPicWithoutNoUrl: string }[] }>('cipPackage').cardInfos;
+
+/** A card of a type on sale, as a buyer receives it: counted by the type's first service, no balance. */
+function cardOfType(typeID: string, plates: string): NewCard {
+  const series = seriesOnSale().find((s) => String(s.typeID) === typeID);
+  const packaged = packageTypes().find((t) => String(t.CardTypeID) === typeID);
+  const picture = String(series?.cardPicWithoutNoUrl ?? packaged?.CardPicWithoutNoUrl ?? 'cards/silver.svg');
+  return {
+    cardType: String(series?.cardType ?? 'CIP'),
+    cardTypeName: series?.cardTypeName ?? `${packaged?.CardTypeName ?? ''}卡`,
+    cardCat: '2',
+    walletMoney: 0,
+    serviceCnt: privileges(typeID)?.[0]?.serviceCnt ?? 0,
+    orderFlow: 1,
+    isExperCard: 0,
+    hasOrder: 0,
+    orderPn: 0,
+    isGroupCard: Number(series?.isGroupCard ?? 0),
+    isSelfOnly: '0',
+    bindCarNum: plates,
+    cardSeriesStr: String(series?.tabGroup ?? 'CIP'),
+    rechargeMoneyMin: 0,
+    cardPicWithoutNoUrl: picture,
+    cardBigPicWithoutNoUrl: String(series?.cardBigPicWithoutNoUrl ?? picture.replace(/\.svg$/, '-big.svg')),
+    serviceNotice: cardTypeRecord(typeID)?.serviceNotice ?? '',
+    services: 'lounge',
+  };
+}
+
+/** What a paid sale order names: its numbers, who ordered it and the fields it was sent with. */
+export interface PaidSale {
+  memberID: number;
+  /** the numbers, joined by "," for the package */
+  cardno: string;
+  fields: Fields;
+}
+
+/**
+ * A paid purchase hands over its cards: to the ordering member, or, bought
+ * for another person, to the member of the buyer's phone (whose name the
+ * buyer check matched), registered at the counter when there is none yet.
+ */
+export function deliverPurchase(state: State, order: PaidSale): void {
+  const orderer = state.members.get(order.memberID);
+  if (!orderer) return;
+  const phone = text(order.fields, 'buyerCellPhone').trim();
+  const forOther = text(order.fields, 'isForOther') === '1';
+  const receiver = !forOther ? orderer : (memberByPhone(state, phone) ?? counterMember(state, phone, text(order.fields, 'buyerName').trim()));
+  const plates = text(order.fields, 'bindCarNum').split(',').map((p) => p.trim()).filter(Boolean).join(',');
+  for (const cardno of order.cardno.split(',')) {
+    const typeID = typeOfNumber(cardno);
+    if (typeID) giveCard(state, receiver, cardno, { ...cardOfType(typeID, plates), buyerName: text(order.fields, 'buyerName'), buyerCellPhone: phone }, VALID_DAYS);
+  }
+}
+
+function counterMember(state: State, phone: string, name: string): Member {
+  const member = newMember(state, phone, name);
+  member.appAccount = false;
+  return member;
 }

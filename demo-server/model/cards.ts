@@ -16,9 +16,11 @@ export interface CardBrief {
 /** A refused card check (a status other than 0, cards, and 404, none) refuses the card list too. */
 export const cardsRefused = ({ cardCheck }: Member): boolean => cardCheck.status !== 0 && cardCheck.status !== 404;
 
-/** The member's cards in brief. */
+/** The member's cards in brief: the seeded ones, then each card given since. */
 export function cardBriefs(member: Member): CardBrief[] {
-  return own(seed<Record<string, CardBrief[]>>('memberCardIndex'), String(member.memberID)) ?? [];
+  const seeded = own(seed<Record<string, CardBrief[]>>('memberCardIndex'), String(member.memberID)) ?? [];
+  const given = (holdings.get(member) ?? []).filter((card) => card.given);
+  return [...seeded, ...given.map((card) => ({ cardNo: card.cardNo, cardFlag: card.cardNo.slice(-4), cardType: String(card.cardType ?? ''), cardTypeName: String(card.cardTypeName ?? '') }))];
 }
 
 // The member's cards in full and their vouchers, as the cards-and-vouchers
@@ -26,12 +28,14 @@ export function cardBriefs(member: Member): CardBrief[] {
 // the backend's clock, in the airport's local time.
 
 /** A card as the seed keeps it: its dates as days from now, its services by set. */
-interface SeedCard {
+export interface SeedCard {
   cardNo: string;
   soldDaysAgo: number;
   /** null: no end date */
   deadlineInDays: number | null;
   services: string;
+  /** a card given after the seed (bought, claimed, activated, exchanged) */
+  given?: true;
   [field: string]: unknown;
 }
 
@@ -43,12 +47,73 @@ interface CardSeed {
 /** A card as the "/memberCard/" operations name its fields (`cardNo`). */
 export type MemberCard = Record<string, unknown> & { cardNo: string };
 
-function asCard({ soldDaysAgo, deadlineInDays, services: _services, ...card }: SeedCard, now: Date): MemberCard {
+function asCard({ soldDaysAgo, deadlineInDays, services: _services, given: _given, ...card }: SeedCard, now: Date): MemberCard {
   const sold = localDate(now, -soldDaysAgo);
   return { ...card, selledDate: sold, startSellDate: sold, deadlineDate: deadlineInDays === null ? null : localDate(now, deadlineInDays) };
 }
 
-const seedCards = (member: Member): SeedCard[] => own(seed<CardSeed>('memberCards').members, String(member.memberID)) ?? [];
+const seedCards = (member: Member): SeedCard[] => holdings.get(member) ?? own(seed<CardSeed>('memberCards').members, String(member.memberID)) ?? [];
+
+/**
+ * The cards of members whose cards changed since the seed (a card given, a
+ * balance raised), kept with the member record: a reset rebuilds the members
+ * and so drops them, and every reader that holds the member sees the change.
+ */
+const holdings = new WeakMap<Member, SeedCard[]>();
+
+/** The member's cards as the backend keeps them, to change: the seeded ones the first time. */
+export function cardsHeld(member: Member): SeedCard[] {
+  let cards = holdings.get(member);
+  if (!cards) {
+    cards = own(seed<CardSeed>('memberCards').members, String(member.memberID)) ?? [];
+    holdings.set(member, cards);
+  }
+  return cards;
+}
+
+/** What a given card is: the seed's fields but its number and dates, which the giving decides. */
+export interface NewCard {
+  services: string;
+  [field: string]: unknown;
+}
+
+/**
+ * Gives a member a card with that number, sold today and valid for `validDays`
+ * (null: without end), the member its main holder: from then on every card
+ * screen lists it and a reservation may be made on it. False, and nothing
+ * changed, when a card with that number exists already.
+ */
+export function giveCard(state: State, member: Member, cardNo: string, card: NewCard, validDays: number | null): boolean {
+  const wanted = cardNo.replace(/\s+/g, '');
+  if (!/^[0-9]{16}$/.test(wanted) || [...state.members.values()].some((m) => seedCards(m).some((c) => c.cardNo === wanted))) return false;
+  cardsHeld(member).push({ ...card, cardNo: wanted, soldDaysAgo: 0, deadlineInDays: validDays, given: true, mainMemberName: member.realName });
+  const owners = cardOwnersOf(state, wanted);
+  owners.splice(0, owners.length, { memberID: member.memberID, ownerName: member.realName, iDCardNo: member.idcardno, cellPhone: member.cellphone, isMain: 1 });
+  // a member who had no card passes the card check from now on
+  if (member.cardCheck.status === 404) member.cardCheck = { status: 0, message: '' };
+  return true;
+}
+
+/** The member who holds a card of that number, with the card as the backend keeps it. */
+export function cardHolderOf(state: State, cardNo: string): { member: Member; card: SeedCard } | undefined {
+  const wanted = cardNo.replace(/\s+/g, '');
+  for (const member of state.members.values()) {
+    const card = seedCards(member).find((c) => c.cardNo === wanted);
+    if (card) return { member, card: cardsHeld(member).find((c) => c.cardNo === wanted)! };
+  }
+  return undefined;
+}
+
+/** Raises a card's balance by `fen`; false, and nothing changed, for an unknown card or an amount that is no whole fen above 0. */
+export function creditCard(state: State, cardNo: string, fen: number): boolean {
+  const held = cardHolderOf(state, cardNo);
+  if (!held || !Number.isInteger(fen) || fen <= 0) return false;
+  const balance = Math.round(Number(held.card.walletMoney ?? 0) * 100);
+  if (!Number.isFinite(balance)) return false;
+  // the balance is kept as the seed writes it: yuan with two decimals, as a text
+  held.card.walletMoney = ((balance + fen) / 100).toFixed(2);
+  return true;
+}
 
 /** The member's cards, in the order the backend lists them. */
 export function memberCards(member: Member, now: Date): MemberCard[] {

@@ -7,13 +7,13 @@ import { ok, fail, noData, type MemberCtx, type Registry, type Reply } from '../
 import {
   cardOwnersOf, cardsRefused, experienceCard, memberCardDetail, memberCardsByCardno, reservableCardDetail, servicesWithUsage, withCardUsage,
 } from '../model/cards.ts';
-import { freeCardNumbers, handedOutNumbers } from '../model/points.ts';
+import { cardOffers, freeCardNumbers, handedOutNumbers } from '../model/points.ts';
 import {
   activitiesOf, cardForRecharge, cardOrdersOf, fenOf, notifyPayment, orderRow, paymentOf, placeCardOrder, priceRecharge,
-  ALIPAY_GATEWAY, UNION_GATEWAY, cancelOrder, cardOrderOf, deleteOrder, expireCardOrders, gatewayPage, resumedPayment,
+  cancelOrder, cardOrderOf, deleteOrder, expireCardOrders, resumedPayment,
 } from '../model/cardOrders.ts';
 import type { State } from '../state.ts';
-import { availableNumber, hasNumberPool, holdNumber, nextNumbers, type NumberKind } from '../model/cardNumbers.ts';
+import { availableNumber, hasNumberPool, nextNumbers, type NumberKind } from '../model/cardNumbers.ts';
 import { pricePackage } from '../model/cipPackage.ts';
 import { cardTypeRecord, checkBuyer, NUMBER_TAKEN, pricePurchase, privileges, saleActivities, seriesOnSale, seriesPictures } from '../model/cardPurchase.ts';
 
@@ -55,10 +55,11 @@ export default function register(r: Registry) {
   // nice ("1", prices as texts) or both (the search's empty text), holding the digits
   // searched for; an empty list is no refusal. The points exchange's types hand out free
   // numbers one by one from the seeded stock, each remembered with its type, so that only
-  // a number this backend gave can be exchanged.
+  // a number this backend gave can be exchanged; a member whose points do not reach the
+  // exchange takes none, and an empty stock answers an empty list.
   r.memberOp(
     '/app/card/cardNoList/',
-    ({ param, body, state }) => {
+    ({ member, param, body, state }) => {
       const size = Math.min(Math.max(int(body, 'size') ?? 1, 1), 20);
       if (hasNumberPool(state, param.trim())) {
         const digits = text(body, 'cardNo').trim();
@@ -67,9 +68,9 @@ export default function register(r: Registry) {
         if (!kind) return fail(1, '卡号类别有误');
         return ok(nextNumbers(state, param.trim(), kind, digits, size).map(({ cardno, cardNoPrice }) => ({ cardno, cardNoPrice })));
       }
-      const stock = freeCardNumbers(state).get(param.trim()) ?? [];
-      const numbers = stock.splice(0, size);
-      if (numbers.length === 0) return fail(404, '暂无可用卡号');
+      const offer = cardOffers().find((o) => String(o.typeID) === param.trim());
+      if (offer && Number(member.memberPoints ?? 0) < Number(offer.exchangePoints)) return fail(1, '积分不足');
+      const numbers = (freeCardNumbers(state).get(param.trim()) ?? []).splice(0, size);
       for (const cardno of numbers) handedOutNumbers(state).set(cardno, param.trim());
       return ok(numbers.map((cardno) => ({ cardno })));
     },
@@ -164,7 +165,6 @@ export default function register(r: Registry) {
   r.memberOp('/app/card/sellCard', ({ member, body, state, now }) => {
     const priced = pricePurchase(state, member, body);
     if (typeof priced === 'string') return fail(500, priced);
-    holdNumber(state, priced.number.cardno, member.memberID);
     const order = placeCardOrder(state, {
       kind: 'sale',
       memberID: member.memberID,
@@ -184,7 +184,6 @@ export default function register(r: Registry) {
   r.memberOp('/app/card/sellMultiCard', ({ member, body, state, now }) => {
     const priced = pricePackage(state, member, body);
     if (typeof priced === 'string') return fail(500, priced);
-    for (const number of priced.numbers) holdNumber(state, number.cardno, member.memberID);
     const order = placeCardOrder(state, {
       kind: 'sale',
       memberID: member.memberID,
@@ -212,8 +211,8 @@ export default function register(r: Registry) {
     const order = cardOrderOf(ctx.state, ctx.member.memberID, ctx.param);
     return order ? handle(ctx, order) : fail(404, '订单不存在');
   };
-  r.memberOp('/app/card/order/cancel/', ownOrder((_ctx, order) => {
-    const refused = cancelOrder(order);
+  r.memberOp('/app/card/order/cancel/', ownOrder(({ state }, order) => {
+    const refused = cancelOrder(state, order);
     return refused ? fail(1, refused) : ok(null, { message: '取消成功' });
   }), { prefix: true });
   r.memberOp('/app/card/order/delete/', ownOrder(({ state }, order) => {
@@ -223,21 +222,18 @@ export default function register(r: Registry) {
   r.memberOp('/app/card/order/continuePay/', ownOrder(({ state, headers, now }, order) => {
     // the gateway's address on the page's own origin, as the app reaches this backend
     const origin = typeof headers.origin === 'string' && /^https?:\/\/[^/]+$/.test(headers.origin) ? headers.origin : '';
-    const payment = resumedPayment(state, order, `${origin}/qlx.native`, now());
+    const payment = resumedPayment(state, order, origin, now());
     return 'refused' in payment ? fail(1, payment.refused) : ok(payment.data);
   }), { prefix: true });
 
-  // The demo gateways' pages that a resumed payment's form is posted to: outside the app, no sign-in.
-  for (const gateway of [ALIPAY_GATEWAY, UNION_GATEWAY]) {
-    r.op(gateway, ({ body, state }) => ({ raw: true, contentType: 'text/html;charset=UTF-8', body: gatewayPage(state, gateway, body) }));
-  }
-
-  // What a payment gateway's server notification does at the operator's backend: the order
-  // named by the payment the backend signed is paid. Not a member operation: the gateway has no
-  // sign-in; it answers the gateway's way, as a plain text.
+  // A payment gateway's server notification: the order it names is paid, once the gateway's own
+  // signature holds. Not a member operation: the gateway has no sign-in; it answers the gateway's
+  // way, as a plain text, with the refusal's reason after "fail".
   r.op('/app/card/pay/notify', ({ body, state, now }) => {
     const paid = notifyPayment(state, body, now());
-    return { raw: true, httpStatus: paid ? 200 : 400, contentType: 'text/plain', body: paid ? 'success' : 'fail' };
+    return 'paid' in paid
+      ? { raw: true, httpStatus: 200, contentType: 'text/plain;charset=UTF-8', body: 'success' }
+      : { raw: true, httpStatus: 400, contentType: 'text/plain;charset=UTF-8', body: `fail：${paid.refused}` };
   });
 
   // A plate bound to one of the member's own cards replaced: the plates, joined by ",".

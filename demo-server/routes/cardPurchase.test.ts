@@ -36,10 +36,10 @@ describe('the number pools', () => {
 
   it("leaves a number an order holds out of every member's lists but that member's own order", async () => {
     const state = new State('s');
-    expect(holdNumber(state, '8800120100006666', 1002)).toBe(true);
+    expect(holdNumber(state, '8800120100006666', 1002, Date.now() + 60_000)).toBe(true);
     expect((await numbers(state, '12', { cardNo: '6666', isNiceNo: '', size: 6 }))).toEqual([]);
-    expect(holdNumber(state, '8800120100006666', 1001)).toBe(false);
-    expect(holdNumber(state, '8800120100006666', 1002)).toBe(true);
+    expect(holdNumber(state, '8800120100006666', 1001, Date.now() + 60_000)).toBe(false);
+    expect(holdNumber(state, '8800120100006666', 1002, Date.now() + 60_000)).toBe(true);
   });
 
   it('keeps handing out the points exchange stock one by one', async () => {
@@ -82,6 +82,7 @@ describe('the price of a purchase', () => {
     ['no buyer phone', { buyerCellPhone: '' }, '请填写购卡人信息'],
     ['an unknown number', { cardno: '8800120199999999' }, NUMBER_TAKEN],
     ['another activity', { activityID: '' }, '优惠活动有误，请重新下单'],
+    ["for another person, a member's phone under another name", { isForOther: '1', buyerName: '赵六', buyerCellPhone: '13800000002' }, '该手机号已注册会员，姓名与会员信息不符'],
   ])('refuses %s', (_case, fields, message) => {
     const state = new State('s');
     expect(pricePurchase(state, state.members.get(1001)!, order(fields))).toBe(message);
@@ -89,7 +90,7 @@ describe('the price of a purchase', () => {
 
   it("refuses a number another member's order holds", () => {
     const state = new State('s');
-    holdNumber(state, '8800120100006666', 1002);
+    holdNumber(state, '8800120100006666', 1002, Date.now() + 60_000);
     expect(pricePurchase(state, state.members.get(1001)!, order())).toBe(NUMBER_TAKEN);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { Envelope, RawReply } from '../registry.ts';
+import type { Envelope } from '../registry.ts';
 import { routeReply } from '../routeCall.ts';
 import { State } from '../state.ts';
 
@@ -36,38 +36,6 @@ describe('a recharge order, priced from the card and its activities', () => {
     expect(offer.activityDiscountList).toHaveLength(2);
     expect((await member('/app/card/toRecharge', { cardno: '6201202400010001', memberID: 1004 })).data).toEqual({ activityDiscountList: [] });
     expect(await member('/app/card/toRecharge', { cardno: '0000' })).toMatchObject({ status: 404 });
-  });
-});
-
-describe('paying an order', () => {
-  const orderState = async (member: (path: string) => Promise<Envelope>) => ((await member('/app/card/orderList')).data as { orderState: number }[])[0]?.orderState;
-
-  it('is paid only by a notification carrying the payment the backend signed', async () => {
-    const { call, member } = backend();
-    const { orderId, body } = (await member('/app/card/rechargeCard', recharge2000)).data as { orderId: number; body: string };
-    expect(await orderState(member)).toBe(1);
-
-    const forged = new URLSearchParams(body);
-    forged.set('total_amount', '0.01');
-    const refused = (await call(null, '/app/card/pay/notify', { way: 'alipay', orderText: forged.toString() })) as RawReply;
-    expect([refused.httpStatus, refused.body]).toEqual([400, 'fail']);
-    expect(await orderState(member)).toBe(1);
-
-    const accepted = (await call(null, '/app/card/pay/notify', { way: 'alipay', orderText: body })) as RawReply;
-    expect([accepted.httpStatus, accepted.body]).toEqual([200, 'success']);
-    const [row] = (await member('/app/card/orderList')).data as Record<string, unknown>[];
-    expect(row).toMatchObject({ id: orderId, orderState: 2, title: '已支付', actualPayFee: 2000, cardInfoID: '6225000212345678', tradeWay: 1, payTime: '2024-07-20 10:00:00' });
-  });
-
-  it('takes a WeChat Pay notification by its signed request', async () => {
-    const { call, member } = backend();
-    const reply = (await member('/app/card/rechargeCard', { ...recharge2000, tradeWay: '2' })).data as Record<string, string>;
-    expect(reply).toMatchObject({ return_code: 'SUCCESS', result_code: 'SUCCESS' });
-    const { appid, partnerid, prepayid, noncestr, timestamp, sign } = reply;
-    const signed = { way: 'wechat', appid, partnerid, prepayid, noncestr, timestamp, sign };
-    expect(((await call(null, '/app/card/pay/notify', { ...signed, timestamp: '1' })) as RawReply).body).toBe('fail');
-    expect(((await call(null, '/app/card/pay/notify', signed)) as RawReply).body).toBe('success');
-    expect(await orderState(member)).toBe(2);
   });
 });
 

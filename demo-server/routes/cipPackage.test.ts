@@ -52,10 +52,10 @@ describe('the CIP package', () => {
     expect(reply).toMatchObject({ status: 0, data: { orderId: expect.any(Number), body: expect.stringContaining('total_amount=600.00') } });
     const [placed] = cardOrdersOf(state, 1001);
     expect(placed).toMatchObject({ kind: 'sale', cardno: `${JOURNEY},${WELCOME}`, payFee: 72000, actualPayFee: 60000, state: UNPAID });
-    expect(holdNumber(state, WELCOME, 1002)).toBe(false);
+    expect(holdNumber(state, WELCOME, 1002, Date.now() + 60_000)).toBe(false);
 
-    const notify = await call(state, '/app/card/pay/notify', { way: 'alipay', orderText: (reply.data as { body: string }).body });
-    expect(notify).toMatchObject({ body: 'success' });
+    const paid = await call(state, '/demo-gateway/pay', { way: 'alipay', orderText: (reply.data as { body: string }).body });
+    expect(paid).toMatchObject({ status: 0 });
     expect(placed.state).toBe(PAID);
   });
 
@@ -77,7 +77,7 @@ describe('the CIP package', () => {
 
   it("refuses a number another member's order holds", async () => {
     const state = new State('s');
-    holdNumber(state, JOURNEY, 1002);
+    holdNumber(state, JOURNEY, 1002, Date.now() + 60_000);
     expect(await call(state, '/app/card/sellMultiCard', order())).toMatchObject({ status: 500, message: NUMBER_TAKEN });
   });
 });

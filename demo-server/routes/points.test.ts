@@ -81,6 +81,6 @@ describe('a card for points', () => {
     expect(await exchange('8800920100000002')).toMatchObject({ status: 1 });
     expect(await exchange(cardno)).toMatchObject({ status: 0, data: { surplusPoints: 20 } });
     expect(await exchange(cardno)).toMatchObject({ status: 1 });
-    expect(await freeNumbers('9999')).toMatchObject({ status: 404 });
+    expect(await freeNumbers('9999')).toMatchObject({ status: 0, data: [] });
   });
 });

@@ -46,21 +46,21 @@ describe('the seeded orders and their states', () => {
 });
 
 describe('a payment resumed in a browser', () => {
-  it('gives way 1 a form with escaped quotes whose gateway page notifies the payment', async () => {
+  it('gives way 1 a form with escaped quotes whose cashier page pays through the gateway', async () => {
     const { call, member, orders } = backend();
     const { data } = await member('/app/card/order/continuePay/80008');
     const form = data as Record<string, string>;
-    expect(form.baseUrl).toBe('http://app.test/qlx.native/app/card/pay/alipayGateway');
+    expect(form.baseUrl).toBe('http://app.test/demo-gateway/alipay');
     expect(form.biz_content).toContain('&quot;out_trade_no&quot;');
     const { baseUrl: _b, body: _t, ...fields } = form;
 
     // a form posted with its quotes still escaped gets no payment
-    expect(((await call(null, '/app/card/pay/alipayGateway', fields)) as RawReply).body).toContain('支付参数有误');
-    const page = (await call(null, '/app/card/pay/alipayGateway', { ...fields, biz_content: fields.biz_content.replaceAll('&quot;', '"') })) as RawReply;
+    expect(((await call(null, '/demo-gateway/alipay', fields)) as RawReply).body).toContain('支付参数有误');
+    const page = (await call(null, '/demo-gateway/alipay', { ...fields, biz_content: fields.biz_content.replaceAll('&quot;', '"') })) as RawReply;
     expect(page.body).toContain('<button id="pay"');
     expect(page.body).toContain('#/index?pay_state=success&orderId=80008');
-    const notice = /body: ("[^"]*")/.exec(String(page.body))![1];
-    expect(await call(null, '/app/card/pay/notify', Object.fromEntries(new URLSearchParams(JSON.parse(notice))))).toMatchObject({ body: 'success' });
+    const payment = /body: ("[^"]*")/.exec(String(page.body))![1];
+    expect(await call(null, '/demo-gateway/pay', Object.fromEntries(new URLSearchParams(JSON.parse(payment))))).toMatchObject({ status: 0 });
     expect((await orders()).find((o) => o.id === 80008)).toMatchObject({ orderState: 2 });
     expect(await member('/app/card/order/continuePay/80008')).toMatchObject({ status: 1, message: '该订单已支付' });
   });
@@ -70,8 +70,8 @@ describe('a payment resumed in a browser', () => {
     const union = (await member('/app/card/order/continuePay/80007')).data as Record<string, string>;
     expect(Object.keys(union)).toEqual(['actionUrl', 'html', 'version', 'merId', 'orderNo', 'txnAmt', 'currencyCode', 'signature']);
     const { actionUrl: _a, html: _h, ...fields } = union;
-    expect(((await call(null, '/app/card/pay/unionGateway', fields)) as RawReply).body).toContain('<button id="pay"');
-    expect(((await call(null, '/app/card/pay/unionGateway', { ...fields, txnAmt: '1' })) as RawReply).body).toContain('支付参数有误');
+    expect(((await call(null, '/demo-gateway/unionpay', fields)) as RawReply).body).toContain('<button id="pay"');
+    expect(((await call(null, '/demo-gateway/unionpay', { ...fields, txnAmt: '1' })) as RawReply).body).toContain('支付参数有误');
     expect((await member('/app/card/order/continuePay/80005')).data).toMatchObject({ orderId: 80005, return_code: 'SUCCESS', result_code: 'SUCCESS', package: expect.stringMatching(/^prepay_id=wx/) });
   });
 });

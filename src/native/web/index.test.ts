@@ -121,7 +121,7 @@ describe('native ready', () => {
 
 describe('call log', () => {
   it('records calls in order with secrets masked', async () => {
-    const bridge = await pageWith({});
+    const bridge = await pageWith({ answers: { 'wechat.pay': { ok: false, reason: 'cancelled' }, 'alipay.pay': { ok: true, value: { resultStatus: '6001', memo: '' } } } });
     bridge.push.setBadge(3);
     await bridge.wechat.pay({ appid: 'wx1', partnerid: 'p', prepayid: 'pp', noncestr: 'n', timestamp: 1, package: 'Sign=WXPay', sign: 'SECRET-SIGN' });
     await bridge.alipay.pay('app_id=1&sign=SECRET');
@@ -233,5 +233,65 @@ describe('map opener', () => {
     const bridge = await pageWith(script);
     expect(await bridge.maps.openAmap(link)).toEqual(result);
     expect(open).toHaveBeenCalledTimes(windows);
+  });
+});
+
+describe('payments', () => {
+  const sheet = () => document.querySelector<HTMLElement>('[role="dialog"][aria-labelledby="payment-sheet-title"]');
+  const tap = async (label: string) => {
+    await vi.waitFor(() => expect(sheet()).not.toBeNull());
+    [...sheet()!.querySelectorAll('button')].find((b) => b.textContent === label)!.click();
+  };
+  /** The gateway double answering `envelope`; the bodies it was sent. */
+  function gateway(envelope: unknown) {
+    const bodies: string[] = [];
+    vi.stubGlobal('fetch', vi.fn(async (_url: string, init: RequestInit) => {
+      bodies.push(String(init.body));
+      return new Response(JSON.stringify(envelope));
+    }));
+    return bodies;
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  const ORDER = 'out_trade_no=CZ1&total_amount=2000.00&sign=s1';
+  const WECHAT = { appid: 'wx1', partnerid: 'p', prepayid: 'wxCZ1', noncestr: 'n', timestamp: 1, package: 'Sign=WXPay', sign: 's2' };
+
+  it.each([
+    ['支付成功', { ok: true, value: { resultStatus: '9000', memo: '' } }, { ok: true }],
+    ['支付失败', { ok: true, value: { resultStatus: '4000', memo: '订单支付失败' } }, { ok: false, reason: 'failed', message: '订单支付失败' }],
+    ['取消支付', { ok: true, value: { resultStatus: '6001', memo: '用户中途取消' } }, { ok: false, reason: 'cancelled' }],
+  ])('unscripted, the sheet answers "%s" for Alipay and WeChat Pay; only success reaches the gateway', async (label, alipay, wechat) => {
+    const bodies = gateway({ status: 0 });
+    const bridge = await pageWith({});
+    const paying = bridge.alipay.pay(ORDER);
+    await tap(label);
+    expect(await paying).toEqual(alipay);
+    expect(sheet()).toBeNull();
+    const payingWeChat = bridge.wechat.pay(WECHAT);
+    await tap(label);
+    expect(await payingWeChat).toEqual(wechat.ok ? { ok: true, value: undefined } : wechat);
+    const expected = label === '支付成功' ? [`way=alipay&orderText=${encodeURIComponent(ORDER)}`, expect.stringMatching(/^way=wechat&appid=wx1&.*&sign=s2$/)] : [];
+    expect(bodies).toEqual(expected);
+  });
+
+  it('shows the amount of the order text, and a success the gateway refuses is a failure with its reason', async () => {
+    gateway({ status: 1, message: '该订单已取消或已超时' });
+    const bridge = await pageWith({});
+    const paying = bridge.alipay.pay(ORDER);
+    await vi.waitFor(() => expect(sheet()?.textContent).toContain('支付宝 ￥2000.00'));
+    await tap('支付成功');
+    expect(await paying).toEqual({ ok: true, value: { resultStatus: '4000', memo: '该订单已取消或已超时' } });
+    const payingWeChat = bridge.wechat.pay(WECHAT);
+    await tap('支付成功');
+    expect(await payingWeChat).toEqual({ ok: false, reason: 'failed', message: '该订单已取消或已超时' });
+  });
+
+  it('a scripted outcome never shows the sheet; its success reaches the gateway unless held back', async () => {
+    const bodies = gateway({ status: 0 });
+    const bridge = await pageWith({ answers: { 'alipay.pay': { ok: true, value: { resultStatus: '9000', memo: '' } }, 'wechat.pay': { ok: true, value: undefined }, 'wechat.notify': false } });
+    expect(await bridge.alipay.pay(ORDER)).toEqual({ ok: true, value: { resultStatus: '9000', memo: '' } });
+    expect(await bridge.wechat.pay(WECHAT)).toEqual({ ok: true, value: undefined });
+    expect(sheet()).toBeNull();
+    expect(bodies).toEqual([`way=alipay&orderText=${encodeURIComponent(ORDER)}`]);
   });
 });

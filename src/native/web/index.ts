@@ -2,10 +2,10 @@
 // in an ordinary browser. Every outcome can be scripted before the page loads
 // through `window.__NATIVE__` (e.g. from Playwright's addInitScript, since a
 // sign-out wipes both storages), and every call is written, with secrets
-// masked, to `window.__NATIVE_LOG__`.
+// masked, to `window.__NATIVE_LOG__`. A payment that no script decides asks
+// the member in a sheet of the stand-in's own ("模拟支付").
 
 import type {
-  AlipayAnswer,
   AndroidPermission,
   BaseFolder,
   NativeBridge,
@@ -143,25 +143,13 @@ function pickPicture(): Promise<NativeResult<Blob>> {
   });
 }
 
-/**
- * A payment app that took the money tells the merchant's backend before it
- * answers the app, as the gateways' server notifications do: the demo backend
- * marks an order paid only then. A script holds it back with
- * `answers['alipay.notify' | 'wechat.notify']: false`.
- */
-async function notifyPaid(call: 'alipay.notify' | 'wechat.notify', fields: Record<string, string | number>): Promise<void> {
-  if (answer<boolean>(call, true) === false) return;
-  log(call, []);
-  try {
-    await fetch(`${settings.apiServer}/app/card/pay/notify`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-    });
-  } catch {
-    // an unreachable backend leaves the order unpaid, as a lost notification would
-  }
-}
+/** What the payment apps' stand-ins read of the script and write to the log. */
+const standIn = { answer, scripted: (call: string) => call in (script().answers ?? {}), log };
+export type StandIn = typeof standIn;
+
+// The payment apps' stand-ins (their answers, the gateway they pay through and the
+// sheet "模拟支付") load with the first payment.
+const payments = () => import('./payments');
 
 async function sha256(blob: Blob): Promise<string | undefined> {
   if (!globalThis.crypto?.subtle) return undefined;
@@ -215,18 +203,13 @@ export function createWebBridge(): NativeBridge {
       },
       async pay(params) {
         log('wechat.pay', [params]);
-        const result = answer<NativeResult>('wechat.pay', { ok: false, reason: 'cancelled' });
-        if (result.ok) await notifyPaid('wechat.notify', { way: 'wechat', ...params });
-        return result;
+        return (await payments()).payWithWeChat(params, standIn);
       },
     },
     alipay: {
       async pay(orderText) {
         log('alipay.pay', [orderText.length]);
-        const result = answer<NativeResult<AlipayAnswer>>('alipay.pay', ok({ resultStatus: '6001', memo: '用户中途取消' }));
-        // "8000" is a payment the gateway still confirms: its notification may come all the same
-        if (result.ok && ['9000', '8000'].includes(result.value.resultStatus)) await notifyPaid('alipay.notify', { way: 'alipay', orderText });
-        return result;
+        return (await payments()).payWithAlipay(orderText, standIn);
       },
     },
     apple: {

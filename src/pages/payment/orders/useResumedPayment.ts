@@ -35,8 +35,9 @@ export function useResumedPayment(deps: ResumeDeps) {
   onBeforeUnmount(() => stopWaiting());
 
   async function postGateway(order: CardPayOrder, form: GatewayForm): Promise<void> {
-    // the success screen completes this record when the gateway sends the member back
-    store.commit('setSuccessData', { ...order });
+    // the success screen completes this record when the gateway sends the member back;
+    // the row names no buyer, and the member pays its own order
+    store.commit('setSuccessData', { ...order, buyerName: store.userInfo?.realName ?? '' });
     actionUrl.value = form.action;
     unionPost.value = form.fields;
     await nextTick();

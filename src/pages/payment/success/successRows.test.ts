@@ -28,10 +28,11 @@ describe('the rows of a paid order', () => {
     expect(offersReservation(record)).toBe(false);
   });
 
-  it('a sale-order row: its card and amount paid, "暂无" where it has nothing, never "NaN元"', () => {
-    expect(rows({ id: 5, orderId: '5', cardInfoID: '6225000212345678', actualPayFee: 2000, buyerName: '陈静' })).toEqual([
-      ['卡号', '6225000212345678'], ['卡类型', '暂无'], ['姓名', '陈静'], ['交易单号', '5'], ['应付金额', '暂无'], ['支付金额', '2000元'],
+  it('a sale-order row: its card, its type and its amount as due and paid, "暂无" where it has nothing, never "NaN元"', () => {
+    expect(rows({ id: 5, orderId: '5', cardInfoID: '6225000212345678', cardTypeName: '畅行次卡', actualPayFee: 2000, buyerName: '陈静' })).toEqual([
+      ['卡号', '6225000212345678'], ['卡类型', '畅行次卡'], ['姓名', '陈静'], ['交易单号', '5'], ['应付金额', '2000元'], ['支付金额', '2000元'],
     ]);
+    expect(rows({ orderId: '5', cardInfoID: '6225000212345678' }).slice(1)).toEqual([['卡类型', '暂无'], ['姓名', '暂无'], ['交易单号', '5'], ['应付金额', '暂无'], ['支付金额', '暂无']]);
     expect(rows({ orderId: '5', actualPayFee: 'abc' }).at(-1)).toEqual(['支付金额', '暂无']);
   });
 

@@ -31,6 +31,16 @@ function packageCard(record: PaySuccessData, index: number): unknown {
   return entry?.cardNo;
 }
 
+/**
+ * The amount due: the checkout's record sends the charged price and the
+ * number's price; an order row of the sale and recharge orders carries only
+ * its amount, which is then what was due.
+ */
+function dueOf(record: PaySuccessData): string {
+  const orderRow = record.pageType === undefined && isNullOrEmpty(record.payFee);
+  return orderRow ? yuan(record.actualPayFee) : yuan(record.payFee, record.cardNoPrice);
+}
+
 export function successRows(record: PaySuccessData | null | undefined): SuccessRow[] {
   if (!record) return ['卡号', '卡类型', '姓名', '交易单号', '应付金额', '支付金额'].map((label) => ({ label, value: NONE }));
   const cip = record.pageType === 'payCip';
@@ -47,7 +57,7 @@ export function successRows(record: PaySuccessData | null | undefined): SuccessR
   if (!isNullOrEmpty(record.carNumData)) rows.push({ label: '车牌照号', value: String(record.carNumData), plates: true });
   else if (record.pageType !== 'fast') rows.push({ label: '姓名', value: shown(record.buyerName) });
   rows.push({ label: '交易单号', value: shown(record.orderId) });
-  rows.push({ label: '应付金额', value: cip ? yuan(record.payFee) : yuan(record.payFee, record.cardNoPrice) });
+  rows.push({ label: '应付金额', value: cip ? yuan(record.payFee) : dueOf(record) });
   rows.push({ label: '支付金额', value: yuan(record.actualPayFee) });
   if (!isNullOrEmpty(record.activePaySucessName) && record.activePaySucessName !== '未使用') rows.push({ label: '活动名称', value: String(record.activePaySucessName) });
   return rows;
