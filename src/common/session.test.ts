@@ -79,7 +79,7 @@ describe('ending a session', () => {
 
   it.each(END_KINDS)('%s leaves in memory the remembered passengers its key keeps, so none of the last member\'s are offered or saved back', (kind) => {
     const store = signedIn();
-    const names = { '6201202400010001': { 张伟: { name: '张伟', identityNum: '610102198801011234' } } };
+    const names = { '6201202400010001': { 张伟: { name: '张伟', identityNum: '610102198801011234', canEdit: true, canDel: true } } };
     store.commit('setLocalNameData', names);
     endSession(kind);
     const keeps = KEEPS[kind]('persistent', 'localName');
