@@ -46,15 +46,17 @@ const NEVER_SENT = ['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'E
 
 /**
  * Whether a failed request may have reached the backend and been carried out
- * all the same: it timed out, or its connection failed without a reply (a lost
- * connection the platform cannot tell from one never made counts as lost). A
- * save in that state must not simply be sent again. A request that never left
- * (its code could not load, the connection was refused) and one that got any
- * reply (an HTTP status, an unreadable body) are not.
+ * all the same: it timed out (here, or at a gateway before the backend, HTTP
+ * 504), or its connection failed without a reply (a lost connection the
+ * platform cannot tell from one never made counts as lost). A save in that
+ * state must not simply be sent again. A request that never left (its code
+ * could not load, the connection was refused) and one that got any other reply
+ * (an HTTP status, an unreadable body) are not.
  */
 export function outcomeUnknown(error: Error): boolean {
-  const cause = error.cause as { isAxiosError?: unknown; code?: unknown; response?: unknown } | undefined;
-  if (!cause || typeof cause !== 'object' || cause.isAxiosError !== true || cause.response) return false;
+  const cause = error.cause as { isAxiosError?: unknown; code?: unknown; response?: { status?: unknown } } | undefined;
+  if (!cause || typeof cause !== 'object' || cause.isAxiosError !== true) return false;
+  if (cause.response) return cause.response.status === 504;
   return !NEVER_SENT.includes(String(cause.code));
 }
 

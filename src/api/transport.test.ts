@@ -205,6 +205,7 @@ describe('reply rule', () => {
     ['a time-out', 'timeout', true],
     ['a connection lost after the request arrived', (res) => res.socket?.destroy(), true],
     ['a connection refused: never sent', 'unreachable', false],
+    ['a gateway\'s time-out, HTTP 504', (res) => reply(res, 504, 'Gateway Timeout', 'text/plain'), true],
     ['HTTP 502', (res) => reply(res, 502, 'Bad Gateway', 'text/plain'), false],
     ['an unreadable reply', (res) => reply(res, 200, '<html></html>', 'text/html'), false],
   ])('%s: outcome unknown %s', async (_name, scripted, unknown) => {
