@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, requests, type Hook } from './fixtures';
+import { test, expect, signIn, requests, swipeUpAtEnd, type Hook } from './fixtures';
 
 // A Tuesday; the page and the backend share the day, and the seeded orders are relative to it.
 const NOW = '2027-01-12T04:00:00Z';
@@ -16,6 +16,19 @@ async function start(page: Page, hook: Hook, path: string, memberID = 1001) {
 const pageBodies = async (hook: Hook) => (await requests(hook, PATH)).map((r) => r.body as Record<string, string>);
 const cards = (page: Page) => page.locator('.order-item');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
+
+/** Pulls the list down past its threshold and releases it, as a finger would. */
+async function pullDown(page: Page) {
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0);
+  await page.locator('.yo-scroll').evaluate((el) => (el.scrollTop = 0));
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 190, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(200) });
+  for (const y of [260, 320, 380, 440]) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  await expect(page.getByText('松开刷新数据')).toBeVisible();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 test.describe('order progress list', () => {
   test('opens on 已提交 with its badges, and each tab asks for its own state code from page 1', async ({ page, hook }) => {
@@ -46,14 +59,23 @@ test.describe('order progress list', () => {
     expect((await pageBodies(hook))[0]).toMatchObject({ state: '3', pageNo: '1' });
     await tab(page, '已完成').click();
     await expect(cards(page)).toHaveCount(10);
-    await page.mouse.wheel(0, 20_000);
-    await expect(cards(page)).toHaveCount(20);
-    await page.mouse.wheel(0, 20_000);
+    // the app's own list: a swipe up at the end shows "加载中……" and asks for the next page after its delay
+    await swipeUpAtEnd(page);
+    await expect(page.locator('.yo-scroll__load-more')).toContainText('加载中……');
+    await expect(cards(page)).toHaveCount(20, { timeout: 6000 });
+    await swipeUpAtEnd(page);
     // (one finished order lies before the range)
-    await expect(cards(page)).toHaveCount(24);
-    await page.mouse.wheel(0, 20_000);
-    await expect(page.getByText('暂无更多数据')).toBeVisible();
+    await expect(cards(page)).toHaveCount(24, { timeout: 6000 });
+    await swipeUpAtEnd(page);
+    await expect(page.getByText('暂无更多数据')).toBeVisible({ timeout: 6000 });
     expect((await pageBodies(hook)).map((b) => `${b.state}/${b.pageNo}`)).toEqual(['3/1', '4/1', '4/2', '4/3']);
+
+    // a pull past the threshold reads the tab again from page 1
+    await pullDown(page);
+    await expect.poll(async () => (await pageBodies(hook)).length).toBe(5);
+    expect((await pageBodies(hook)).at(-1)).toMatchObject({ state: '4', pageNo: '1' });
+    await expect(cards(page)).toHaveCount(10);
+    await expect(page.getByText('暂无更多数据')).toHaveCount(0);
   });
 
   test('a late reply of the tab left never mixes into the tab chosen', async ({ page, hook }) => {
@@ -100,7 +122,8 @@ test.describe('order progress list', () => {
     await hook('next', { path: PATH, status: 500, message: '订单服务维护中' });
     await tab(page, '已受理').click();
     await expect(page.getByText('订单服务维护中')).toBeVisible();
-    await page.getByText('请求失败，点击重新加载').click();
+    // a pull asks for the page again
+    await pullDown(page);
     await expect(cards(page)).toHaveCount(1);
   });
 
@@ -170,6 +193,15 @@ test.describe('staff order search', () => {
     await expect(page.getByText('您没有查看该订单列表的权限')).toBeVisible();
     await tab(page, '已受理').click();
     await expect(cards(page)).toHaveCount(1);
+  });
+
+  test('lists in the app\'s own pull-to-refresh list too', async ({ page, hook }) => {
+    await start(page, hook, '/#/orderDataSearch');
+    await expect(cards(page)).toHaveCount(3);
+    await pullDown(page);
+    await expect.poll(async () => (await pageBodies(hook)).length).toBe(2);
+    expect((await pageBodies(hook))[1]).toEqual({ state: '1', pageNo: '1', pageSize: '10' });
+    await expect(cards(page)).toHaveCount(3);
   });
 });
 

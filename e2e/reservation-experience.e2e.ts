@@ -160,6 +160,36 @@ test.describe('experience reservation', () => {
     });
   }
 
+  test('an arrival that lands after midnight lands the next day, and is booked', async ({ page, hook }) => {
+    await openWithDraft(page, hook, 7001, {});
+    await page.getByRole('radio', { name: '进港' }).click();
+    // an overnight flight into 澄川, as the flight search lists it: times of day only
+    await hook('next', {
+      path: '/flight/getFlightByTrip',
+      status: 0,
+      data: [{ flightcode: 'GS7777', aircompanyname: '天骄航空', startcity: '乌鲁木齐', endcity: '澄川', startairport: '乌鲁木齐地窝堡国际机场', endairport: '澄川咸宁国际机场', planstarttime: '22:30', planendtime: '01:10', sdate: '2027-01-12', isfollow: 0 }],
+    });
+    await page.getByLabel('航班号').click();
+    await expect(page).toHaveURL(/#\/fight\?type=1&port=1&comefrom=serviceReservationEmp$/);
+    await page.getByRole('tab', { name: '目的地' }).click();
+    await page.getByRole('button', { name: '出发城市' }).click();
+    await page.getByRole('button', { name: '乌鲁木齐', exact: true }).click();
+    await page.getByRole('button', { name: '立即查询' }).click();
+    await page.getByRole('button', { name: '天骄航空GS7777', exact: true }).getByRole('button', { name: '选择' }).click();
+    await expect(page.getByLabel('航班号')).toHaveValue('GS7777');
+    expect(await draft(page)).toMatchObject({ takeoffTime: '2027-01-12 22:30', landingTime: '2027-01-13 01:10' });
+    // two hours before the landing, on the evening of the take-off
+    await expect(page.getByLabel('预达时间')).toHaveValue('2027-01-12 23:10');
+
+    await page.getByRole('button', { name: '下一步' }).click();
+    await expect(page).toHaveURL(/#\/serviceReservationConfirm$/);
+    await page.getByRole('button', { name: '马上预约' }).click();
+    await popup(page).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('heading', { name: '预约成功' })).toBeVisible();
+    const [saved] = await requests(hook, SAVE);
+    expect(saved.body).toMatchObject({ flightNo: 'GS7777', inOutPort: '1', arriveTime: '2027-01-12 23:10', landingTime: '2027-01-13 01:10' });
+  });
+
   test('giving up opens the home screen and keeps the draft', async ({ page, hook }) => {
     await openWithDraft(page, hook, 7001, EVENING);
     await page.getByRole('button', { name: '下一步' }).click();

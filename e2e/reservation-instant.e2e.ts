@@ -97,4 +97,25 @@ test.describe('on-the-spot use', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page).toHaveURL(/#\/index$/);
   });
+
+  test('a save whose answer is lost says the outcome is unknown and leads to my orders, without a second save', async ({ page, hook }) => {
+    await open(page, hook, STORED);
+    await lounge(page).locator('.van-stepper__plus').click();
+    await page.getByRole('button', { name: '立即使用' }).click();
+    // the backend stores the order, and the connection is lost before its answer
+    await page.route('**/qlx.native/app/order/instant', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await popup(page).getByRole('button', { name: '确定' }).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: '网络异常' });
+    await expect(dialog).toContainText('网络异常，无法确认消费是否成功，请到“我的订单”中查看，请勿重复提交');
+    await dialog.getByRole('button', { name: '查看我的订单' }).click();
+    await expect(page).toHaveURL(/#\/order$/);
+    await expect(page.getByText('已完成的订单')).toBeVisible();
+    const saves = await requests(hook, SAVE);
+    expect(saves).toHaveLength(1);
+    // the order was stored all the same, and my orders shows it once
+    await expect(page.locator('.my-order').filter({ hasText: `预达时间：${saves[0].body.arriveTime}` })).toHaveCount(1);
+  });
 });

@@ -43,6 +43,72 @@ async function typePassenger(page: Page, name: string, identityNum: string, phon
 const user = (page: Page, position: number) => page.getByRole('group', { name: `使用人${position}` });
 
 test.describe('reservation wizard, step ② and the traveller popup', () => {
+  test('what was typed in the popup stays when step ② is left and entered again', async ({ page, hook }) => {
+    await openStepTwo(page, hook);
+    await page.getByText('添加乘客（成人、儿童）').click();
+    await typePassenger(page, '赵敏', '610102198801015678', '13811112222');
+    await popup(page).getByRole('button', { name: '确认添加' }).click();
+    // a second place, begun in the popup and left unsaved
+    await page.locator('.van-stepper__plus').click();
+    await page.getByText('添加乘客（成人、儿童）').click();
+    await typePassenger(page, '李娜', '610102199003036789', '');
+    await popup(page).locator('.van-nav-bar__left').click();
+    await expect(popup(page)).toBeHidden();
+    // one place again, on to step ③ and back
+    await page.locator('.van-stepper__minus').click();
+    await page.getByRole('button', { name: '下一步' }).click();
+    await expect(tab(page, '③车辆信息')).toHaveAttribute('aria-selected', 'true');
+    await tab(page, '②资料填写').click();
+    await expect(tab(page, '②资料填写')).toHaveAttribute('aria-selected', 'true');
+    await page.locator('.van-stepper__plus').click();
+    await page.getByText('添加乘客（成人、儿童）').click();
+    await expect(popup(page).getByPlaceholder('与乘客证件姓名一致')).toHaveValue('李娜');
+    await expect(popup(page).getByPlaceholder('与乘客本人证件号码一致')).toHaveValue('610102199003036789');
+    await popup(page).getByPlaceholder('乘客本人手机号').fill('13811113333');
+    await popup(page).getByRole('button', { name: '确认添加' }).click();
+    await expect(user(page, 2)).toContainText('李娜成人票');
+  });
+
+  test('after a sign-out the next member is neither offered the remembered passengers nor saves them back', async ({ page, hook }) => {
+    await openStepTwo(page, hook);
+    await page.getByText('添加乘客（成人、儿童）').click();
+    await typePassenger(page, '赵敏', '610102198801015678', '13811112222');
+    await popup(page).getByRole('button', { name: '确认添加' }).click();
+    await expect(page.getByLabel('常用乘客')).toContainText('赵敏');
+
+    // signed out in the settings and signed in as another member, in the same page
+    await page.evaluate(() => (location.hash = '#/mySet'));
+    await page.getByText('退出登录', { exact: true }).click();
+    await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+    await hook('next', { path: '/app/singin/today', status: 1, message: '今日已签到' });
+    await page.getByPlaceholder('请输入用户名').fill('13800000004');
+    await page.getByPlaceholder('请输入密码').fill('Demo1234');
+    await page.getByRole('checkbox', { name: '已阅读并同意' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page).toHaveURL(/#\/index$/);
+
+    // the other member's wizard on a card of its own
+    await page.locator('.home-buttons').getByText('服务预约').click();
+    await expect(page.getByText('卡号 6201 2024 0041 0041')).toBeVisible();
+    await page.getByRole('button', { name: '在线预约' }).click();
+    await expect(page).toHaveURL(/#\/serviceReservation\?pk=6201202400410041$/);
+    await page.getByLabel('航班号').click();
+    await page.getByRole('tab', { name: '目的地' }).click();
+    await page.getByRole('button', { name: '到达城市' }).click();
+    await page.getByRole('button', { name: '北京', exact: true }).click();
+    await page.getByRole('button', { name: '立即查询' }).click();
+    await page.getByRole('button', { name: '北部湾航空GX8801', exact: true }).getByRole('button', { name: '选择' }).click();
+    await page.getByRole('button', { name: '下一步' }).click();
+    await expect(tab(page, '②资料填写')).toHaveAttribute('aria-selected', 'true');
+    await page.getByText('添加乘客（成人、儿童）').click();
+    await typePassenger(page, '孙丽', '610102199105054321', '13922223333');
+    await popup(page).getByRole('button', { name: '确认添加' }).click();
+    await expect(user(page, 1)).toContainText('孙丽成人票');
+    const remembered = JSON.parse((await page.evaluate(() => localStorage.getItem('localName'))) ?? '{}');
+    expect(Object.keys(remembered)).toEqual(['6201202400410041']);
+    expect(JSON.stringify(remembered)).not.toContain('610102198801015678');
+  });
+
   test('adds two travellers (one by pasted text), edits one, removes one and refuses a remembered duplicate', async ({ page, hook }) => {
     await openStepTwo(page, hook);
     await expect(page.getByText('需要填写1位')).toBeVisible();

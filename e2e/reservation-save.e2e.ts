@@ -17,12 +17,13 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const popup = (page: Page) => page.locator('.confirm-popup');
 const SAVE = '/app/order/save';
 
-/** The wizard on a draft holding the evening flight and `users` travellers, moved on to step ④. */
-async function openStepFour(page: Page, hook: Hook, users: number) {
+/** The wizard on a draft holding the evening flight and `users` travellers, moved on to step ④; `prepare` runs once signed in. */
+async function openStepFour(page: Page, hook: Hook, users: number, prepare?: (token: string) => Promise<void>) {
   await page.clock.install({ time: new Date(NOON) });
   await page.clock.resume();
   await hook('clock', { now: NOON });
   const session = await signIn(page, hook, 1001);
+  await prepare?.(session.token);
   const travellerJson = JSON.stringify(Array.from({ length: users }, (_, i) => traveller(i + 1)));
   await page.addInitScript(
     ([card, flight, travellerJson]) => {
@@ -115,6 +116,29 @@ test.describe('reservation wizard, step ④', () => {
   });
 });
 
+test.describe('what the fee shows is what the lines charge', () => {
+  test('a package of a type outside "1" to "3" with uses left is counted against its uses, not charged, on a balance it does not touch', async ({ page, hook }) => {
+    await openStepFour(page, hook, 4, async (token) => {
+      // the stored-value card's lounge as a package of type "4" with five uses left
+      const reply = await page.request.post('/qlx.native/app/card/cardDetail', { headers: { AUTH_TOKEN: token }, form: { cardNo: CARD } });
+      const { data } = (await reply.json()) as { data: { services: Record<string, unknown>[] } };
+      data.services = data.services.map((service) =>
+        service.id === 501 ? { ...service, servicePackage: { servicePackageType: '4', serviceAddCnt: 0 }, serviceCntRelation: { serviceCnt: 5, servicePackageID: 88 } } : service,
+      );
+      await hook('next', { path: '/app/card/cardDetail', status: 0, data });
+    });
+    await expect(page.getByText('剩余5次')).toBeVisible();
+    await page.getByRole('button', { name: '确认预约' }).click();
+    // four persons at ¥680 would be ¥2720.00, beyond the balance: the uses pay, and the popup shows nothing to pre-authorise
+    await expect(popup(page).getByText('￥0.00元')).toBeVisible();
+    await hook('next', { path: SAVE, status: 0, message: '预约成功', data: { orderNum: 'YY202701120001' } });
+    await popup(page).getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('heading', { name: '预约成功' })).toBeVisible();
+    const [saved] = await requests(hook, SAVE);
+    expect(JSON.parse(saved.body.consumeJson)).toEqual([{ serviceId: 501, svcPackageId: 88, servicePrice: 0, serviceAmount: 0, serviceTotal: 0, consumeCount: 4, surplusCount: 1 }]);
+  });
+});
+
 test.describe('a whole reservation', () => {
   test('from the home screen through the card choice, the four steps and the success screen to the order number', async ({ page, hook }) => {
     await page.clock.install({ time: new Date(NOON) });
@@ -173,6 +197,53 @@ test.describe('a whole reservation', () => {
     const [saved] = await requests(hook, SAVE);
     expect(saved.body).not.toHaveProperty('couponId');
     expect(JSON.parse(saved.body.travellerJson)).toMatchObject([{ name: '赵敏' }]);
+  });
+
+  test('from the service chooser with the area it chose, through a save whose answer is lost, to my orders showing the order once', async ({ page, hook }) => {
+    await page.clock.install({ time: new Date(NOON) });
+    await page.clock.resume();
+    await hook('clock', { now: NOON });
+    const { token } = await signIn(page, hook, 1001);
+    await page.goto(`/#/serviceReservationChoose?pk=${CARD}`);
+    await page.getByRole('radio', { name: '异地服务' }).click();
+    await page.getByRole('button', { name: '下一步' }).click();
+    await expect(page).toHaveURL(/#\/serviceReservation$/);
+
+    await page.getByLabel('航班号').click();
+    await page.getByRole('tab', { name: '目的地' }).click();
+    await page.getByRole('button', { name: '到达城市' }).click();
+    await page.getByRole('button', { name: '北京', exact: true }).click();
+    await page.getByRole('button', { name: '立即查询' }).click();
+    await page.getByRole('button', { name: '北部湾航空GX8801', exact: true }).getByRole('button', { name: '选择' }).click();
+    await expect(page.getByLabel('航班号')).toHaveValue('GX8801');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByText('添加乘客（成人、儿童）').click();
+    await page.locator('.traveller-popup').getByPlaceholder('与乘客证件姓名一致').fill('赵敏');
+    await page.locator('.traveller-popup').getByPlaceholder('与乘客本人证件号码一致').fill('610102198801015678');
+    await page.locator('.traveller-popup').getByPlaceholder('乘客本人手机号').fill('13811112222');
+    await page.locator('.traveller-popup').getByRole('button', { name: '确认添加' }).click();
+    await page.getByRole('button', { name: '下一步' }).click();
+    await expect(tab(page, '③车辆信息')).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByRole('button', { name: '确认预约' }).click();
+
+    // the save reaches the backend, which stores it, and the connection is lost before the answer
+    await page.route('**/qlx.native/app/order/save', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await popup(page).getByRole('button', { name: '确定' }).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: '网络异常' });
+    await expect(dialog).toContainText('网络异常，无法确认预约是否成功，请到“我的订单”中查看，请勿重复预约');
+    await expect(toast(page, '请求失败，请稍后重试')).toHaveCount(0);
+    await dialog.getByRole('button', { name: '查看我的订单' }).click();
+    await expect(page).toHaveURL(/#\/order$/);
+    await expect(page.locator('.my-order').filter({ hasText: 'GX8801' })).toHaveCount(1);
+
+    const saves = await requests(hook, SAVE);
+    expect(saves).toHaveLength(1);
+    expect(saves[0].body).toMatchObject({ svcArea: '2', svcAreaStr: '异地服务', flightNo: 'GX8801' });
+    expect((await ordersInProgress(page, token)).filter((o) => o.flightNo === 'GX8801')).toHaveLength(1);
   });
 
   test('a member without cards gets the alert and the card catalogue', async ({ page, hook }) => {

@@ -4,6 +4,7 @@ import { operations } from './operations';
 
 export type { ApiReply } from './types';
 export type { HttpReply, Reply } from './shape';
+export { outcomeUnknown } from './shape';
 
 /** The catalogue's methods. */
 export type API = Readonly<typeof operations>;

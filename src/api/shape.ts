@@ -39,6 +39,27 @@ export const FAILURE_TEXTS = {
   unreadable: '服务器返回的内容无法识别，请稍后重试',
 } as const;
 
+// Failures that say no connection was made, so the request never left. The
+// phone's web view reports every lost connection alike ("ERR_NETWORK"); these
+// come where the platform tells them apart.
+const NEVER_SENT = ['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'ERR_INVALID_URL'];
+
+/**
+ * Whether a failed request may have reached the backend and been carried out
+ * all the same: it timed out (here, or at a gateway before the backend, HTTP
+ * 504), or its connection failed without a reply (a lost connection the
+ * platform cannot tell from one never made counts as lost). A save in that
+ * state must not simply be sent again. A request that never left (its code
+ * could not load, the connection was refused) and one that got any other reply
+ * (an HTTP status, an unreadable body) are not.
+ */
+export function outcomeUnknown(error: Error): boolean {
+  const cause = error.cause as { isAxiosError?: unknown; code?: unknown; response?: { status?: unknown } } | undefined;
+  if (!cause || typeof cause !== 'object' || cause.isAxiosError !== true) return false;
+  if (cause.response) return cause.response.status === 504;
+  return !NEVER_SENT.includes(String(cause.code));
+}
+
 /** A reply that is not JSON text, or no envelope. Still a `SyntaxError`: callers tell an unreadable reply apart by that. */
 export function unreadableReply(cause?: unknown): SyntaxError {
   return new SyntaxError(FAILURE_TEXTS.unreadable, { cause });

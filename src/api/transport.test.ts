@@ -10,7 +10,8 @@ vi.mock('@/store', () => ({ useStore: () => store }));
 vi.mock('@/common/ui', () => ui);
 
 import { page, resetExpiryFlag, transport } from './transport';
-import { API, parseReply } from './index';
+import { API, outcomeUnknown, parseReply } from './index';
+import { FAILURE_TEXTS } from './shape';
 
 let server: Awaited<ReturnType<typeof startRecorder>>;
 let base = '';
@@ -197,6 +198,37 @@ describe('reply rule', () => {
     } finally {
       transport.defaults.timeout = 60000;
     }
+  });
+
+  // a save that may have been stored is never simply sent again: the screen says its outcome is unknown
+  it.each<[string, Answer | 'timeout' | 'unreachable', boolean]>([
+    ['a time-out', 'timeout', true],
+    ['a connection lost after the request arrived', (res) => res.socket?.destroy(), true],
+    ['a connection refused: never sent', 'unreachable', false],
+    ['a gateway\'s time-out, HTTP 504', (res) => reply(res, 504, 'Gateway Timeout', 'text/plain'), true],
+    ['HTTP 502', (res) => reply(res, 502, 'Bad Gateway', 'text/plain'), false],
+    ['an unreadable reply', (res) => reply(res, 200, '<html></html>', 'text/html'), false],
+  ])('%s: outcome unknown %s', async (_name, scripted, unknown) => {
+    if (scripted === 'timeout') {
+      transport.defaults.timeout = 50;
+      answer = (res) => setTimeout(() => reply(res, 200, '{"status":0}'), 300);
+    } else if (scripted === 'unreachable') transport.defaults.baseURL = 'http://127.0.0.1:1/qlx.native';
+    else answer = scripted;
+    try {
+      const failure = (await api.saveOrder({}).catch((e: unknown) => e)) as Error;
+      expect(failure).toBeInstanceOf(Error);
+      expect(outcomeUnknown(failure)).toBe(unknown);
+    } finally {
+      transport.defaults.timeout = 60000;
+      transport.defaults.baseURL = `${base}/qlx.native`;
+    }
+  });
+
+  it.each([
+    ['a lost connection as the web view reports it', { isAxiosError: true, code: 'ERR_NETWORK' }, true],
+    ['a request whose code could not load never left', new TypeError('Failed to fetch dynamically imported module'), false],
+  ])('%s: outcome unknown %s', (_name, cause, unknown) => {
+    expect(outcomeUnknown(new Error(FAILURE_TEXTS.network, { cause }))).toBe(unknown);
   });
 
   it('the raw reply of the picture conversion fails readably too', async () => {

@@ -77,6 +77,17 @@ describe('ending a session', () => {
     expect(socket.closeMemberSocket).toHaveBeenCalledTimes(1);
   });
 
+  it.each(END_KINDS)('%s leaves in memory the remembered passengers its key keeps, so none of the last member\'s are offered or saved back', (kind) => {
+    const store = signedIn();
+    const names = { '6201202400010001': { 张伟: { name: '张伟', identityNum: '610102198801011234', canEdit: true, canDel: true } } };
+    store.commit('setLocalNameData', names);
+    endSession(kind);
+    const keeps = KEEPS[kind]('persistent', 'localName');
+    expect(store.localNameData).toEqual(keeps ? names : {});
+    expect(JSON.parse(localStorage.getItem('localName') ?? '{}')).toEqual(store.localNameData);
+    expect(socket.closeMemberSocket).toHaveBeenCalledTimes(1);
+  });
+
   it('the settings sign-out with no phone number leaves the persistent storage empty', () => {
     signedIn();
     localStorage.setItem('userKeys', 'ticket');
@@ -104,6 +115,7 @@ describe('the key table', () => {
     setFight: ['澄川', 'from'] as Mutations['setFight'],
     setCardInfo: {},
     setLocalNameData: {},
+    readLocalNameData: undefined,
     buyCardIntroduce: {} as Mutations['buyCardIntroduce'],
     setSuccessData: {} as Mutations['setSuccessData'],
     setSuccessCardData: {} as Mutations['setSuccessCardData'],

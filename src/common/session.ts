@@ -126,9 +126,13 @@ export function endSession(kind: EndKind): void {
   store.commit('outSystem', true);
   for (const [storage, key, value] of kept) storageOf(storage).setItem(key, value);
   if (kind === 'switchLogin') store.commit('setUserInfo', null);
-  // The store says a gesture password is set exactly while its key holds one.
-  const touchCode = kept.find(([storage, key]) => storage === 'persistent' && key === 'touchCode');
-  if (touchCode) store.commit('handTouchCode', touchCode[2]);
+  // What the store mirrors of a persistent key is what the key holds after the
+  // end: the gesture password is set exactly while its key holds one, and the
+  // remembered passengers are those the end keeps (none after most ends).
+  const keptValue = (name: string) => kept.find(([storage, key]) => storage === 'persistent' && key === name)?.[2];
+  const touchCode = keptValue('touchCode');
+  if (touchCode) store.commit('handTouchCode', touchCode);
+  if (keptValue('localName') !== undefined) store.commit('readLocalNameData');
 }
 
 /** A member record worth acting on: one that names a member. */

@@ -143,6 +143,8 @@ export interface Mutations {
   setFight: SetFightPayload;
   setCardInfo: CardInfo;
   setLocalNameData: LocalName;
+  /** the remembered passengers read again from their key, which is left as it is */
+  readLocalNameData: void;
   buyCardIntroduce: CardSeries;
   setSuccessData: PaySuccessData;
   setSuccessCardData: PaySuccessCardData;
@@ -220,6 +222,8 @@ const mutations: Table = {
       state.appleCode = '';
       state.TOKEN = '';
       state.handTouchCode = '';
+      // nor the traveller popup offer, or save back, that member's passengers and identity numbers
+      state.localNameData = {};
       state.tokensEmptied = true;
     }
     persistText(state, 'exitLogin', 'temporary', 'sysOut', String(flag));
@@ -247,6 +251,9 @@ const mutations: Table = {
   },
   setCardInfo: (state, card) => persistJson(state, 'cardInfo', 'temporary', 'cardInfo', card),
   setLocalNameData: (state, names) => persistJson(state, 'localNameData', 'persistent', 'localName', names),
+  readLocalNameData(state) {
+    state.localNameData = readJson<LocalName>('persistent', 'localName', {});
+  },
   buyCardIntroduce: (state, series) => persistJson(state, 'buyCardID', 'temporary', 'buyCardID', series),
   setSuccessData: (state, data) => persistJson(state, 'paySuccessData', 'temporary', 'paySuccess', data),
   setSuccessCardData: (state, data) => persistJson(state, 'paySuccessCardData', 'temporary', 'paySuccessCard', data),

@@ -12,6 +12,8 @@ export interface SeenRequest {
 export interface ReplyTarget {
   writeHead(status: number, headers?: Record<string, string>): void;
   end(body?: string): void;
+  /** the connection, to drop it without a reply */
+  socket?: { destroy(): void } | null;
 }
 
 export type Answer = (res: ReplyTarget, seen: SeenRequest) => void;

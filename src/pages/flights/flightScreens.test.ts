@@ -79,6 +79,23 @@ describe('flight results by number', () => {
   });
 });
 
+describe('flight results by route', () => {
+  it('a search that finds no flight shows the empty text, and a day with flights does not', async () => {
+    const store = useStore();
+    store.commit('setFight', ['澄川', 'from']);
+    store.commit('setFight', ['拉萨', 'to']);
+    store.commit('setFight', ['2027-01-12', 'fromTime']);
+    backend.answer('/flight/getFlightByTrip', { status: 0, data: [] }, { status: 0, data: [flight()] });
+    const { wrapper } = await open(FlightResults, '/fightSearchResult');
+    expect(wrapper.findAll('.rows li')).toHaveLength(0);
+    expect(wrapper.find('.van-empty').text()).toBe('暂无航班信息');
+    await wrapper.findAll('.strip button')[13].trigger('click');
+    await flushPromises();
+    expect(wrapper.findAll('.rows li')).toHaveLength(1);
+    expect(wrapper.find('.van-empty').exists()).toBe(false);
+  });
+});
+
 describe('followed flights', () => {
   const cards = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.findAll('article');
   const tapUnfollow = async (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], index: number) => {

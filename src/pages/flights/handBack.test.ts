@@ -48,7 +48,8 @@ describe('the online reservation reads the hand-back', () => {
 
 describe('the experience reservation reads the hand-back', () => {
   it.each([
-    ['a row', routeRow, '2027-01-12 21:50', '2027-01-12 01:30'],
+    ['a row landing after midnight lands the next day', routeRow, '2027-01-12 21:50', '2027-01-13 01:30'],
+    ['a row landing later in the day', { ...routeRow, startTime: '08 : 30', endTime: '10 : 45' }, '2027-01-12 08:30', '2027-01-12 10:45'],
     ['a detail flight', detailFlight, '2027-01-12 21:50:00', '2027-01-13 01:30:00'],
   ])('%s', (_name, choose, takeOff, landing) => {
     expect(voucherFlight(search({ choose }))).toMatchObject({ takeOff, landing });

@@ -44,31 +44,38 @@ function flightAndAirports(fight: FightData, chosen: Chosen) {
   };
 }
 
-/** The online reservation's reading of the hand-back. */
-export function wizardFlight(fight: FightData): ChosenFlight {
-  const chosen = (fight.choose && typeof fight.choose === 'object' ? fight.choose : {}) as Chosen;
-  const startRaw = narrow(first(chosen, '_startTime', 'starttime', 'startTime'));
-  const endRaw = narrow(first(chosen, '_endTime', 'endtime', 'endTime'));
-  const takeOff = onDate(fight.fromTime, startRaw);
-  let landing = onDate(fight.fromTime, endRaw);
-  // A landing time of day earlier than the take-off's lands the next day. The
-  // times of day are compared with each other, not with the dated take-off text.
+/**
+ * A row's times on the search date. A landing time of day earlier than the
+ * take-off's lands the next day (a flight over midnight); the times of day are
+ * compared with each other, not with the dated take-off text.
+ */
+function timesOnDate(fromTime: string, startRaw: string, endRaw: string): Pick<ChosenFlight, 'takeOff' | 'landing'> {
+  const takeOff = onDate(fromTime, startRaw);
+  let landing = onDate(fromTime, endRaw);
   if (!WHOLE.test(endRaw) && TIME_OF_DAY.test(endRaw)) {
     const takeOffTime = takeOff.slice(takeOff.indexOf(' ') + 1);
     if (padTime(endRaw) < padTime(takeOffTime)) {
-      landing = `${dayjs(fight.fromTime).add(1, 'day').format('YYYY-MM-DD')} ${endRaw}`;
+      landing = `${dayjs(fromTime).add(1, 'day').format('YYYY-MM-DD')} ${endRaw}`;
     }
   }
-  return { ...flightAndAirports(fight, chosen), takeOff, landing };
+  return { takeOff, landing };
 }
 
-/** The experience reservation's reading of the hand-back. */
+/** The online reservation's reading of the hand-back. */
+export function wizardFlight(fight: FightData): ChosenFlight {
+  const chosen = (fight.choose && typeof fight.choose === 'object' ? fight.choose : {}) as Chosen;
+  const times = timesOnDate(fight.fromTime, narrow(first(chosen, '_startTime', 'starttime', 'startTime')), narrow(first(chosen, '_endTime', 'endtime', 'endTime')));
+  return { ...flightAndAirports(fight, chosen), ...times };
+}
+
+/** The experience reservation's reading of the hand-back: a flight chosen on the detail keeps its own dated times. */
 export function voucherFlight(fight: FightData): ChosenFlight {
   const chosen = (fight.choose && typeof fight.choose === 'object' ? fight.choose : {}) as Chosen;
-  const isFlight = 'starttime' in chosen;
-  const takeOff = isFlight ? text(chosen.starttime) : `${fight.fromTime} ${narrow(text(chosen.startTime))}`;
-  const landing = isFlight ? text(chosen.endtime) : `${fight.fromTime} ${narrow(text(chosen.endTime))}`;
-  return { ...flightAndAirports(fight, chosen), takeOff, landing };
+  const times =
+    'starttime' in chosen
+      ? { takeOff: text(chosen.starttime), landing: text(chosen.endtime) }
+      : timesOnDate(fight.fromTime, narrow(text(chosen.startTime)), narrow(text(chosen.endTime)));
+  return { ...flightAndAirports(fight, chosen), ...times };
 }
 
 function padTime(time: string): string {

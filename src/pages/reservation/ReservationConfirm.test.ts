@@ -8,10 +8,15 @@ import type { CardService } from '@/api/records/cards';
 import { useStore } from '@/store';
 
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
-const ui = vi.hoisted(() => ({ toasts: [] as [number, string | undefined][] }));
-vi.mock('@/common/ui', () => ({ load: (kind: number, message?: string) => void ui.toasts.push([kind, message]), confirm: async () => true }));
+const ui = vi.hoisted(() => ({ toasts: [] as [number, string | undefined][], alerts: [] as string[] }));
+vi.mock('@/common/ui', () => ({
+  load: (kind: number, message?: string) => void ui.toasts.push([kind, message]),
+  confirm: async () => true,
+  alertMessage: async (message: string) => void ui.alerts.push(message),
+}));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
+import { flushPromises } from '@vue/test-utils';
 import ReservationConfirm from './ReservationConfirm.vue';
 
 const DETAIL = '/app/card/cardDetail';
@@ -23,7 +28,7 @@ const draft = { memberId: 1001, couponId: 7001, memberCardNum: EXPERIENCE, vipCa
 async function open(services: CardService[], stored: object = draft) {
   sessionStorage.setItem('orderData', JSON.stringify(stored));
   backend.answer(DETAIL, { status: 0, data: { cardInfo: { cardno: EXPERIENCE, cardCat: '2', orderFlow: 0 }, services } });
-  return openScreen(ReservationConfirm, '/serviceReservationConfirm', { from: '/serviceReservationEmp' });
+  return openScreen(ReservationConfirm, '/serviceReservationConfirm', { from: '/serviceReservationEmp', named: { order: '/order' } });
 }
 const counts = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
   wrapper.findAll('.service-lines .van-cell').map((cell) => [cell.find('.van-cell__title').text(), (cell.find('input').element as HTMLInputElement | undefined)?.value]);
@@ -31,6 +36,7 @@ const counts = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
 beforeEach(() => {
   backend.reset();
   ui.toasts.length = 0;
+  ui.alerts.length = 0;
   sessionStorage.clear();
   setActivePinia(createPinia());
   useStore().commit('setUserInfo', { memberID: 1001, realName: '张伟', cellphone: '13800000001' });
@@ -57,5 +63,30 @@ describe('the confirmation', () => {
     expect(ui.toasts).toContainEqual([3, '获取会员卡信息失败，请稍后重试']);
     expect(backend.bodies(DETAIL)).toEqual([]);
     expect(at()).toBe('/serviceReservationEmp');
+  });
+
+  // sent, then no answer: the order may be stored, so it is not sent again
+  it.each([
+    ['a time-out', { isAxiosError: true, code: 'ETIMEDOUT' }],
+    ['a connection lost', { isAxiosError: true, code: 'ERR_NETWORK' }],
+  ])('after %s says the outcome is unknown and leads to my orders, sending once', async (_case, cause) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const { wrapper, at } = await open([service({})]);
+      backend.answer('/app/order/save', new Error('请求超时，请稍后重试', { cause }));
+      const sure = () => wrapper.findAll('button').find((b) => b.text() === '确定')!;
+      await wrapper.findAll('button').find((b) => b.text() === '马上预约')!.trigger('click');
+      await sure().trigger('click');
+      await vi.advanceTimersByTimeAsync(600);
+      await sure().trigger('click');
+      await vi.advanceTimersByTimeAsync(600);
+      await flushPromises();
+      expect(backend.bodies('/app/order/save')).toHaveLength(1);
+      expect(ui.alerts).toEqual(['网络异常，无法确认预约是否成功，请到“我的订单”中查看，请勿重复预约']);
+      expect(ui.toasts.filter(([kind]) => kind === 4)).toEqual([]);
+      expect(at()).toBe('/order');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CardService } from '@/api/records/cards';
-import { badgeOf, balanceCovers, consumeLines, feeFen, listedServices, startingLines } from './fee';
+import { badgeOf, balanceCovers, consumeLines, feeFen, listedServices, spotConsumeLines, startingLines } from './fee';
 
 const main = (fields: Partial<CardService> = {}): CardService => ({
   id: 1,
@@ -72,6 +72,25 @@ describe('listing, lines and badges', () => {
       { serviceId: 1, svcPackageId: '', servicePrice: 300.1, serviceAmount: 2, serviceTotal: 600.2, consumeCount: 0, surplusCount: 0 },
     ]);
     expect(consumeLines(startingLines([main({ vipCategory: null, serviceType: '6' })], choices(1, { orderFlow: 2 })))).toEqual([]);
+  });
+
+  // what the member is shown as the fee is what the posted lines charge, in the wizard and on the spot alike
+  describe.each(['0', '1', '2', '3', '4', ''])('a package of type %j', (servicePackageType) => {
+    it.each([
+      [0, 0, true],
+      [3, 0, false],
+      [0, 2, false],
+      [3, 2, false],
+    ])('with %i uses left and %i added: priced %s', (serviceCnt, serviceAddCnt, priced) => {
+      const service = main({ servicePackage: { servicePackageType, serviceAddCnt }, serviceCntRelation: { serviceCnt, servicePackageID: 77 } });
+      const lines = startingLines([service], choices(2));
+      const charged = (posted: { serviceTotal: number }[]) => posted.reduce((sum, line) => sum + Math.round(line.serviceTotal * 100), 0);
+      expect(feeFen(lines)).toBe(priced ? 60000 : 0);
+      for (const posted of [consumeLines(lines), spotConsumeLines([{ ...lines[0], surplusCount: serviceCnt }], false)]) {
+        expect(charged(posted)).toBe(feeFen(lines));
+        expect(posted[0]).toMatchObject(priced ? { serviceAmount: 2, consumeCount: 0 } : { serviceAmount: 0, consumeCount: 2 });
+      }
+    });
   });
 
   it.each([

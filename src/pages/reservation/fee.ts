@@ -33,12 +33,13 @@ export const packagesWithUses = (lines: readonly ServiceLine[]): number => lines
 const packageType = (service: CardService): string => String(service.servicePackage?.servicePackageType ?? '').trim();
 const hasCategory = (service: CardService): boolean => service.vipCategory !== null && service.vipCategory !== undefined;
 
-/** Paid per use: no package, or a package with no uses added and none left. */
+/**
+ * Paid per use: no package, or a package with no uses added and none left.
+ * The one rule for both the fee and the order's lines, whatever the package's
+ * type, so that what the member is shown is what the lines charge.
+ */
 export const isPriced = (service: CardService): boolean =>
   !service.servicePackage || ((looseNumber(service.servicePackage.serviceAddCnt) ?? 0) === 0 && usesLeft(service) === 0);
-
-/** A counted package: type "1", "2" or "3". */
-const isCountedPackage = (service: CardService): boolean => ['1', '2', '3'].includes(packageType(service));
 
 /** The service of the chosen category itself. */
 export const isMainService = (service: CardService, vipCategory: Choices['vipCategory']): boolean =>
@@ -69,15 +70,9 @@ export function startingLines(services: CardService[], choices: Choices): Servic
   });
 }
 
-/**
- * On the spot a package of a type outside "0" to "3" is charged too, whatever
- * uses it has left; a counted package with uses left takes its persons from them.
- */
-export const isChargedOnTheSpot = (service: CardService): boolean => isPriced(service) || !['0', '1', '2', '3'].includes(packageType(service));
-
-/** The fee in fen: every charged line's count times its actual price (charged: priced, unless the screen says otherwise). */
-export function feeFen(lines: ServiceLine[], charged: (service: CardService) => boolean = isPriced): number {
-  return lines.reduce((sum, line) => (charged(line.service) ? sum + Math.max(0, line.consumeCount) * toFen(line.service.actualSellPrice) : sum), 0);
+/** The fee in fen: every priced line's count times its actual price. */
+export function feeFen(lines: readonly ServiceLine[]): number {
+  return lines.reduce((sum, line) => (isPriced(line.service) ? sum + Math.max(0, line.consumeCount) * toFen(line.service.actualSellPrice) : sum), 0);
 }
 
 /** Whether a stored-value card's balance covers the fee; other cards have no balance test. */
@@ -114,9 +109,7 @@ const packageLine = (service: CardService, count: number, surplusCount: number):
 export function consumeLines(lines: ServiceLine[]): Consume[] {
   return lines
     .filter((line) => line.consumeCount > 0)
-    .map(({ service, consumeCount }) =>
-      isCountedPackage(service) && !isPriced(service) ? packageLine(service, consumeCount, usesLeft(service) - consumeCount) : pricedLine(service, consumeCount),
-    );
+    .map(({ service, consumeCount }) => (isPriced(service) ? pricedLine(service, consumeCount) : packageLine(service, consumeCount, usesLeft(service) - consumeCount)));
 }
 
 /** A line of the on-the-spot use: it carries the uses its package has left after the order, as the steppers set them. */
@@ -133,7 +126,7 @@ export function spotConsumeLines(lines: SpotLine[], onePersonFree: boolean): Con
   return lines
     .filter((line) => line.consumeCount > 0)
     .map(({ service, consumeCount, surplusCount }) => {
-      if (isChargedOnTheSpot(service)) return pricedLine(service, consumeCount);
+      if (isPriced(service)) return pricedLine(service, consumeCount);
       const free = onePersonFree && consumeCount > 1 ? 1 : 0;
       return packageLine(service, consumeCount - free, surplusCount + free);
     });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CardInfo, CardOwner, CardService } from '@/api/records/cards';
-import { badgeOf, spotConsumeLines } from '../fee';
-import { afterCountChange, counterColumns, counterId, flowPrefill, spotFeeFen, spotOrder, spotServices, startingSpotLines } from './instantRules';
+import { badgeOf, feeFen, spotConsumeLines } from '../fee';
+import { afterCountChange, counterColumns, counterId, flowPrefill, spotOrder, spotServices, startingSpotLines } from './instantRules';
 
 const owners: CardOwner[] = [
   { memberID: 1, ownerName: '张伟', iDCardNo: '610102199001011234', cellPhone: '13800000001', isMain: 1 },
@@ -105,13 +105,13 @@ describe('uses left after a count changes', () => {
 });
 
 describe('the fee and the lines', () => {
-  it('charges per person, packages of another type even with uses left, and nothing for uses counted against a package', () => {
+  it('charges per person and nothing for uses counted against a package, whatever its type', () => {
     const list = startingSpotLines([service(1), counted(2, '4', 5), counted(3, '1', 5), counted(4, '1', 0)], { cardCat: '1', orderFlow: 9 }, 0);
     list.forEach((line) => (line.consumeCount = 2));
-    expect(spotFeeFen(list)).toBe(3 * 2 * 8000);
+    expect(feeFen(list)).toBe(2 * 2 * 8000);
     expect(spotConsumeLines(list, false)).toEqual([
       { serviceId: 1, svcPackageId: '', servicePrice: 80, serviceAmount: 2, serviceTotal: 160, consumeCount: 0, surplusCount: 0 },
-      { serviceId: 2, svcPackageId: 92, servicePrice: 80, serviceAmount: 2, serviceTotal: 160, consumeCount: 0, surplusCount: 0 },
+      { serviceId: 2, svcPackageId: 92, servicePrice: 0, serviceAmount: 0, serviceTotal: 0, consumeCount: 2, surplusCount: 5 },
       { serviceId: 3, svcPackageId: 93, servicePrice: 0, serviceAmount: 0, serviceTotal: 0, consumeCount: 2, surplusCount: 5 },
       { serviceId: 4, svcPackageId: 94, servicePrice: 80, serviceAmount: 2, serviceTotal: 160, consumeCount: 0, surplusCount: 0 },
     ]);

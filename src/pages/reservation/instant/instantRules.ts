@@ -4,7 +4,7 @@
 import type { CardInfo, CardOwner, CardService } from '@/api/records/cards';
 import type { Car, Contacter, OrderData, ServiceCounters, Traveller } from '@/api/records/reservation';
 import { isNullOrEmpty, looseEquals, looseNumber } from '@/common/utils';
-import { balanceCovers, feeFen, isChargedOnTheSpot, spotConsumeLines, usesLeft, type ServiceLine, type SpotLine } from '../fee';
+import { balanceCovers, feeFen, spotConsumeLines, usesLeft, type ServiceLine, type SpotLine } from '../fee';
 import { flowRules, prefills } from '../wizard/cardRules';
 import { boundPlateAsCar, holdersAsContacts, holdersAsUsers, withLists } from '../wizard/draft';
 
@@ -56,9 +56,6 @@ export function startingSpotLines(services: CardService[], card: CardInfo, vipCa
   });
 }
 
-/** The on-the-spot fee in fen. */
-export const spotFeeFen = (lines: SpotLine[]): number => feeFen(lines, isChargedOnTheSpot);
-
 /**
  * After a count changed: a package shared by every service ("1") has its uses
  * less all counts left, one of the other counted kinds its uses less the new
@@ -106,7 +103,7 @@ export interface SpotChoices {
 /** The order as confirmed, or the refusal that stops it before any request. */
 export function spotOrder(draft: OrderData, { card, lines, prefill, memo01, allotArea }: SpotChoices): { refusal: string } | { order: OrderData } {
   const consume = spotConsumeLines(lines, looseEquals(card.orderFlow, 2));
-  const fee = spotFeeFen(lines);
+  const fee = feeFen(lines);
   if (!balanceCovers(card, fee)) return { refusal: '卡内余额不足，请充值后进行使用！' };
   const order: OrderData = withLists(draft, prefill);
   if (consume.length) order.consumeJson = JSON.stringify(consume);

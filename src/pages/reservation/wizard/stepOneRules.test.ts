@@ -53,6 +53,11 @@ describe('the flight handed back and the default arrival time', () => {
     expect(flightFields(fight)).toEqual(fields);
   });
 
+  it('a row missing its times clears the times of the flight chosen before', () => {
+    const draft = { ...departure, ...flightFields({ ...byCities, choose: { flightcode: 'GS7777' } }) };
+    expect(JSON.parse(JSON.stringify(draft))).toEqual({ inOutPort: 2, flightNo: 'GS7777', departureAirport: '乌鲁木齐', destinationAirport: '澄川' });
+  });
+
   it('is two hours before the flight time of the port, now without one, and passes the lead check', () => {
     expect(defaultArriveTime(departure, '2', NOW)).toBe('2026-03-01 10:00');
     expect(defaultArriveTime(arrival, '1', NOW)).toBe('2026-03-01 12:00');

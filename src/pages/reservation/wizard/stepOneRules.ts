@@ -25,16 +25,18 @@ function toMinute(text: string): string | undefined {
 /**
  * The draft's flight fields from the flight the search handed back, the times
  * to the minute. A time the row does not give in full (a row missing its
- * times) is left out, so it counts as now and the lead check stops the member.
+ * times) comes back empty, so that no time of the flight chosen before stays in
+ * the draft: it counts as now and the lead check stops the member.
  */
 export function flightFields(fight: FightData): Pick<OrderData, 'flightNo' | 'departureAirport' | 'destinationAirport' | 'takeoffTime' | 'landingTime'> {
   const flight = wizardFlight(fight);
-  const fields: ReturnType<typeof flightFields> = { flightNo: flight.flightNumber, departureAirport: flight.from, destinationAirport: flight.to };
-  const takeoffTime = toMinute(flight.takeOff);
-  const landingTime = toMinute(flight.landing);
-  if (takeoffTime) fields.takeoffTime = takeoffTime;
-  if (landingTime) fields.landingTime = landingTime;
-  return fields;
+  return {
+    flightNo: flight.flightNumber,
+    departureAirport: flight.from,
+    destinationAirport: flight.to,
+    takeoffTime: toMinute(flight.takeOff),
+    landingTime: toMinute(flight.landing),
+  };
 }
 
 /** The flight time a port refers to: landing for an arrival, take-off otherwise. */

@@ -2,13 +2,13 @@
 // the screen, the service lines, the stored-value balance test and the save.
 // The experience reservation completes its draft and saves it the same way.
 import { computed, ref } from 'vue';
-import { useRouter } from 'vue-router';
-import { API } from '@/api';
+import { useRouter, type Router } from 'vue-router';
+import { API, outcomeUnknown } from '@/api';
 import type { UserInfo } from '@/api/types';
 import type { CardInfo } from '@/api/records/cards';
 import type { OrderData, SaveOrderBody } from '@/api/records/reservation';
-import { load } from '@/common/ui';
-import { REQUEST_FAILED, useRequests } from '@/composables/useRequests';
+import { alertMessage, load } from '@/common/ui';
+import { REQUEST_FAILED, useRequests, type Requests, type RequestResult } from '@/composables/useRequests';
 import { pushWithParams } from '@/router/params';
 import { useStore } from '@/store';
 import { balanceCovers, consumeLines, feeFen, type ServiceLine } from '../fee';
@@ -48,6 +48,25 @@ export function completeDraft(draft: OrderData, screen: ScreenFields, member: Pi
   Object.assign(draft, { memberId: member?.memberID, appointmenter: member?.realName ?? '', arriveTime, flightNo, passagerNum, relayCardInfo, memo01 });
 }
 
+/** What the member is told when a save was sent and no answer came: it may have been stored. */
+export const OUTCOME_UNKNOWN = {
+  reservation: '网络异常，无法确认预约是否成功，请到“我的订单”中查看，请勿重复预约',
+  onTheSpot: '网络异常，无法确认消费是否成功，请到“我的订单”中查看，请勿重复提交',
+} as const;
+
+/**
+ * A save that failed after it may have reached the backend (a time-out, a
+ * connection lost) is neither repeated nor offered again, since it may have
+ * been stored: the member is told so and taken to my orders, where a stored
+ * order shows. True when that is the case; any other result is the caller's.
+ */
+export function leadToOrdersIfUnknown(result: RequestResult<unknown>, message: string, requests: Requests, router: Router): boolean {
+  if (result.kind !== 'failed' || !outcomeUnknown(result.error)) return false;
+  load(-1);
+  void alertMessage(message, { title: '提示', confirmText: '查看我的订单' }).then(requests.whileShown(() => void router.replace({ name: 'order' })));
+  return true;
+}
+
 /** What a save reads: the card, the draft as the screen holds it, and the listed service lines. */
 export interface OrderSource {
   card: () => CardInfo;
@@ -58,7 +77,8 @@ export interface OrderSource {
 /**
  * The save of a completed draft: the fee of the lines, the stored-value balance
  * test before anything is sent, the lines into the draft, one post per tap,
- * and on success the draft dropped and the success screen in the screen's place.
+ * and on success the draft dropped and the success screen in the screen's place;
+ * a save that may have been stored without an answer leads to my orders.
  * `submit` resolves true once saved.
  */
 export function useOrderSave(source: OrderSource) {
@@ -91,6 +111,8 @@ export function useOrderSave(source: OrderSource) {
     saving = true;
     await requests.wait(500, { loading: SAVING });
     const result = await requests.send(api.saveOrder(body), { loading: SAVING });
+    // the guard stays up: no second tap may send what may have been stored
+    if (leadToOrdersIfUnknown(result, OUTCOME_UNKNOWN.reservation, requests, router)) return false;
     saving = false;
     if (result.kind === 'failed') load(4, REQUEST_FAILED);
     if (result.kind === 'refused') load(4, result.message);

@@ -22,7 +22,7 @@ import { flowRules, isPickUpCard, isSeries0002Cat2, prefills, remarkPlaceholder 
 import { boundPlateAsCar, continuedDraft, draftList, holdersAsContacts, holdersAsUsers, withLists } from './draft';
 import { loadDraftCard, mirrorIntoDraft, resumeDraft } from './draftScreen';
 import { stepThreeFailure } from './carRules';
-import { isGroupCard, stepTwoFailure, withBooker } from './peopleRules';
+import { isGroupCard, savedPassenger, stepTwoFailure, withBooker } from './peopleRules';
 import { checkStepOne, defaultArriveTime, flightFields, MINUTE_FORMAT } from './stepOneRules';
 
 export const CODE_TABLES = ['VipCategory', 'SvcArea', 'SvcCategory', 'FlightCategory', 'InOutPort'] as const;
@@ -33,8 +33,12 @@ export interface CodeOption {
   disabled?: boolean;
 }
 
-/** The four selections the draft keeps as codes, by the draft field they fill. */
-const SELECTIONS = { vipCategory: 'vipCategorySel', svcCategory: 'svcCategorySel', flightCategory: 'flightCategorySel', inOutPort: 'inOutPortSel' } as const;
+/**
+ * The selections the draft keeps as codes, by the draft field they fill: the
+ * service chooser's area among them, so the area chosen there reaches the order
+ * (code 1 only when the draft holds none).
+ */
+const SELECTIONS = { vipCategory: 'vipCategorySel', svcArea: 'svcAreaSel', svcCategory: 'svcCategorySel', flightCategory: 'flightCategorySel', inOutPort: 'inOutPortSel' } as const;
 
 /** The texts typed or chosen in the frame that the draft mirrors under the same names. */
 const MIRRORED = ['arriveTime', 'flightNo', 'passagerNum', 'relayCardInfo', 'memo01', 'userSeatChoose'] as const;
@@ -89,6 +93,8 @@ function createWizard() {
     userSeatChoose: 0,
     /** step ④'s service lines, built afresh each time the step is entered */
     lines: [] as ServiceLine[],
+    /** the traveller popup of step ②, and the traveller it edits (-1: a new one) */
+    travellerPopup: { open: false, index: -1 },
   });
 
   const save = () => store.commit('setOrderData', { ...state.formData });
@@ -222,6 +228,27 @@ function createWizard() {
     if (next) writeValue('persistent', 'localVVIPName', next);
   }
 
+  // The traveller popup belongs to the frame, not to step ②, so that what was
+  // typed in it is still there when the member leaves the step and comes back.
+  const travellerPopup = {
+    open(index: number) {
+      state.travellerPopup = { open: true, index };
+    },
+    saved(passenger: Traveller) {
+      const user = savedPassenger(passenger);
+      const list = [...state.travellers];
+      if (state.travellerPopup.index === -1) list.push(user);
+      else list[state.travellerPopup.index] = user;
+      state.travellers = list;
+      state.passagerNum = list.length;
+      state.travellerPopup = { open: false, index: -1 };
+      saveLists();
+    },
+    closed() {
+      state.travellerPopup = { open: false, index: -1 };
+    },
+  };
+
   /** The current step's checks; a failed one shows its message. */
   function stepPasses(): boolean {
     if (state.currentServiceIndex === 1) {
@@ -263,7 +290,7 @@ function createWizard() {
     state.currentServiceIndex = index <= current ? index : current + 1;
   }
 
-  return { state, save, saveLists, chooseFlight, goToStep, next: () => goToStep(state.currentServiceIndex + 1) };
+  return { state, save, saveLists, chooseFlight, travellerPopup, goToStep, next: () => goToStep(state.currentServiceIndex + 1) };
 }
 
 export type Wizard = ReturnType<typeof createWizard>;
