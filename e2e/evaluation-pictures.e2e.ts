@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, type Hook } from './fixtures';
+import { test, expect, cameraPhoto, signIn, type Hook } from './fixtures';
 
 // A Tuesday; the seeded orders are relative to it.
 const NOW = '2027-01-12T04:00:00Z';
@@ -16,25 +16,6 @@ async function start(page: Page, hook: Hook, path: string) {
   await hook('clock', { now: NOW });
   await signIn(page, hook, 1001);
   await page.goto(path);
-}
-
-/** A photo of a phone's camera size that compresses badly: every pixel its own colour. */
-async function cameraPhoto(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(([w, h]) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = w;
-    canvas.height = h;
-    const context = canvas.getContext('2d')!;
-    const pixels = context.createImageData(w, h);
-    let seed = 7;
-    for (let i = 0; i < pixels.data.length; i += 1) {
-      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-      pixels.data[i] = i % 4 === 3 ? 255 : seed >> 23;
-    }
-    context.putImageData(pixels, 0, 0);
-    return canvas.toDataURL('image/png').split(',')[1];
-  }, [width, height]);
-  return Buffer.from(base64, 'base64');
 }
 
 test.describe('pictures of an evaluation', () => {

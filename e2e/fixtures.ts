@@ -134,3 +134,22 @@ export async function recordToasts(page: Page) {
   });
   return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
+
+/** A photo of a phone's camera size that compresses badly: every pixel its own colour. */
+export async function cameraPhoto(page: Page, width: number, height: number): Promise<Buffer> {
+  const base64 = await page.evaluate(([w, h]) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
+    const context = canvas.getContext('2d')!;
+    const pixels = context.createImageData(w, h);
+    let seed = 7;
+    for (let i = 0; i < pixels.data.length; i += 1) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      pixels.data[i] = i % 4 === 3 ? 255 : seed >> 23;
+    }
+    context.putImageData(pixels, 0, 0);
+    return canvas.toDataURL('image/png').split(',')[1];
+  }, [width, height]);
+  return Buffer.from(base64, 'base64');
+}

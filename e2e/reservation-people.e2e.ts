@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, nativeLog, scriptNative, requests, type Hook } from './fixtures';
+import { test, expect, cameraPhoto, signIn, nativeLog, scriptNative, requests, type Hook } from './fixtures';
 
 // 12:00 at the airport (UTC+8), the same moment for the page and the backend.
 const NOON = '2027-01-12T04:00:00Z';
@@ -196,6 +196,23 @@ test.describe('reservation wizard, step ② and the traveller popup', () => {
     await expect(popup(page).getByPlaceholder('与乘客本人证件号码一致')).toHaveValue('610102199203154321');
     const photos = await requests(hook, '/app/card/ai/recidcard');
     expect(photos.map((photo) => photo.body.suffix)).toEqual(['jpeg', 'jpeg']);
+  });
+
+  test('a camera-sized photo of an identity card is sent scaled and compressed, and is recognised', async ({ page, hook }) => {
+    await scriptNative(page, { platform: 'iOS' });
+    await openStepTwo(page, hook);
+    await page.getByText('添加乘客（成人、儿童）').click();
+    // as it comes from the camera, more than the backend takes in one request
+    const photo = await cameraPhoto(page, 2000, 2000);
+    expect(photo.length).toBeGreaterThan(1_048_576);
+    const sent = page.waitForRequest((request) => request.url().includes('/app/card/ai/recidcard'));
+    const chooser = page.waitForEvent('filechooser');
+    await popup(page).getByText('扫描证件添加').click();
+    await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: photo });
+    const body = new URLSearchParams((await sent).postData() ?? '');
+    expect(body.get('imgbase64')).toMatch(/^data:image\/jpeg;base64,/);
+    expect(((body.get('imgbase64') ?? '').length * 3) / 4).toBeLessThanOrEqual(600_000);
+    await expect(popup(page).getByPlaceholder('与乘客证件姓名一致')).toHaveValue('林晓雨');
   });
 
   test('the camera refused on Android shows its text and changes nothing', async ({ page, hook }) => {
