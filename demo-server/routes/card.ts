@@ -5,6 +5,7 @@
 import { int, own, text } from '../body.ts';
 import { ok, fail, noData, type MemberCtx, type Registry, type Reply } from '../registry.ts';
 import { cardOwnersOf, cardsRefused, experienceCard, memberCardsByCardno, reservableCardDetail } from '../model/cards.ts';
+import { idNumbersSeenBy } from '../model/members.ts';
 import { freeCardNumbers, handedOutNumbers } from '../model/points.ts';
 import {
   activitiesOf, cardForRecharge, cardOrdersOf, fenOf, notifyPayment, orderRow, paymentOf, placeCardOrder, priceRecharge,
@@ -36,7 +37,7 @@ export default function register(r: Registry) {
     const detail = reservableCardDetail(member, text(body, 'cardNo'), now());
     if (!detail) return fail(404, '未找到该会员卡');
     const { cardNo, ...card } = detail.cardInfo;
-    return ok({ cardInfo: { cardno: cardNo, ...card }, services: detail.services, cardOwnerList: cardOwnersOf(state, cardNo) });
+    return ok({ cardInfo: { cardno: cardNo, ...card }, services: detail.services, cardOwnerList: idNumbersSeenBy(member, cardOwnersOf(state, cardNo)) });
   });
 
   // The operator's experience card, named by its type, that experience vouchers are booked on.

@@ -1,10 +1,12 @@
 // "/memberCard/…": the member's cards in brief, for the city partners' card faces,
-// and in full, for the cards-and-vouchers screens and the card detail; the valid
+// and in full, for the cards-and-vouchers screens and the card detail, the cards
+// the backend gave the member listed after the seeded ones; the valid
 // reservation holders of one of the member's cards.
 import { text, type Fields } from '../body.ts';
 import { cardBriefs, cardOwnerMax, cardOwnersOf, cardsRefused, memberCardDetail, memberCards, type CardOwner } from '../model/cards.ts';
 import { otherMemberCard } from '../model/cardOrders.ts';
-import { appMember, memberByPhone, newMember, type Member } from '../model/members.ts';
+import { givenCardBriefs, givenCardDetail, givenCardsOf } from '../model/givenCards.ts';
+import { appMember, idNumbersSeenBy, memberByPhone, newMember, type Member } from '../model/members.ts';
 import { fail, noData, ok, type Envelope, type Registry } from '../registry.ts';
 import type { State } from '../state.ts';
 
@@ -13,10 +15,13 @@ const FULL = '有效预约人已达上限';
 
 /** The holders of one of the member's own cards with the card's limit, or the refusal. */
 function holdersOf(state: State, member: Member, body: Fields, now: Date): { owners: CardOwner[]; max: number } | Envelope {
-  const detail = memberCardDetail(member, text(body, 'cardNo'), now);
+  const detail = cardDetailOf(state, member, text(body, 'cardNo'), now);
   if (!detail) return fail(404, '未找到该会员卡');
   return { owners: cardOwnersOf(state, detail.cardInfo.cardNo), max: cardOwnerMax(detail.cardInfo) };
 }
+
+/** One of the member's cards, seeded or given, with its services. */
+const cardDetailOf = (state: State, member: Member, cardNo: string, now: Date) => memberCardDetail(member, cardNo, now) ?? givenCardDetail(state, member, cardNo);
 
 /** Adds a person to a card's holders, unless the card is full or the person holds it already. */
 function addHolder({ owners, max }: { owners: CardOwner[]; max: number }, person: Member, ownerName: string, idNumber: string): Envelope {
@@ -27,23 +32,23 @@ function addHolder({ owners, max }: { owners: CardOwner[]; max: number }, person
 }
 
 export default function register(r: Registry) {
-  r.memberOp('/memberCard/indexList', ({ member }) => {
+  r.memberOp('/memberCard/indexList', ({ member, state }) => {
     // A member whose card check is refused gets the same refusal here.
     if (cardsRefused(member)) return fail(member.cardCheck.status, member.cardCheck.message);
-    const cards = cardBriefs(member);
+    const cards = [...cardBriefs(member), ...givenCardBriefs(state, member)];
     return ok({ count: cards.length, cards });
   });
 
-  r.memberOp('/memberCard/cardList', ({ member, now }) => {
+  r.memberOp('/memberCard/cardList', ({ member, state, now }) => {
     if (cardsRefused(member)) return fail(member.cardCheck.status, member.cardCheck.message);
-    const cards = memberCards(member, now());
+    const cards = [...memberCards(member, now()), ...givenCardsOf(state, member)];
     return cards.length ? ok(cards) : noData();
   });
 
   // The overview opens the detail with the number in its display form, blanks included.
-  r.memberOp('/memberCard/cardDetail', ({ member, body, now }) => {
+  r.memberOp('/memberCard/cardDetail', ({ member, body, state, now }) => {
     if (cardsRefused(member)) return fail(member.cardCheck.status, member.cardCheck.message);
-    const detail = memberCardDetail(member, text(body, 'cardNo'), now());
+    const detail = cardDetailOf(state, member, text(body, 'cardNo'), now());
     return detail ? ok(detail) : fail(404, '未找到该会员卡');
   });
 
@@ -56,7 +61,7 @@ export default function register(r: Registry) {
   r.memberOp('/memberCard/cardOwner', ({ member, body, state, now }) => {
     const card = holdersOf(state, member, body, now());
     if ('status' in card) return card;
-    return ok({ cardOwnerMax: card.max, cardOwnerList: card.owners });
+    return ok({ cardOwnerMax: card.max, cardOwnerList: idNumbersSeenBy(member, card.owners) });
   });
 
   // `memberID` is the holder removed, never the member acting: the main holder stays.
