@@ -63,10 +63,14 @@ export async function scriptNative(page: Page, script: NativeScript): Promise<vo
 
 /**
  * Starts the page as a signed-in member: a session from the backend's hook is put
- * into the app's storage once (a later sign-out or reload is not undone).
+ * into the app's storage once (a later sign-out or reload is not undone). The
+ * member counts as signed in for the day already (member 1001 is not in the
+ * seeds), so that the home screen's sign-in pop-up stays out of the way;
+ * `{ signedToday: false }` keeps the seeded day, for a test of the daily sign-in.
  */
-export async function signIn(page: Page, hook: Hook, memberID = 1001): Promise<Session> {
+export async function signIn(page: Page, hook: Hook, memberID = 1001, { signedToday = true } = {}): Promise<Session> {
   const session = (await hook('session', { memberID })) as Session;
+  if (signedToday) await hook('signedInToday', { memberID });
   await page.addInitScript((s) => {
     if (window.name.includes('session-seeded')) return;
     window.name += ' session-seeded';

@@ -41,6 +41,31 @@ export function signedDays(state: State, memberID: number): Set<string> {
   return perMember(state, 'signedDays', config.signedDaysAgo, build, () => new Set<string>(), memberID);
 }
 
+/** "YYYY/M/D", the app's form of a sign-in date, of the local day. */
+export function signInDay(d: Date): string {
+  const [year, month, day] = localDate(d).split('-').map(Number);
+  return `${year}/${month}/${day}`;
+}
+
+// The seeded members counted as signed in on the day the backend was reset;
+// member 1001 is not, so the home screen signs it in.
+const SIGNED_TODAY = seed<{ signIn: { signedToday: number[] } }>('homeExtras').signIn.signedToday;
+
+/** member id → the day ("YYYY/M/D") of its last automatic sign-in */
+export const dailySignIns = (state: State): Map<number, string> =>
+  state.slice('dailySignIn', () => new Map(SIGNED_TODAY.map((id) => [id, realToday()])));
+
+/**
+ * The day of the backend's real clock, not of the moved one: a member counted
+ * as signed in on it gets a first sign-in once a test moves the clock a day on.
+ */
+const realToday = () => signInDay(new Date());
+
+/** Counts the member as signed in today (by the real clock), without points: the home screen's sign-in then answers "今日已签到". */
+export function countSignedInToday(state: State, memberID: number): void {
+  dailySignIns(state).set(memberID, realToday());
+}
+
 /** "memberID:YYYY-MM" of each month in which a day was made up */
 export const makeUps = (state: State): Set<string> => state.slice('signInMakeUps', () => new Set<string>());
 

@@ -1,42 +1,25 @@
 // "/app/singin/…": the home screen's automatic daily sign-in, and the sign-in
 // calendar's month list, make-ups and reminders.
 //
-// Member 1001 has not signed in yet today, so the home screen signs it in; the
-// other seeded members count as signed in on the day the backend was reset, and
-// moving the clock to the next day (the clock hook) gives them a first sign-in.
 // Days are the airport's local days, whatever the server's time zone.
 import { int, own, text } from '../body.ts';
 import { localDate } from '../localTime.ts';
-import { earnPoints, makeUps, reminders, signedDays } from '../model/points.ts';
+import { dailySignIns, earnPoints, makeUps, reminders, signedDays, signInDay } from '../model/points.ts';
 import { fail, ok, type MemberCtx, type Registry } from '../registry.ts';
 import { seed, type State } from '../state.ts';
 
 interface SignInSeed {
-  signedToday: number[];
   points: number;
   reminders: Record<string, { remindingState: number; remindingDate: string }>;
 }
 
 const config = seed<{ signIn: SignInSeed }>('homeExtras').signIn;
 
-/** "YYYY/M/D", the app's form of a sign-in date, of the local day. */
-function dayOf(d: Date): string {
-  const [year, month, day] = localDate(d).split('-').map(Number);
-  return `${year}/${month}/${day}`;
-}
-
-/** member id → the day it last signed in */
-function signIns(state: State): Map<number, string> {
-  // The real date, not the moved clock: a test that moves the clock a day on gets a first sign-in.
-  const today = dayOf(new Date());
-  return state.slice('dailySignIn', () => new Map(config.signedToday.map((id) => [id, today])));
-}
-
 export default function register(r: Registry) {
   r.memberOp('/app/singin/today', ({ member, body, state }) => {
     if (!text(body, 'singinDate').trim()) return fail(1, '签到日期为空');
-    const days = signIns(state);
-    const today = dayOf(state.now());
+    const days = dailySignIns(state);
+    const today = signInDay(state.now());
     if (days.get(member.memberID) === today) return fail(1, '今日已签到');
     days.set(member.memberID, today);
     signedDays(state, member.memberID).add(localDate(state.now()));
@@ -96,7 +79,7 @@ function readDay(value: string): string | null {
 /** The member's signed days, ascending: the calendar's and today's automatic sign-in. */
 function calendarDays(state: State, memberID: number): string[] {
   const days = new Set(signedDays(state, memberID));
-  const automatic = readDay(signIns(state).get(memberID) ?? '');
+  const automatic = readDay(dailySignIns(state).get(memberID) ?? '');
   if (automatic) days.add(automatic);
   return [...days].sort();
 }
