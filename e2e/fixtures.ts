@@ -93,6 +93,18 @@ export async function emitNative(page: Page, ...events: [event: string, payload?
   }, events);
 }
 
+/** A finger swiping the home banner one slide on. */
+export async function swipeBanner(page: Page): Promise<void> {
+  const box = (await page.locator('.home-banner').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.x + box.width * 0.8);
+  for (let i = 1; i <= 6; i++) await touch('touchMove', box.x + box.width * (0.8 - i * 0.1));
+  await touch('touchEnd', 0);
+}
+
 /** The calls the page made to the native layer (secrets masked). */
 export async function nativeLog(page: Page): Promise<{ call: string; args: unknown[] }[]> {
   return page.evaluate(() => (window as unknown as { __NATIVE_LOG__?: { call: string; args: unknown[] }[] }).__NATIVE_LOG__ ?? []);
