@@ -37,9 +37,6 @@ interface GivenCard {
 
 const givenCards = (state: State): GivenCard[] => state.slice('givenCards', (): GivenCard[] => []);
 
-/** Whether any member holds a given card of that number. */
-export const isGiven = (state: State, cardNo: string): boolean => givenCards(state).some((g) => g.card.cardNo === cardNo);
-
 /** Gives the card to the member, dated from today, with the member as its main holder. */
 export function giveCard(state: State, member: Member, { services, validDays, ...fields }: CardGift, now: Date): MemberCard {
   const today = localDate(now);
