@@ -3,13 +3,13 @@
 import type { State } from '../state.ts';
 import type { Member } from './members.ts';
 import { DAY_MS, localDate } from '../localTime.ts';
-import { giveCard, type CardGift } from './givenCards.ts';
+import { giveCard, type NewCard } from './givenCards.ts';
 
 export const FREE_CARD_TYPE = { CardType: 'VIP', CardTypeName: '云翔会员卡', CardBigPicWithoutNoUrl: 'cards/gold-big.svg' };
 export const ALREADY_CLAIMED = '您已领取过会员卡，不能重复领取';
 
 /** The card a claim gives: a member card valid for a year, with no uses of its own. */
-const FREE_CARD_GIFT: Omit<CardGift, 'cardNo' | 'validDays'> = {
+const FREE_CARD_GIFT: NewCard = {
   cardType: FREE_CARD_TYPE.CardType,
   cardTypeName: FREE_CARD_TYPE.CardTypeName,
   cardSeriesStr: '免费会员卡',
@@ -80,8 +80,8 @@ export function claimFreeCard(state: State, member: Member, request: ClaimReques
     selledDate: localDate(now),
     deadlineDate: localDate(until),
   };
+  if (!giveCard(state, member, card.cardno, FREE_CARD_GIFT, Math.round((until.getTime() - now.getTime()) / DAY_MS))) return '卡号已失效，请换一换后重试';
   b.claimed.set(member.memberID, card);
   b.proposed.delete(member.memberID);
-  giveCard(state, member, { ...FREE_CARD_GIFT, cardNo: card.cardno, validDays: Math.round((until.getTime() - now.getTime()) / DAY_MS) }, now);
   return card;
 }

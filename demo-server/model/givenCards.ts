@@ -5,29 +5,18 @@
 import { own } from '../body.ts';
 import { localDate } from '../localTime.ts';
 import { seed, type State } from '../state.ts';
-import { blankCards, cardOwnersOf, vouchers, type CardBrief, type MemberCard } from './cards.ts';
+import { blankCards, cardOwnersOf, memberCards, vouchers, type CardBrief, type MemberCard } from './cards.ts';
 import { memberByPhone, newMember, type Member } from './members.ts';
 
-/** A card as it is given: its fields but the dates, which follow from the day it is given and its validity. */
-export interface CardGift {
-  cardNo: string;
-  cardType: string;
-  cardTypeName: string;
-  cardSeriesStr: string;
-  /** "1" stored-value, other codes counted cards */
-  cardCat: string;
-  walletMoney: string;
-  serviceCnt: number;
-  orderFlow: number;
-  isExperCard: 0 | 1;
-  cardPicWithoutNoUrl: string;
-  cardBigPicWithoutNoUrl: string;
-  serviceNotice: string;
+/** What a given card is: the seed's fields but its number and dates, which the giving decides. */
+export interface NewCard {
   /** the services table's key of its services */
   services: string;
-  /** null: no end date */
-  validDays: number | null;
+  [field: string]: unknown;
 }
+
+/** A given card as the seeds name its validity: days from the day it is given, null without end. */
+export type CardGift = NewCard & { validDays: number | null };
 
 interface GivenCard {
   owner: number;
@@ -37,16 +26,31 @@ interface GivenCard {
 
 const givenCards = (state: State): GivenCard[] => state.slice('givenCards', (): GivenCard[] => []);
 
-/** Gives the card to the member, dated from today, with the member as its main holder. */
-export function giveCard(state: State, member: Member, { services, validDays, ...fields }: CardGift, now: Date): MemberCard {
+/** Whether a card of that number exists, seeded or given. */
+function cardExists(state: State, cardNo: string): boolean {
+  const now = state.now();
+  return givenCards(state).some((g) => g.card.cardNo === cardNo) || [...state.members.values()].some((m) => memberCards(m, now).some((c) => c.cardNo === cardNo));
+}
+
+/**
+ * Gives a member a card with that number, sold today and valid for `validDays`
+ * (null: without end), the member its main holder: from then on the member-card
+ * operations list it. False, and nothing changed, when a card with that number
+ * exists already.
+ */
+export function giveCard(state: State, member: Member, cardNo: string, { services, ...fields }: NewCard, validDays: number | null): boolean {
+  const wanted = cardNo.replace(/\s+/g, '');
+  if (!/^[0-9]{16}$/.test(wanted) || cardExists(state, wanted)) return false;
+  const now = state.now();
   const today = localDate(now);
   const card: MemberCard = {
-    ...fields,
     hasOrder: 0,
     orderPn: 0,
     isGroupCard: 0,
     isSelfOnly: '0',
     bindCarNum: '',
+    ...fields,
+    cardNo: wanted,
     mainMemberName: member.realName,
     buyerName: member.realName,
     buyerCellPhone: member.cellphone,
@@ -55,8 +59,9 @@ export function giveCard(state: State, member: Member, { services, validDays, ..
     deadlineDate: validDays === null ? null : localDate(now, validDays),
   };
   givenCards(state).push({ owner: member.memberID, card, services });
-  cardOwnersOf(state, card.cardNo).push({ memberID: member.memberID, ownerName: member.realName, iDCardNo: member.idcardno, cellPhone: member.cellphone, isMain: 1 });
-  return card;
+  const owners = cardOwnersOf(state, wanted);
+  owners.splice(0, owners.length, { memberID: member.memberID, ownerName: member.realName, iDCardNo: member.idcardno, cellPhone: member.cellphone, isMain: 1 });
+  return true;
 }
 
 /** The cards given to the member, in the order they were given. */
@@ -100,7 +105,7 @@ export function giveVoucher(state: State, member: Member, { validDays, ...gift }
 }
 
 /** By number: the card an activation of an issued card gives, but its number. */
-const issuedCardGifts = new Map(seed<{ cardNo: string; gift: Omit<CardGift, 'cardNo'> }[]>('blankCards').map((c) => [c.cardNo, c.gift]));
+const issuedCardGifts = new Map(seed<{ cardNo: string; gift: CardGift }[]>('blankCards').map((c) => [c.cardNo, c.gift]));
 
 /** Who an activation is for: the member signed in, or the holder whose details were entered. */
 export interface Activation {
@@ -114,15 +119,17 @@ export interface Activation {
 /**
  * Activates an issued card: it leaves the issued cards and goes to its holder,
  * the member signed in or, for someone else, the member of the holder's phone
- * (a record without an app account when nobody has that phone yet).
+ * (a record without an app account when nobody has that phone yet). False, and
+ * nothing changed, for a card that is not issued or not to be had.
  */
-export function activateCard(state: State, member: Member, activation: Activation, now: Date): MemberCard | undefined {
+export function activateCard(state: State, member: Member, activation: Activation): boolean {
   const gift = issuedCardGifts.get(activation.cardNo);
-  if (!gift || !blankCards(state).has(activation.cardNo)) return undefined;
+  if (!gift || !blankCards(state).has(activation.cardNo) || cardExists(state, activation.cardNo)) return false;
   const holder = activation.forOther
     ? (memberByPhone(state, activation.ownerCellPhone) ??
       Object.assign(newMember(state, activation.ownerCellPhone, activation.ownerRealName), { appAccount: false, idcardno: activation.ownerIDNo }))
     : member;
+  const { validDays, ...card } = gift;
   blankCards(state).delete(activation.cardNo);
-  return giveCard(state, holder, { ...gift, cardNo: activation.cardNo }, now);
+  return giveCard(state, holder, activation.cardNo, card, validDays);
 }

@@ -12,7 +12,7 @@ interface PointsSeed {
   cardOffers: Record<string, unknown>[];
   cardNumbers: Record<string, string[]>;
   /** by offer type: the card an exchange gives, but its number */
-  cardGifts: Record<string, Omit<CardGift, 'cardNo'>>;
+  cardGifts: Record<string, CardGift>;
   voucherOffers: { id: number; voucherTypeName: string; convertPoints: number | null; daysValid: number; voucherCat: number; vipCategory: number | null; picUrl: string }[];
   goods: { id: number; commodityName: string; commodityPhotos: string; sellingPrice: number; pointsPrice: number }[];
   log: Record<string, { convertCategoryStr: string; convertMemo: string; daysAgo: number }[]>;
@@ -156,11 +156,12 @@ export function exchangeCard(state: State, member: Member, cardno: string): { su
   const offer = cardOffers().find((o) => String(o.typeID) === typeID);
   const gift = typeID === undefined ? undefined : config.cardGifts[typeID];
   if (!offer || !gift) return '卡号无效，请重新兑换';
-  if (!spendPoints(state, member, Number(offer.exchangePoints), { convertCategoryStr: '会员卡', convertMemo: `兑换${String(offer.productName ?? offer.cardTypeName)}` })) {
-    return TOO_FEW_POINTS;
-  }
+  const price = Number(offer.exchangePoints);
+  if (!(Number(member.memberPoints ?? 0) >= price)) return TOO_FEW_POINTS;
+  const { validDays, ...card } = gift;
+  if (!giveCard(state, member, cardno, card, validDays)) return '卡号无效，请重新兑换';
   handedOutNumbers(state).delete(cardno);
-  giveCard(state, member, { ...gift, cardNo: cardno }, state.now());
+  spendPoints(state, member, price, { convertCategoryStr: '会员卡', convertMemo: `兑换${String(offer.productName ?? offer.cardTypeName)}` });
   return { surplusPoints: member.memberPoints };
 }
 

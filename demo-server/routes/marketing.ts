@@ -81,7 +81,7 @@ export default function register(r: Registry) {
     return typeof card === 'string' ? fail(1, card) : ok(null, { message: '该卡可以激活' });
   });
 
-  r.memberOp('/app/marketing/doacticard', ({ member, body, state, now }) => {
+  r.memberOp('/app/marketing/doacticard', ({ member, body, state }) => {
     const card = blankCard(state, body);
     if (typeof card === 'string') return fail(1, card);
     const phone = text(body, 'ownerCellPhone').trim();
@@ -92,9 +92,9 @@ export default function register(r: Registry) {
     if (forOther !== 'true' && forOther !== 'false') return fail(1, '激活对象有误');
     // activated for oneself, the card's holder is the member signed in
     if (forOther === 'false' && phone !== member.cellphone) return fail(1, '为本人激活请填写本人手机号');
-    activateCard(state, member, {
+    const activated = activateCard(state, member, {
       cardNo: card.cardNo, forOther: forOther === 'true', ownerCellPhone: phone, ownerRealName: text(body, 'ownerRealName').trim(), ownerIDNo: text(body, 'ownerIDNo').trim(),
-    }, now());
-    return ok(null, { message: '卡激活成功' });
+    });
+    return activated ? ok(null, { message: '卡激活成功' }) : fail(1, '该卡号不存在或已激活');
   });
 }
