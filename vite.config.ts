@@ -92,6 +92,8 @@ export default defineConfig({
       '/__test': { target: demoBackend, changeOrigin: true },
       // the native bridge's script: the demo backend answers an empty one outside the phone
       '/cordova.js': { target: demoBackend, changeOrigin: true },
+      // the back-office console's stand-in page
+      '^/qlx/?$': { target: demoBackend, changeOrigin: true },
     },
   },
   define: {

@@ -6,6 +6,7 @@ import type { WebSocket } from 'ws';
 import { maskSecrets } from '../src/common/mask.ts';
 import { memberByPhone, userInfo } from './model/members.ts';
 import { issueTicket, signIn } from './model/sessions.ts';
+import { countSignedInToday } from './model/points.ts';
 import type { State } from './state.ts';
 
 export interface ForcedReply {
@@ -181,6 +182,13 @@ export const hookTable = {
     if (!member) return new HookRefusal(404, 'no such member');
     const token = signIn(state, member);
     return { token, userInfo: userInfo(member, token), ticket: issueTicket(state, member) };
+  },
+  /** counts a member as signed in today, without points, so the home screen shows no sign-in pop-up */
+  signedInToday: (body: { memberID?: number | string }, { state }: HookCtx) => {
+    const member = state.members.get(Number(body.memberID));
+    if (!member) return new HookRefusal(404, 'no such member');
+    countSignedInToday(state, member.memberID);
+    return { ok: true };
   },
   /** sets statistics rights of a seeded member (the flags given; until the next reset) */
   rights: (body: { memberID?: number | string; hasPermission?: Record<string, unknown> }, { state }: HookCtx) => {

@@ -10,6 +10,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
 import { BadField, text, type Fields } from './body.ts';
 import { CHAT_PATH, chatSocket } from './chat.ts';
+import { CONSOLE_PATH, consolePage } from './console.ts';
 import { fileBelow } from './files.ts';
 import { builtFilePolicy, serveFile } from './static.ts';
 import { HookRefusal, HookStore, hookTable, isHookName, type ForcedReply, type HookCtx, type OpenSocket } from './hooks.ts';
@@ -203,6 +204,7 @@ export async function startDemoServer(options: DemoOptions) {
         const file = fileBelow(join(here, 'media'), path.slice('/vexopic/'.length));
         return file ? serveFile(req, res, file, 'day') : send(res, 404, 'not found', 'text/plain');
       }
+      if (path === CONSOLE_PATH || path === `${CONSOLE_PATH}/`) return send(res, 200, consolePage(), 'text/html; charset=utf-8', { 'cache-control': 'no-cache' });
       if (options.staticDir) {
         const file = fileBelow(options.staticDir, path === '/' ? '/index.html' : path);
         if (file) return serveFile(req, res, file, builtFilePolicy(file));

@@ -133,8 +133,9 @@ test.describe('the CIP package', () => {
     expect(await requests(hook, '/app/card/sellMultiCard')).toEqual([]);
   });
 
-  test('without a package record the form says so and opens the catalogue', async ({ page, hook }) => {
+  test('without a package record, and the backend refusing it, the form says so and opens the catalogue', async ({ page, hook }) => {
     await signIn(page, hook, 1001);
+    await hook('next', { path: PACKAGE, status: 1, message: '活动已结束' });
     await page.goto('/#/cipActive');
     await expect(page.getByText('请先选择要购买的卡片')).toBeVisible();
     await expect(page).toHaveURL(/#\/cardIntroduce$/);

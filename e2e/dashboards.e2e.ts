@@ -50,6 +50,9 @@ test.describe('staff hub', () => {
     await page.goBack();
     await page.getByRole('button', { name: '后台管理' }).click();
     await expect(page).toHaveURL(/\/qlx$/);
+    await expect(page.getByRole('heading', { name: '后台管理（演示）' })).toBeVisible();
+    await page.getByRole('link', { name: '返回数据投屏' }).click();
+    await expect(page.getByText('客户信息数据')).toBeVisible();
   });
 
   test('with only the finance right shows the finance card and "后台管理" alone', async ({ page, hook }) => {
@@ -100,6 +103,8 @@ test.describe('member dashboard', () => {
     ]);
     expect((await requests(hook, `${P}initMemberRegistByDayCharts`))[0].body).toEqual({ category: 'week' });
 
+    await page.getByRole('button', { name: '月' }).click();
+    await expect(page.getByText(`12-15 - 01-13 新增会员${registered('month')}个`)).toBeVisible();
     await page.getByRole('button', { name: '年' }).click();
     await expect(page.getByText(`2024 - 2027 新增会员${registered('year')}个`)).toBeVisible();
     expect((await requests(hook, `${P}initMemberRegistByDayCharts`)).at(-1)?.body).toEqual({ category: 'year' });
@@ -111,7 +116,7 @@ test.describe('member dashboard', () => {
     await expect(summary).toBeVisible();
     const area = page.locator('.chart-area').first();
     const before = await settledPicture(area);
-    // the demo has no figures by month
+    await hook('next', { path: `${P}initMemberRegistByDayCharts`, raw: JSON.stringify({ status: 'fail', message: '暂无数据' }) });
     await page.getByRole('button', { name: '月' }).click();
     await expect(toast(page, '暂无统计数据')).toBeVisible();
     await expect(summary).toBeVisible();

@@ -63,10 +63,14 @@ export async function scriptNative(page: Page, script: NativeScript): Promise<vo
 
 /**
  * Starts the page as a signed-in member: a session from the backend's hook is put
- * into the app's storage once (a later sign-out or reload is not undone).
+ * into the app's storage once (a later sign-out or reload is not undone). The
+ * member counts as signed in for the day already (member 1001 is not in the
+ * seeds), so that the home screen's sign-in pop-up stays out of the way;
+ * `{ signedToday: false }` keeps the seeded day, for a test of the daily sign-in.
  */
-export async function signIn(page: Page, hook: Hook, memberID = 1001): Promise<Session> {
+export async function signIn(page: Page, hook: Hook, memberID = 1001, { signedToday = true } = {}): Promise<Session> {
   const session = (await hook('session', { memberID })) as Session;
+  if (signedToday) await hook('signedInToday', { memberID });
   await page.addInitScript((s) => {
     if (window.name.includes('session-seeded')) return;
     window.name += ' session-seeded';
@@ -87,6 +91,18 @@ export async function emitNative(page: Page, ...events: [event: string, payload?
     const emit = (window as unknown as { __nativeEmit: (event: string, payload?: unknown) => void }).__nativeEmit;
     for (const [event, payload] of list) emit(event, payload);
   }, events);
+}
+
+/** A finger swiping the home banner one slide on. */
+export async function swipeBanner(page: Page): Promise<void> {
+  const box = (await page.locator('.home-banner').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const client = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', box.x + box.width * 0.8);
+  for (let i = 1; i <= 6; i++) await touch('touchMove', box.x + box.width * (0.8 - i * 0.1));
+  await touch('touchEnd', 0);
 }
 
 /** The calls the page made to the native layer (secrets masked). */

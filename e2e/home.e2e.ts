@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, firstScreenShown, signIn, scriptNative, nativeLog, requests, type Hook } from './fixtures';
+import { test, expect, firstScreenShown, signIn, scriptNative, nativeLog, requests, swipeBanner, type Hook } from './fixtures';
 
 
 const FIRST = { id: 1, title: '贵宾厅焕新开放', pictureSort: 1, carouselPicture: 'home/banner-first.jpg', linkaddr: '', hasContent: 1 };
@@ -7,18 +7,6 @@ const FIRST = { id: 1, title: '贵宾厅焕新开放', pictureSort: 1, carouselP
 /** The banner answers with the first slide and one more item. */
 const bannerWith = (hook: Hook, item: Record<string, unknown>) =>
   hook('next', { path: '/app/cms/homeCarousel', status: 0, data: [FIRST, { id: 2, pictureSort: 2, carouselPicture: 'home/banner-1.jpg', title: '活动', ...item }] });
-
-/** A finger swiping the banner one slide on. */
-async function swipeBanner(page: Page) {
-  const box = (await page.locator('.home-banner').boundingBox())!;
-  const y = box.y + box.height / 2;
-  const client = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    client.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', box.x + box.width * 0.8);
-  for (let i = 1; i <= 6; i++) await touch('touchMove', box.x + box.width * (0.8 - i * 0.1));
-  await touch('touchEnd', 0);
-}
 
 async function tapSecondSlide(page: Page) {
   await expect(page.locator('.home-banner .van-swipe-item')).toHaveCount(2);

@@ -86,7 +86,9 @@ export interface NewCard {
 export function giveCard(state: State, member: Member, cardNo: string, card: NewCard, validDays: number | null): boolean {
   const wanted = cardNo.replace(/\s+/g, '');
   if (!/^[0-9]{16}$/.test(wanted) || [...state.members.values()].some((m) => seedCards(m).some((c) => c.cardNo === wanted))) return false;
-  cardsHeld(member).push({ ...card, cardNo: wanted, soldDaysAgo: 0, deadlineInDays: validDays, given: true, mainMemberName: member.realName });
+  // what a card of the seeds always says, unless the giving says otherwise
+  const usual = { hasOrder: 0, orderPn: 0, isGroupCard: 0, isSelfOnly: '0', bindCarNum: '', buyerName: member.realName, buyerCellPhone: member.cellphone };
+  cardsHeld(member).push({ ...usual, ...card, cardNo: wanted, soldDaysAgo: 0, deadlineInDays: validDays, given: true, mainMemberName: member.realName });
   const owners = cardOwnersOf(state, wanted);
   owners.splice(0, owners.length, { memberID: member.memberID, ownerName: member.realName, iDCardNo: member.idcardno, cellPhone: member.cellphone, isMain: 1 });
   // a member who had no card passes the card check from now on

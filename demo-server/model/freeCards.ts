@@ -2,10 +2,27 @@
 // from a pool of free numbers, and the card a member claimed, once per member.
 import type { State } from '../state.ts';
 import type { Member } from './members.ts';
-import { localDate } from '../localTime.ts';
+import { DAY_MS, localDate } from '../localTime.ts';
+import { giveCard, type NewCard } from './cards.ts';
 
 export const FREE_CARD_TYPE = { CardType: 'VIP', CardTypeName: '云翔会员卡', CardBigPicWithoutNoUrl: 'cards/gold-big.svg' };
 export const ALREADY_CLAIMED = '您已领取过会员卡，不能重复领取';
+
+/** The card a claim gives: a member card valid for a year, with no uses of its own. */
+const FREE_CARD_GIFT: NewCard = {
+  cardType: FREE_CARD_TYPE.CardType,
+  cardTypeName: FREE_CARD_TYPE.CardTypeName,
+  cardSeriesStr: '免费会员卡',
+  cardCat: '2',
+  walletMoney: '0',
+  serviceCnt: 0,
+  orderFlow: 2,
+  isExperCard: 0,
+  cardPicWithoutNoUrl: 'cards/gold.svg',
+  cardBigPicWithoutNoUrl: FREE_CARD_TYPE.CardBigPicWithoutNoUrl,
+  serviceNotice: '<p>会员卡可享受会员专属优惠与积分权益。</p>',
+  services: 'guest',
+};
 
 /** The pool's numbers: this prefix and a running six-digit tail. */
 const POOL_PREFIX = '6201202499';
@@ -45,7 +62,10 @@ export interface ClaimRequest {
   cardNo: string;
 }
 
-/** The claim of the number proposed, by the member themself with their own identity number; the refusal's text otherwise. */
+/**
+ * The claim of the number proposed, by the member themself with their own
+ * identity number, which gives the member the card; the refusal's text otherwise.
+ */
 export function claimFreeCard(state: State, member: Member, request: ClaimRequest, now: Date): ClaimedCard | string {
   const b = book(state);
   if (b.claimed.has(member.memberID)) return ALREADY_CLAIMED;
@@ -60,6 +80,7 @@ export function claimFreeCard(state: State, member: Member, request: ClaimReques
     selledDate: localDate(now),
     deadlineDate: localDate(until),
   };
+  if (!giveCard(state, member, card.cardno, FREE_CARD_GIFT, Math.round((until.getTime() - now.getTime()) / DAY_MS))) return '卡号已失效，请换一换后重试';
   b.claimed.set(member.memberID, card);
   b.proposed.delete(member.memberID);
   return card;

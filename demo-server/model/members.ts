@@ -79,6 +79,19 @@ export function newMember(state: State, phone: string, name: string): Member {
   return member;
 }
 
+/**
+ * Another member's identity number shows only its first 6 and last 4
+ * characters; a number too short to keep any of it shows none.
+ */
+export function maskIdNumber(idno: string): string {
+  return idno.length > 10 ? `${idno.slice(0, 6)}${'*'.repeat(idno.length - 10)}${idno.slice(-4)}` : '*'.repeat(idno.length);
+}
+
+/** Records naming persons by `memberID` with their `iDCardNo`, as a reply to `viewer` shows them: its own number in full, the others' masked. */
+export function idNumbersSeenBy<T extends { memberID: number; iDCardNo: string }>(viewer: Member, records: readonly T[]): T[] {
+  return records.map((r) => (r.memberID === viewer.memberID ? { ...r } : { ...r, iDCardNo: maskIdNumber(r.iDCardNo ?? '') }));
+}
+
 /** The member record that sign-in replies carry, without secrets of the backend's own. */
 export function userInfo(member: Member, token: string): Record<string, unknown> {
   const { passwordHash: _p, cardCheck: _c, ...pub } = member;

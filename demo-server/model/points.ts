@@ -1,14 +1,20 @@
 // Points: the calendar's signed days and make-ups, the sign-in reminders, the
-// mall's offers, the exchange log and the points ledger. Dates are relative to the backend's clock
-// when a slice is first used after a reset.
+// mall's offers and exchanges, the exchange log and the points ledger. Dates are
+// relative to the backend's clock when a slice is first used after a reset, in
+// the airport's local time.
 import type { Member } from './members.ts';
 import { seed, type State } from '../state.ts';
+import { localDate, localText } from '../localTime.ts';
+import { giveCard } from './cards.ts';
+import { giveVoucher, type CardGift } from './givenCards.ts';
 
 interface PointsSeed {
   signedDaysAgo: Record<string, number[]>;
   cardOffers: Record<string, unknown>[];
   cardNumbers: Record<string, string[]>;
-  voucherOffers: { id: number; voucherTypeName: string; convertPoints: number | null; daysValid: number }[];
+  /** by offer type: the card an exchange gives, but its number */
+  cardGifts: Record<string, CardGift>;
+  voucherOffers: { id: number; voucherTypeName: string; convertPoints: number | null; daysValid: number; voucherCat: number; vipCategory: number | null; picUrl: string }[];
   goods: { id: number; commodityName: string; commodityPhotos: string; sellingPrice: number; pointsPrice: number }[];
   log: Record<string, { convertCategoryStr: string; convertMemo: string; daysAgo: number }[]>;
   ledger: Record<string, { count: number; texts: string[]; values: number[] }>;
@@ -18,13 +24,9 @@ const config = seed<PointsSeed>('points');
 
 const DAY_MS = 86_400_000;
 
-/** "YYYY-MM-DD" of a local date. */
-export function dashDay(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
-
 const daysAgo = (state: State, n: number) => new Date(state.now().getTime() - n * DAY_MS);
-const timeText = (d: Date) => `${dashDay(d)} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}:00`;
+/** "YYYY-MM-DD HH:mm:00", local. */
+const timeText = (d: Date) => `${localText(d.getTime()).slice(0, 16)}:00`;
 
 /** A member's own record in a slice, seeded for the members a seed names and empty for the others. */
 function perMember<T>(state: State, slice: string, seeded: Record<string, unknown>, build: (id: string) => T, empty: () => T, memberID: number): T {
@@ -36,8 +38,33 @@ function perMember<T>(state: State, slice: string, seeded: Record<string, unknow
 
 /** member id → the days signed on the calendar ("YYYY-MM-DD") */
 export function signedDays(state: State, memberID: number): Set<string> {
-  const build = (id: string) => new Set(config.signedDaysAgo[id].map((n) => dashDay(daysAgo(state, n))));
+  const build = (id: string) => new Set(config.signedDaysAgo[id].map((n) => localDate(state.now(), -n)));
   return perMember(state, 'signedDays', config.signedDaysAgo, build, () => new Set<string>(), memberID);
+}
+
+/** "YYYY/M/D", the app's form of a sign-in date, of the local day. */
+export function signInDay(d: Date): string {
+  const [year, month, day] = localDate(d).split('-').map(Number);
+  return `${year}/${month}/${day}`;
+}
+
+// The seeded members counted as signed in on the day the backend was reset;
+// member 1001 is not, so the home screen signs it in.
+const SIGNED_TODAY = seed<{ signIn: { signedToday: number[] } }>('homeExtras').signIn.signedToday;
+
+/** member id → the day ("YYYY/M/D") of its last automatic sign-in */
+export const dailySignIns = (state: State): Map<number, string> =>
+  state.slice('dailySignIn', () => new Map(SIGNED_TODAY.map((id) => [id, realToday()])));
+
+/**
+ * The day of the backend's real clock, not of the moved one: a member counted
+ * as signed in on it gets a first sign-in once a test moves the clock a day on.
+ */
+const realToday = () => signInDay(new Date());
+
+/** Counts the member as signed in today (by the real clock), without points: the home screen's sign-in then answers "今日已签到". */
+export function countSignedInToday(state: State, memberID: number): void {
+  dailySignIns(state).set(memberID, realToday());
 }
 
 /** "memberID:YYYY-MM" of each month in which a day was made up */
@@ -61,10 +88,10 @@ export const freeCardNumbers = (state: State): Map<string, string[]> =>
 export const handedOutNumbers = (state: State): Map<string, string> => state.slice('pointsHandedOut', () => new Map<string, string>());
 
 export function voucherOffers(state: State) {
-  return config.voucherOffers.map(({ daysValid, ...offer }) => ({
+  return config.voucherOffers.map(({ daysValid, voucherCat: _cat, vipCategory: _vip, picUrl: _pic, ...offer }) => ({
     ...offer,
-    validStartDateStr: dashDay(state.now()),
-    validEndDateStr: dashDay(daysAgo(state, -daysValid)),
+    validStartDateStr: localDate(state.now()),
+    validEndDateStr: localDate(state.now(), daysValid),
   }));
 }
 
@@ -116,4 +143,38 @@ export function spendPoints(state: State, member: Member, points: number, log: O
 export function earnPoints(state: State, member: Member, points: number, text: string): void {
   member.memberPoints = Number(member.memberPoints ?? 0) + points;
   ledger(state, member.memberID).unshift({ ActionText: text, PointsValue: points, OccurTimeStr: timeText(state.now()) });
+}
+
+export const TOO_FEW_POINTS = '积分不足';
+
+/**
+ * The exchange of a number handed out for a card offer: the points go, with
+ * their ledger and log entries, and the member gets the card. The refusal's
+ * text otherwise, nothing changed.
+ */
+export function exchangeCard(state: State, member: Member, cardno: string): { surplusPoints: number } | string {
+  const typeID = handedOutNumbers(state).get(cardno);
+  const offer = cardOffers().find((o) => String(o.typeID) === typeID);
+  const gift = typeID === undefined ? undefined : config.cardGifts[typeID];
+  if (!offer || !gift) return '卡号无效，请重新兑换';
+  const price = Number(offer.exchangePoints);
+  if (!(Number(member.memberPoints ?? 0) >= price)) return TOO_FEW_POINTS;
+  const { validDays, ...card } = gift;
+  if (!giveCard(state, member, cardno, card, validDays)) return '卡号无效，请重新兑换';
+  handedOutNumbers(state).delete(cardno);
+  spendPoints(state, member, price, { convertCategoryStr: '会员卡', convertMemo: `兑换${String(offer.productName ?? offer.cardTypeName)}` });
+  return { surplusPoints: member.memberPoints };
+}
+
+/** The exchange of a voucher offer at its own price: the points go and the member gets the voucher. */
+export function exchangeVoucher(state: State, member: Member, offerID: string, convertPoints: string): { surplusPoints: number } | string {
+  const offer = config.voucherOffers.find((o) => String(o.id) === offerID);
+  if (!offer) return '优惠券不存在';
+  // an offer without a price is not given away for nothing
+  if (offer.convertPoints === null) return '该优惠券暂不可兑换';
+  if (convertPoints !== String(offer.convertPoints)) return '兑换积分与活动不符';
+  if (!spendPoints(state, member, offer.convertPoints, { convertCategoryStr: '优惠券', convertMemo: `兑换${offer.voucherTypeName}` })) return TOO_FEW_POINTS;
+  const { voucherTypeName, voucherCat, vipCategory, picUrl, daysValid } = offer;
+  giveVoucher(state, member, { voucherCat, productName: voucherTypeName, voucherTypeName, vipCategory, picUrl, validDays: daysValid }, state.now());
+  return { surplusPoints: member.memberPoints };
 }

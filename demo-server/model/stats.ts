@@ -71,6 +71,9 @@ export function dayBefore(now: Date, back: number): string {
   return localDate(now, -back);
 }
 
+/** The days of the last `count` up to today, oldest first. */
+const lastDays = (now: Date, count: number) => Array.from({ length: count }, (_, i) => dayBefore(now, count - 1 - i));
+
 /** A figure of a day that stays the same for that day: 0 up to `spread` - 1, plus `base`. */
 export function dayFigure(day: string, base: number, spread: number, salt = 0): number {
   let h = 2166136261 ^ salt;
@@ -90,7 +93,7 @@ const registeredOn = (day: string) => REGISTRATION_SOURCES.reduce((sum, s, i) =>
 
 /** The hub's figures: growth as the backend sends it, with more decimals than shown. */
 export function homeStat(now: Date) {
-  const week = [6, 5, 4, 3, 2, 1, 0].map((back) => dayBefore(now, back));
+  const week = lastDays(now, 7);
   const sold = week.map((day) => dayFigure(day, 2, 8, 7));
   const orders = week.map((day) => dayFigure(day, 10, 20, 11));
   return {
@@ -109,12 +112,12 @@ export function homeStat(now: Date) {
   };
 }
 
-/** Registrations per day of the last week, or per year of the last four; no figures for months. */
+/** Registrations per day of the last week or the last 30 days, or per year of the last four; no figures for another period. */
 export function registrations(category: string, now: Date): RawReply {
   let labels: string[];
   let keys: string[];
-  if (category === 'week') {
-    keys = [6, 5, 4, 3, 2, 1, 0].map((back) => dayBefore(now, back));
+  if (category === 'week' || category === 'month') {
+    keys = lastDays(now, category === 'week' ? 7 : 30);
     labels = keys.map((day) => day.slice(5));
   } else if (category === 'year') {
     const year = Number(dayBefore(now, 0).slice(0, 4));

@@ -7,6 +7,7 @@ import { ok, fail, noData, type MemberCtx, type Registry, type Reply } from '../
 import {
   cardOwnersOf, cardsRefused, experienceCard, memberCardDetail, memberCardsByCardno, reservableCardDetail, servicesWithUsage, withCardUsage,
 } from '../model/cards.ts';
+import { idNumbersSeenBy } from '../model/members.ts';
 import { cardOffers, freeCardNumbers, handedOutNumbers } from '../model/points.ts';
 import {
   activitiesOf, cardForRecharge, cardOrdersOf, fenOf, notifyPayment, orderRow, paymentOf, placeCardOrder, priceRecharge,
@@ -41,7 +42,7 @@ export default function register(r: Registry) {
     const own = memberCardDetail(member, detail.cardInfo.cardNo, now()) !== undefined;
     const { cardNo, ...card } = own ? withCardUsage(state, detail.cardInfo) : detail.cardInfo;
     const services = own ? servicesWithUsage(state, cardNo, detail.services) : detail.services;
-    return ok({ cardInfo: { cardno: cardNo, ...card }, services, cardOwnerList: cardOwnersOf(state, cardNo) });
+    return ok({ cardInfo: { cardno: cardNo, ...card }, services, cardOwnerList: idNumbersSeenBy(member, cardOwnersOf(state, cardNo)) });
   });
 
   // The operator's experience card, named by its type, that experience vouchers are booked on.

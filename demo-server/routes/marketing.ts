@@ -3,6 +3,7 @@
 // the CIP package's record.
 import { text, type Fields } from '../body.ts';
 import { blankCards } from '../model/cards.ts';
+import { activateCard } from '../model/givenCards.ts';
 import { ALREADY_CLAIMED, FREE_CARD_TYPE, claimFreeCard, claimedBy, proposeNumber, proposedNumber } from '../model/freeCards.ts';
 import type { Member } from '../model/members.ts';
 import { packageRecord } from '../model/cipPackage.ts';
@@ -91,7 +92,9 @@ export default function register(r: Registry) {
     if (forOther !== 'true' && forOther !== 'false') return fail(1, '激活对象有误');
     // activated for oneself, the card's holder is the member signed in
     if (forOther === 'false' && phone !== member.cellphone) return fail(1, '为本人激活请填写本人手机号');
-    blankCards(state).delete(card.cardNo);
-    return ok(null, { message: '卡激活成功' });
+    const activated = activateCard(state, member, {
+      cardNo: card.cardNo, forOther: forOther === 'true', ownerCellPhone: phone, ownerRealName: text(body, 'ownerRealName').trim(), ownerIDNo: text(body, 'ownerIDNo').trim(),
+    });
+    return activated ? ok(null, { message: '卡激活成功' }) : fail(1, '该卡号不存在或已激活');
   });
 }

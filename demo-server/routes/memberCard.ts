@@ -1,12 +1,13 @@
 // "/memberCard/…": the member's cards in brief, for the city partners' card faces,
-// and in full, for the cards-and-vouchers screens and the card detail; the valid
+// and in full, for the cards-and-vouchers screens and the card detail, the cards
+// the backend gave the member listed after the seeded ones; the valid
 // reservation holders of one of the member's cards.
 import { text, type Fields } from '../body.ts';
 import {
   cardBriefs, cardOwnerMax, cardOwnersOf, cardsRefused, memberCardDetail, memberCards, servicesWithUsage, withCardUsage, type CardOwner,
 } from '../model/cards.ts';
 import { otherMemberCard } from '../model/cardOrders.ts';
-import { appMember, memberByPhone, newMember, type Member } from '../model/members.ts';
+import { appMember, idNumbersSeenBy, memberByPhone, newMember, type Member } from '../model/members.ts';
 import { fail, noData, ok, type Envelope, type Registry } from '../registry.ts';
 import type { State } from '../state.ts';
 
@@ -29,7 +30,7 @@ function addHolder({ owners, max }: { owners: CardOwner[]; max: number }, person
 }
 
 export default function register(r: Registry) {
-  r.memberOp('/memberCard/indexList', ({ member }) => {
+  r.memberOp('/memberCard/indexList', ({ member, state }) => {
     // A member whose card check is refused gets the same refusal here.
     if (cardsRefused(member)) return fail(member.cardCheck.status, member.cardCheck.message);
     const cards = cardBriefs(member);
@@ -59,7 +60,7 @@ export default function register(r: Registry) {
   r.memberOp('/memberCard/cardOwner', ({ member, body, state, now }) => {
     const card = holdersOf(state, member, body, now());
     if ('status' in card) return card;
-    return ok({ cardOwnerMax: card.max, cardOwnerList: card.owners });
+    return ok({ cardOwnerMax: card.max, cardOwnerList: idNumbersSeenBy(member, card.owners) });
   });
 
   // `memberID` is the holder removed, never the member acting: the main holder stays.

@@ -62,4 +62,16 @@ describe('cards', () => {
     expect(await as(1003, state, '/memberCard/cardList')).toMatchObject({ status: 500, message: '会员状态异常，请联系客服' });
     expect(await as(1001, state, '/app/card/member/list')).toMatchObject({ status: 0, data: [{ cardno: '6201202400010001' }, {}, {}, {}, {}, { cardno: '6201202400060006' }] });
   });
+
+  it.each([
+    ['the holder list', '/memberCard/cardOwner'],
+    ["the wizard's card", '/app/card/cardDetail'],
+  ])("%s shows the member its own identity number and another holder's masked, also one just added", async (_case, path) => {
+    const state = new State('s');
+    await as(1001, state, '/memberCard/addCardOwner', { cardNo: '6201202400010001', memberID: '1004' });
+    const holders = async (cardNo: string) =>
+      ((await as(1001, state, path, { cardNo })).data as { cardOwnerList: { memberID: number; iDCardNo: string }[] }).cardOwnerList.map((o) => [o.memberID, o.iDCardNo]);
+    expect(await holders('6201202400010001')).toEqual([[1001, '610102198801011234'], [1004, '440106********1234']]);
+    expect(await holders('6201202400050005')).toEqual([[1001, '610102199001011234'], [1004, '440106********1234']]);
+  });
 });

@@ -3,16 +3,8 @@
 // a voucher to that member.
 import { text } from '../body.ts';
 import { ownVoucher, voucherView, vouchersOf } from '../model/cards.ts';
-import { appMember, hasAppAccount } from '../model/members.ts';
+import { appMember, hasAppAccount, maskIdNumber } from '../model/members.ts';
 import { fail, noData, ok, type Envelope, type Registry } from '../registry.ts';
-
-/**
- * Another member's identity number shows only its first 6 and last 4
- * characters; a number too short to keep any of it shows none.
- */
-export function maskIdNumber(idno: string): string {
-  return idno.length > 10 ? `${idno.slice(0, 6)}${'*'.repeat(idno.length - 10)}${idno.slice(-4)}` : '*'.repeat(idno.length);
-}
 
 const VOUCHER_UNKNOWN = '票券不存在';
 

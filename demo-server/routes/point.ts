@@ -3,11 +3,9 @@
 // is priced from the backend's own records.
 import { BAD_PAGE, int, pageAsked, text } from '../body.ts';
 import { addresses } from '../model/addresses.ts';
-import { cardOffers, exchangeLog, goods, handedOutNumbers, ledger, spendPoints } from '../model/points.ts';
-import { fail, ok, type Registry } from '../registry.ts';
+import { cardOffers, exchangeCard, exchangeLog, goods, ledger, spendPoints, TOO_FEW_POINTS } from '../model/points.ts';
+import { fail, noData, ok, type Registry } from '../registry.ts';
 import type { Fields } from '../body.ts';
-
-export const TOO_FEW_POINTS = '积分不足';
 
 /** The page a body asks for, or null for a page number or size that is not a positive whole number. */
 export function pageOf<T>(rows: readonly T[], body: Fields): { rows: T[]; total: number } | null {
@@ -29,15 +27,8 @@ export default function register(r: Registry) {
   });
 
   r.memberOp('/app/point/exchangeCard', ({ member, body, state }) => {
-    const cardno = text(body, 'cardno').trim();
-    const typeID = handedOutNumbers(state).get(cardno);
-    const offer = cardOffers().find((o) => String(o.typeID) === typeID);
-    if (!offer) return fail(1, '卡号无效，请重新兑换');
-    if (!spendPoints(state, member, Number(offer.exchangePoints), { convertCategoryStr: '会员卡', convertMemo: `兑换${String(offer.productName ?? offer.cardTypeName)}` })) {
-      return fail(1, TOO_FEW_POINTS);
-    }
-    handedOutNumbers(state).delete(cardno);
-    return ok({ surplusPoints: member.memberPoints });
+    const exchanged = exchangeCard(state, member, text(body, 'cardno').trim());
+    return typeof exchanged === 'string' ? fail(1, exchanged) : ok(exchanged);
   });
 
   r.memberOp('/app/point/conversion/entity', ({ member, body, state }) => {
@@ -51,9 +42,12 @@ export default function register(r: Registry) {
     return ok({ surplusPoints: member.memberPoints });
   });
 
-  // pages without a total: a short page is the last
+  // Pages without a total: a short page is the last. A member without any entry
+  // gets the operation's "none" reply, which the ledger shows as its empty panel.
   r.memberOp('/app/point/getMemberPointsDtl', ({ member, body, state }) => {
-    const page = pageOf(ledger(state, member.memberID), body);
-    return page ? ok(page.rows) : fail(1, BAD_PAGE);
+    const entries = ledger(state, member.memberID);
+    const page = pageOf(entries, body);
+    if (!page) return fail(1, BAD_PAGE);
+    return entries.length === 0 ? noData() : ok(page.rows);
   });
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope } from '../registry.ts';
 import { routeCall } from '../routeCall.ts';
 import { State } from '../state.ts';
@@ -82,5 +82,48 @@ describe('a card for points', () => {
     expect(await exchange(cardno)).toMatchObject({ status: 0, data: { surplusPoints: 20 } });
     expect(await exchange(cardno)).toMatchObject({ status: 1 });
     expect(await freeNumbers('9999')).toMatchObject({ status: 0, data: [] });
+  });
+});
+
+describe('days of the airport', () => {
+  // 01:30 at the airport, still the day before on a server that keeps UTC
+  const EARLY = Date.parse('2025-03-10T17:30:00Z');
+  const zone = process.env.TZ;
+  beforeEach(() => {
+    process.env.TZ = 'UTC';
+    state.clockOffset = EARLY - Date.now();
+  });
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it('date the sign-in, the calendar, the ledger and the exchange log by the local day', async () => {
+    expect(await as(1001, '/app/singin/today', { memberId: '1001', singinDate: '2025/3/11' })).toMatchObject({ status: 0 });
+    expect(await month(3)).toContain('2025-03-11');
+    expect(await makeUp('2025/3/11')).toMatchObject({ status: 1, message: '当前日期已经签到过了' });
+    expect(await makeUp('2025/3/12')).toMatchObject({ status: 1, message: '当前日期还不能补签' });
+    const [latest] = (await as(1001, '/app/point/getMemberPointsDtl', { memberID: '1001', pageNo: '1', pageSize: '10' })).data as { OccurTimeStr: string }[];
+    expect(latest.OccurTimeStr).toBe('2025-03-11 01:30:00');
+    await as(1001, '/wechat/marketing/voucher/convert', { memberID: '1001', id: '7101', convertPoints: '30' });
+    const log = (await as(1001, '/app/point/conversion/log', { memberId: '1001', pageNo: '1', pageSize: '5' })).data as { rows: { convertTime: string }[] };
+    expect(log.rows[0].convertTime).toBe('2025-03-11 01:30:00');
+  });
+});
+
+describe('the seeded day', () => {
+  beforeEach(() => {
+    state.clockOffset = 0;
+  });
+
+  it.each([
+    [1001, 0],
+    [1002, 1],
+  ])('member %i signing in today answers status %i', async (memberID, status) => {
+    const [year, month, day] = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10).split('-').map(Number);
+    expect((await as(memberID, '/app/singin/today', { memberId: String(memberID), singinDate: `${year}/${month}/${day}` })).status).toBe(status);
+  });
+
+  it('a member without points entries gets the ledger\'s "none" reply', async () => {
+    expect(await as(1002, '/app/point/getMemberPointsDtl', { memberID: '1002', pageNo: '1', pageSize: '10' })).toMatchObject({ status: 404 });
   });
 });

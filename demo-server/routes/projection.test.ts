@@ -52,13 +52,17 @@ describe('member charts', () => {
   });
 
   it.each([
-    ['year', 'success', ['2024', '2025', '2026', '2027']],
-    ['month', 'fail', undefined],
-    ['day', 'fail', undefined],
-  ])('registrations by %s: %s', async (category, status, labels) => {
+    ['month', '12-15', '01-13', 30],
+    ['year', '2024', '2027', 4],
+  ])('registrations by %s: labels from %s to %s, every entry as long', async (category, first, last, count) => {
     const reply = await call(`${P}initMemberRegistByDayCharts`, { category });
-    expect(reply.status).toBe(status);
-    if (labels) expect(parseChartLiteral(reply.xAxis)).toEqual(labels);
+    const labels = parseChartLiteral(reply.xAxis) as string[];
+    expect([reply.status, labels[0], labels.at(-1), labels.length]).toEqual(['success', first, last, count]);
+    for (const entry of reply.seriesList) expect(parseChartLiteral(entry.data)).toHaveLength(count);
+  });
+
+  it('registrations by another period answer without figures', async () => {
+    expect((await call(`${P}initMemberRegistByDayCharts`, { category: 'day' })).status).toBe('fail');
   });
 });
 

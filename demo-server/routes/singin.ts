@@ -1,42 +1,28 @@
 // "/app/singin/…": the home screen's automatic daily sign-in, and the sign-in
 // calendar's month list, make-ups and reminders.
 //
-// Seeded members count as signed in on the day the backend was reset, so that
-// the sign-in pop-up stays out of the way of every other screen's tests; moving
-// the clock to the next day (the clock hook) gives a first sign-in of the day.
+// Days are the airport's local days, whatever the server's time zone.
 import { int, own, text } from '../body.ts';
-import { dashDay, earnPoints, makeUps, reminders, signedDays } from '../model/points.ts';
+import { localDate } from '../localTime.ts';
+import { dailySignIns, earnPoints, makeUps, reminders, signedDays, signInDay } from '../model/points.ts';
 import { fail, ok, type MemberCtx, type Registry } from '../registry.ts';
 import { seed, type State } from '../state.ts';
 
 interface SignInSeed {
-  signedToday: number[];
   points: number;
   reminders: Record<string, { remindingState: number; remindingDate: string }>;
 }
 
 const config = seed<{ signIn: SignInSeed }>('homeExtras').signIn;
 
-/** "YYYY/M/D", the app's form of a sign-in date. */
-function dayOf(d: Date): string {
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`;
-}
-
-/** member id → the day it last signed in */
-function signIns(state: State): Map<number, string> {
-  // The real date, not the moved clock: a test that moves the clock a day on gets a first sign-in.
-  const today = dayOf(new Date());
-  return state.slice('dailySignIn', () => new Map(config.signedToday.map((id) => [id, today])));
-}
-
 export default function register(r: Registry) {
   r.memberOp('/app/singin/today', ({ member, body, state }) => {
     if (!text(body, 'singinDate').trim()) return fail(1, '签到日期为空');
-    const days = signIns(state);
-    const today = dayOf(state.now());
+    const days = dailySignIns(state);
+    const today = signInDay(state.now());
     if (days.get(member.memberID) === today) return fail(1, '今日已签到');
     days.set(member.memberID, today);
-    signedDays(state, member.memberID).add(dashDay(state.now()));
+    signedDays(state, member.memberID).add(localDate(state.now()));
     earnPoints(state, member, config.points, '每日签到');
     const reminder = own(config.reminders, String(member.memberID)) ?? { remindingState: 0, remindingDate: '' };
     return ok({ ...reminder, _MemberPoints: member.memberPoints });
@@ -46,15 +32,14 @@ export default function register(r: Registry) {
   r.memberOp('/app/singin/month/list', ({ member, body, state }) => {
     const month = int(body, 'month');
     if (month === undefined || month < 1 || month > 12) return fail(1, '月份有误');
-    const prefix = `${state.now().getFullYear()}-${String(month).padStart(2, '0')}-`;
+    const prefix = `${localDate(state.now()).slice(0, 4)}-${String(month).padStart(2, '0')}-`;
     return ok(calendarDays(state, member.memberID).filter((d) => d.startsWith(prefix)).map((singInDate) => ({ singInDate })));
   });
 
   r.memberOp('/app/singin/supplement', ({ member, body, state }) => {
-    const day = readDay(text(body, 'singinDate'));
-    if (!day) return fail(1, '补签日期有误');
-    const dayText = dashDay(day);
-    if (dayText > dashDay(state.now())) return fail(1, '当前日期还不能补签');
+    const dayText = readDay(text(body, 'singinDate'));
+    if (!dayText) return fail(1, '补签日期有误');
+    if (dayText > localDate(state.now())) return fail(1, '当前日期还不能补签');
     if (calendarDays(state, member.memberID).includes(dayText)) return fail(1, '当前日期已经签到过了');
     const month = `${member.memberID}:${dayText.slice(0, 7)}`;
     if (makeUps(state).has(month)) return fail(1, '每月限补签一次');
@@ -82,18 +67,19 @@ export default function register(r: Registry) {
 
 const reminderKey = ({ member, body }: MemberCtx) => `${member.memberID}:${text(body, 'regId')}`;
 
-/** A sign-in date "YYYY/M/D", or null. */
-function readDay(value: string): Date | null {
+/** A sign-in date "YYYY/M/D" as "YYYY-MM-DD", or null for no such day. */
+function readDay(value: string): string | null {
   const match = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/.exec(value.trim());
   if (!match) return null;
-  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return day.getDate() === Number(match[3]) && day.getMonth() === Number(match[2]) - 1 ? day : null;
+  const dayText = `${match[1]}-${match[2].padStart(2, '0')}-${match[3].padStart(2, '0')}`;
+  // a calendar day reads back as itself; 2025/2/30 does not
+  return new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]))).toISOString().slice(0, 10) === dayText ? dayText : null;
 }
 
 /** The member's signed days, ascending: the calendar's and today's automatic sign-in. */
 function calendarDays(state: State, memberID: number): string[] {
   const days = new Set(signedDays(state, memberID));
-  const automatic = readDay(signIns(state).get(memberID) ?? '');
-  if (automatic) days.add(dashDay(automatic));
+  const automatic = readDay(dailySignIns(state).get(memberID) ?? '');
+  if (automatic) days.add(automatic);
   return [...days].sort();
 }

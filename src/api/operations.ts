@@ -20,7 +20,7 @@ import type { CodeTable, EvaluationForm, OrderConditionQuery, OrderDetailData, O
 import type { ActivationQuery, CardDetail, CardInfo, CardNoQuery, CardOwnerQuery, CardOwners, CardTypeQuery, ExperienceCard, GiftQuery, MemberCardsQuery, MemberLookup, MemberVoucher, NewCardOwner, PhoneQuery, VoucherDetail, VoucherLists, VoucherQuery } from './records/cards';
 import type { CategoryQuery, CustomCategoryQuery, FinanceMonthQuery, FinanceTotals, HomeStat, OrderDayQuery, SelledCardQuery, SellReportQuery, SellReportRow } from './records/dashboards';
 import type { CardIndex, CarouselDetailQuery, CodeRow, SearchQuery, SearchReply, TopicQuery } from './records/info';
-import type { BindCarChange, BuyerCheckQuery, CardClaim, CardNoOption, CardOrderRecord, CardPrivilege, CardTypeRecord, PackageOrderRecord, SellOfferQuery, SeriesPicQuery, SeriesPictures, CardPayOrder, CardPayOrderQuery, DiscountOffer, PayReply, RechargeOfferQuery, ContinuePayReply, CardLookup, CardLookupQuery, CardClaimQuery, ClaimedCard, SaleInvoice, SaleInvoiceQuery } from './records/payment';
+import type { BindCarChange, BuyerCheckQuery, CardClaim, CardNoOption, CardOrderRecord, CardPrivilege, CardTypeRecord, PackageOrderRecord, SellOfferQuery, SeriesPicQuery, SeriesPictures, CardPayOrder, CardPayOrderQuery, DiscountOffer, PayReply, RechargeOfferQuery, ContinuePayReply, CardLookup, CardLookupQuery, CardClaimQuery, CipPackage, ClaimedCard, SaleInvoice, SaleInvoiceQuery } from './records/payment';
 import type { InvoiceApplyLists, InvoiceDetail, InvoiceForm, InvoiceTitleBody, MemberInvoice } from './records/invoices';
 import type { CardNoBody, IdCardPhoto, IdCardReading, MemberPlate, PassengerReading, PassengerText, ReservationCard, SaveOrderBody, SavedOrder, ServiceCounters } from './records/reservation';
 import type { AddressBody, PlateBody, PlateEditBody } from './records/profile';
@@ -126,6 +126,7 @@ export const operations = {
   checkpopup: none<PopupConfig>('/app/marketing/checkpopup'),
   chkacticard: post<unknown, CardNoQuery>('/app/marketing/chkacticard'),
   doActiCard: post<unknown, ActivationQuery>('/app/marketing/doacticard'),
+  cipgahome: post<CipPackage>('/app/marketing/cipgahome'),
   pointSeriesList: none<PointsCardOffer[]>('/app/point/seriesList'),
   pointCondition: post<PointsPage<PointsGoods>, PointsPageQuery>('/app/point/list/condition'),
   pointLog: post<PointsPage<PointsLogEntry>, PointsLogQuery>('/app/point/conversion/log'),
@@ -224,7 +225,6 @@ export const operations = {
   unbindCard: post('/memberCard/unbindCard'),
   loadMoreCardTrades: post('/memberCard/cardConsumeServices'),
   deleteVoucher: post('/memberVoucher/deleteVoucher'),
-  cipgahome: post('/app/marketing/cipgahome'),
   markVoucherAction: post('/marketing/voucherAction'),
   pointDetail: post('/app/point/detail'),
   showOrderLogList: post('/app/order/log'),

@@ -83,11 +83,40 @@ describe('the package form', () => {
     expect(wrapper.find('.cip-form__next button').attributes('disabled')).toBeUndefined();
   });
 
-  it('without a package shows its toast and leaves for the catalogue', async () => {
-    const { wrapper } = await open();
-    expect(failures()).toEqual(['请先选择要购买的卡片']);
-    expect(wrapper.find('section').exists()).toBe(false);
-    expect(backend.sent).toEqual([]);
+  describe('opened without a package record', () => {
+    const PACKAGE = '/app/marketing/cipgahome';
+
+    it('asks the backend for it, keeps it for the checkout and fills the form from it', async () => {
+      backend.answer(PACKAGE, ok(pkg));
+      backend.answer(JOURNEY_LIST, ok(numbers('88002101', 101)));
+      backend.answer(WELCOME_LIST, ok(numbers('88002201', 101)));
+      const { wrapper } = await open();
+      expect(backend.sent.map((s) => s.path).slice(0, 3)).toEqual([PACKAGE, JOURNEY_LIST, WELCOME_LIST]);
+      expect(useStore().getCipCardData).toEqual(pkg);
+      expect(JSON.parse(sessionStorage.getItem('getCipCardData') ?? 'null')).toEqual(pkg);
+      expect(blocks(wrapper).map((b) => b.chosen)).toEqual(['8800 2101 0000 0101', '8800 2201 0000 0101']);
+      expect(failures()).toEqual([]);
+    });
+
+    it.each([
+      ['a refusal', { status: 1, message: '活动已结束' }],
+      ['a failed request', new Error('network down')],
+      ['a record without its two card types', ok({ ...pkg, cardInfos: [pkg.cardInfos[0]] })],
+    ])('after %s shows its toast and leaves for the catalogue, storing nothing', async (_case, answer) => {
+      backend.answer(PACKAGE, answer);
+      const { wrapper } = await open();
+      expect(failures()).toEqual(['请先选择要购买的卡片']);
+      expect(wrapper.find('section').exists()).toBe(false);
+      expect(backend.sent.map((s) => s.path)).toEqual([PACKAGE]);
+      expect(useStore().getCipCardData).toBeNull();
+    });
+
+    it('a visitor is sent to the catalogue without asking', async () => {
+      useStore().commit('setUserInfo', null as unknown as UserInfo);
+      await open();
+      expect(failures()).toEqual(['请先选择要购买的卡片']);
+      expect(backend.sent).toEqual([]);
+    });
   });
 });
 
