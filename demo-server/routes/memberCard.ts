@@ -30,7 +30,7 @@ function addHolder({ owners, max }: { owners: CardOwner[]; max: number }, person
 }
 
 export default function register(r: Registry) {
-  r.memberOp('/memberCard/indexList', ({ member, state }) => {
+  r.memberOp('/memberCard/indexList', ({ member }) => {
     // A member whose card check is refused gets the same refusal here.
     if (cardsRefused(member)) return fail(member.cardCheck.status, member.cardCheck.message);
     const cards = cardBriefs(member);
