@@ -24,7 +24,7 @@ test.describe('cards the backend gives', () => {
 
     await page.goto('/#/index');
     await tab(page, '卡券管理').click();
-    await expect(page.getByRole('heading', { name: '澄川机场贵宾卡(6张)' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '澄川机场贵宾卡(7张)' })).toBeVisible();
     await cardOnTab(page, '6201 2024 9910 0001').click();
     await expect(page).toHaveURL(/#\/cardDetail\?cardNo=6201\+2024\+9910\+0001\+$/);
     await expect(page.getByText('云翔会员卡')).toBeVisible();

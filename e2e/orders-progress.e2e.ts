@@ -196,12 +196,13 @@ test.describe('staff order search', () => {
   });
 
   test('lists in the app\'s own pull-to-refresh list too', async ({ page, hook }) => {
+    // the submitted orders of every member: member 1001's three and member 1004's one
     await start(page, hook, '/#/orderDataSearch');
-    await expect(cards(page)).toHaveCount(3);
+    await expect(cards(page)).toHaveCount(4);
     await pullDown(page);
     await expect.poll(async () => (await pageBodies(hook)).length).toBe(2);
     expect((await pageBodies(hook))[1]).toEqual({ state: '1', pageNo: '1', pageSize: '10' });
-    await expect(cards(page)).toHaveCount(3);
+    await expect(cards(page)).toHaveCount(4);
   });
 });
 
