@@ -9,7 +9,10 @@ import { startDemoServer } from './server.ts';
 
 const server = await startDemoServer({ port: 0, hooks: true, quiet: true });
 afterAll(() => server.close());
-beforeEach(() => server.state.reset());
+beforeEach(() => {
+  server.state.reset();
+  server.hooks.reset();
+});
 
 interface Chat {
   ws: WebSocket;
@@ -54,6 +57,34 @@ describe('chat frames', () => {
   it('answers a text just under the limit', async () => {
     const chat = await openChat();
     await answered(chat, '好'.repeat((CHAT_FRAME_LIMIT - 100) / 3));
+  });
+
+  it('keeps only the first frames of a long chat for the tests, and none without the test hooks', async () => {
+    const quiet = await startDemoServer({ port: 0, quiet: true });
+    try {
+      const chat = await openChat();
+      const { ws: other, closed } = await new Promise<Chat>((resolve, reject) => {
+        const token = signIn(quiet.state, quiet.state.members.get(1001)!);
+        const ws = new WebSocket(`${quiet.url.replace(/^http/, 'ws')}${CHAT_PATH}?membrID=1001&token=${token}`);
+        const closed = new Promise<number>((done) => ws.on('close', done));
+        ws.once('error', reject);
+        ws.once('message', () => resolve({ ws, frames: [], closed }));
+      });
+      for (let i = 0; i < 300; i++) {
+        say(chat.ws, `第${i}句`);
+        say(other, `第${i}句`);
+      }
+      await answered(chat, '最后一句');
+      const kept = server.hooks.receivedFrames.filter((f) => f.path === CHAT_PATH);
+      expect(kept.length).toBeLessThan(300);
+      expect(kept[0].frame).toContain('第0句');
+      expect(quiet.hooks.receivedFrames).toEqual([]);
+      expect(quiet.hooks.sentFrames).toEqual([]);
+      other.close();
+      await closed;
+    } finally {
+      await quiet.close();
+    }
   });
 
   it('keeps at most a bounded number of chats per member: a new one closes the oldest', async () => {

@@ -92,7 +92,9 @@ addEventListener('error',function(v){e.push('error: '+(v.message||(v.target&&v.t
 addEventListener('unhandledrejection',function(v){e.push('unhandled rejection: '+String(v.reason&&v.reason.stack||v.reason))});
 var c=console.error;console.error=function(){e.push('console.error: '+Array.prototype.map.call(arguments,String).join(' '));return c.apply(console,arguments)};})();</script>`;
   const page = join(dir, 'index.html');
-  writeFileSync(page, readFileSync(page, 'utf8').replace('<head>', `<head>${catcher}`));
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('<head>')) throw new Error(`${distDir}/index.html has no <head> to put the error log into`);
+  writeFileSync(page, html.replace('<head>', `<head>${catcher}`));
   return dir;
 }
 
