@@ -7,9 +7,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import qs from 'qs';
 import type { Duplex } from 'node:stream';
-import { WebSocketServer } from 'ws';
+import { WebSocketServer, type WebSocket } from 'ws';
 import { BadField, text, type Fields } from './body.ts';
-import { CHAT_PATH, chatSocket } from './chat.ts';
+import { CHAT_FRAME_LIMIT, CHAT_PATH, chatSocket } from './chat.ts';
 import { CONSOLE_PATH, consolePage } from './console.ts';
 import { fileBelow } from './files.ts';
 import { builtFilePolicy, serveFile } from './static.ts';
@@ -67,6 +67,8 @@ function noToken(value: string | string[] | undefined): string {
 
 /** The most a request body may hold, operations and hooks alike. */
 export const BODY_LIMIT = 1024 * 1024;
+/** Frames the `frames` hook keeps of one socket, in each direction. */
+const FRAMES_KEPT_PER_SOCKET = 200;
 
 class BodyTooLarge extends Error {}
 
@@ -222,23 +224,37 @@ export async function startDemoServer(options: DemoOptions) {
   });
 
   const wss = new WebSocketServer({ noServer: true });
+  // A chat frame over its limit closes the socket (1009) before it is read whole.
+  const chatWss = new WebSocketServer({ noServer: true, maxPayload: CHAT_FRAME_LIMIT });
   const upgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://demo');
     const path = url.pathname.startsWith(CONTEXT) ? url.pathname.slice(CONTEXT.length) : url.pathname;
     const onConnection = routes.sockets.get(path);
     if (!onConnection) return socket.destroy();
-    wss.handleUpgrade(req, socket, head, (ws) => {
+    (path === CHAT_PATH ? chatWss : wss).handleUpgrade(req, socket, head, (ws) => {
       const query = Object.fromEntries(url.searchParams) as Record<string, string>;
       const entry: OpenSocket = { path, membrID: query.membrID ?? '', socket: ws };
       store.openSockets.add(entry);
       ws.on('close', () => store.openSockets.delete(entry));
-      const origSend = ws.send.bind(ws);
-      ws.send = ((data: unknown, ...rest: unknown[]) => {
-        store.sentFrames.push({ path, membrID: entry.membrID, frame: String(data), at: Date.now() });
-        return (origSend as (...a: unknown[]) => void)(data, ...rest);
-      }) as typeof ws.send;
-      ws.on('message', (data) => store.receivedFrames.push({ path, membrID: entry.membrID, frame: String(data), at: Date.now() }));
+      // A frame the socket refuses (too large, malformed) is answered by ws with
+      // its close code; unheard, the error would stop the whole server.
+      ws.on('error', () => undefined);
+      if (options.hooks) logFrames(ws, entry);
       onConnection(ws, { query, state, now: () => state.now() });
+    });
+  };
+  // Only the tests read the frames (the `frames` hook), and only the first ones
+  // of each socket in each direction: a long or flooding socket keeps no more.
+  const logFrames = (ws: WebSocket, { path, membrID }: OpenSocket) => {
+    let sent = 0;
+    let received = 0;
+    const origSend = ws.send.bind(ws);
+    ws.send = ((data: unknown, ...rest: unknown[]) => {
+      if (sent++ < FRAMES_KEPT_PER_SOCKET) store.sentFrames.push({ path, membrID, frame: String(data), at: Date.now() });
+      return (origSend as (...a: unknown[]) => void)(data, ...rest);
+    }) as typeof ws.send;
+    ws.on('message', (data) => {
+      if (received++ < FRAMES_KEPT_PER_SOCKET) store.receivedFrames.push({ path, membrID, frame: String(data), at: Date.now() });
     });
   };
   server.on('upgrade', upgrade);
@@ -262,6 +278,7 @@ export async function startDemoServer(options: DemoOptions) {
       new Promise<void>((resolve) => {
         for (const s of store.openSockets) s.socket.terminate();
         wss.close();
+        chatWss.close();
         chatServer?.close();
         server.close(() => resolve());
         server.closeAllConnections();

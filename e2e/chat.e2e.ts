@@ -80,9 +80,35 @@ test.describe('customer-service chat', () => {
 
     await hook('drop', { path: CHAT });
     await expect.poll(() => closedByServer.length).toBe(1);
+    await expect(page.getByRole('status')).toHaveText('与客服的连接已断开，请稍后再试');
     await say(page, '您好');
     await expect(conversation(page).locator('.chat__line', { hasText: '您好' }).last()).toContainText('未发送');
     expect((await receivedTexts(hook)).filter((f) => f.type === 'new_message')).toEqual([]);
+  });
+
+  test('shows its heading and back control before the server answers, and says so when the socket cannot open', async ({ page, hook }) => {
+    await signIn(page, hook, 1001);
+    let refuse = () => undefined as unknown;
+    // the chat server takes the socket but says nothing until the test lets it close
+    await page.routeWebSocket(/:9099\/qlx\.webapp\/webChatSocketServer/, (route) => void (refuse = () => route.close({ code: 1011 })));
+    await page.goto('/#/cardActivation');
+    await expect(page.getByText('卡片激活')).toBeVisible();
+    await page.goto('/#/serviceReservationTalk');
+    await expect(page.locator('.van-nav-bar').getByText('专属客服')).toBeVisible();
+    await expect(page.getByRole('status')).toHaveCount(0);
+
+    refuse();
+    await expect(page.getByRole('status')).toHaveText('暂时无法连接客服，请稍后再试');
+    await say(page, '有人吗');
+    await expect(conversation(page).locator('.chat__line', { hasText: '有人吗' })).toContainText('未发送');
+    await page.locator('.van-nav-bar__left').click();
+    await expect(page).toHaveURL(/#\/cardActivation$/);
+  });
+
+  test('a visitor is told the chat cannot open', async ({ page }) => {
+    await page.goto('/#/serviceReservationTalk');
+    await expect(page.locator('.van-nav-bar').getByText('专属客服')).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('暂时无法连接客服，请稍后再试');
   });
 
   test('with no agent online the member is told so and taken back', async ({ page, hook, backend }) => {

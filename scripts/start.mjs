@@ -2,18 +2,14 @@
 // Each runs in a process group of its own, so stopping `npm start` stops both
 // with everything they started.
 import { spawn } from 'node:child_process';
+import { startPlan } from './startPlan.mjs';
 
-const backendPort = process.env.DEMO_PORT ?? '8787';
-const appPort = process.env.PORT ?? '5173';
+const { appPort, backend, app } = startPlan(process.env);
 const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
 
 const children = [
-  spawn(bin('tsx'), ['demo-server/main.ts', '--port', backendPort], { stdio: 'inherit', detached: true }),
-  spawn(bin('vite'), ['--port', appPort, '--strictPort', '--clearScreen', 'false'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, DEMO_BACKEND: `http://127.0.0.1:${backendPort}` },
-    detached: true,
-  }),
+  spawn(bin('tsx'), backend.args, { stdio: 'inherit', detached: true }),
+  spawn(bin('vite'), app.args, { stdio: ['ignore', 'ignore', 'inherit'], env: app.env, detached: true }),
 ];
 setTimeout(() => console.log(`\n  The app is running: open http://localhost:${appPort}/ (phone-sized window recommended)\n  Sign in with 13800000001 and the password Demo1234. Stop with Ctrl+C.\n`), 1500);
 

@@ -26,17 +26,32 @@ export function signIn(state: State, member: Member): string {
   return token;
 }
 
-/** The member of a token still in use; using it keeps it from expiring. */
-export function memberOfToken(state: State, token: string): Member | null {
+/** The session of a token that has not expired; looking does not count as a use. */
+function liveSession(state: State, token: string) {
   const session = tokens(state).get(token);
   if (!session) return null;
-  const now = state.now().getTime();
-  if (now - session.lastUsed > state.lifetimes.tokenIdleMs) {
+  if (state.now().getTime() - session.lastUsed > state.lifetimes.tokenIdleMs) {
     tokens(state).delete(token);
     return null;
   }
-  session.lastUsed = Math.max(session.lastUsed, now);
+  return session;
+}
+
+/** The member of a token still in use; using it keeps it from expiring. */
+export function memberOfToken(state: State, token: string): Member | null {
+  const session = liveSession(state, token);
+  if (!session) return null;
+  session.lastUsed = Math.max(session.lastUsed, state.now().getTime());
   return state.members.get(session.memberID) ?? null;
+}
+
+/**
+ * The member a token still stands for, without using it: what a long-lived
+ * connection checks, so that holding it open never keeps the sign-in alive.
+ */
+export function memberStillSignedIn(state: State, token: string): Member | null {
+  const session = liveSession(state, token);
+  return session ? (state.members.get(session.memberID) ?? null) : null;
 }
 
 function signTicket(state: State, f: TicketFields): string {

@@ -12,6 +12,7 @@ function setup() {
     noAgent: () => void seen.push('noAgent'),
     agentLeft: () => void seen.push('agentLeft'),
     message: (text) => void seen.push(`message:${text}`),
+    closed: (heard) => void seen.push(`closed:${heard}`),
   };
   const chat = new ChatSocket(
     {
@@ -86,10 +87,23 @@ describe('the chat socket', () => {
     expect(chat.heartbeating).toBe(false);
   });
 
-  it('a socket the server closed takes no text', () => {
-    const { chat, socket } = setup();
+  it('a socket the server closed takes no text, stops its heartbeat and tells whether the server had spoken', () => {
+    const { chat, socket, seen } = setup();
+    socket.frame({ type: 'member_join' });
     socket.drop();
+    expect(seen).toEqual(['joined', 'closed:true']);
+    expect(chat.heartbeating).toBe(false);
     expect(chat.sendText('你好')).toBe(false);
     expect(socket.sent).toEqual([]);
+  });
+
+  it.each([
+    ['closed before any frame', (socket: FakeSocket) => socket.drop(), ['closed:false']],
+    ['left by the member first', (socket: FakeSocket, chat: ChatSocket) => (chat.stop(), socket.drop()), []],
+    ['closed after the agent left', (socket: FakeSocket) => (socket.frame({ type: 'user_offline' }), socket.drop()), ['agentLeft']],
+  ])('a socket %s tells %j', (_kind, act, told) => {
+    const { chat, socket, seen } = setup();
+    act(socket, chat);
+    expect(seen).toEqual(told);
   });
 });

@@ -16,6 +16,11 @@ export interface ChatEvents {
   agentLeft(): void;
   /** a text from the agent */
   message(text: string): void;
+  /**
+   * The socket closed without the agent leaving, or never opened (no sign-in,
+   * no server); `heard` tells whether the server had said anything before.
+   */
+  closed(heard: boolean): void;
 }
 
 export interface ChatSocketDeps {
@@ -28,6 +33,7 @@ export interface ChatSocketDeps {
 export class ChatSocket {
   private readonly channel: SocketChannel;
   private ended = false;
+  private heard = false;
 
   constructor(
     private readonly deps: ChatSocketDeps,
@@ -41,6 +47,7 @@ export class ChatSocket {
     this.channel.attach(
       () => this.deps.connect(this.deps.url),
       (data) => this.receive(data),
+      () => this.closedByServer(),
     );
   }
 
@@ -60,8 +67,16 @@ export class ChatSocket {
     return this.channel.heartbeating;
   }
 
+  // A chat socket is never opened again, so its heartbeat ends with it.
+  private closedByServer(): void {
+    if (this.ended) return;
+    this.channel.stopHeartbeat();
+    this.events.closed(this.heard);
+  }
+
   private receive(data: unknown): void {
     if (this.ended) return;
+    this.heard = true;
     const frame = parseFrame(data);
     switch (frame?.type) {
       case 'member_join':
@@ -87,7 +102,7 @@ export class ChatSocket {
 /**
  * The chat of the signed-in member: the socket carries the sign-in token beside
  * the member id, so the server binds the chat to that member. Without a sign-in
- * no socket opens and nothing is sent.
+ * no socket opens, nothing is sent, and the chat is closed from the start.
  */
 export function openChatSocket(memberID: string | number | undefined, token: string, events: ChatEvents): ChatSocket {
   const chat = new ChatSocket(
@@ -99,5 +114,6 @@ export function openChatSocket(memberID: string | number | undefined, token: str
     events,
   );
   if (memberID !== undefined && memberID !== '' && token) chat.start();
+  else events.closed(false);
   return chat;
 }

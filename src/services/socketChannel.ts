@@ -56,23 +56,27 @@ export class SocketChannel {
   }
 
   /**
-   * Opens a socket and hands its frames on; a close or an error shows nothing.
-   * A socket that cannot even be made leaves the channel without one.
+   * Opens a socket and hands its frames on; an error shows nothing, and a close
+   * (or a socket that cannot even be made, which leaves the channel without
+   * one) is only told to `onClosed`. A socket closed by `close` tells nothing.
    */
-  attach(connect: () => SocketLike, onFrame: (data: unknown) => void): void {
+  attach(connect: () => SocketLike, onFrame: (data: unknown) => void, onClosed: () => void = () => undefined): void {
     let socket: SocketLike;
     try {
       socket = connect();
     } catch {
       this.debug('socket: could not connect');
       this.current = null;
+      onClosed();
       return;
     }
     this.current = socket;
     socket.onmessage = (event) => {
       if (this.current === socket) onFrame(event.data);
     };
-    socket.onclose = () => undefined;
+    socket.onclose = () => {
+      if (this.current === socket) onClosed();
+    };
     socket.onerror = () => undefined;
   }
 

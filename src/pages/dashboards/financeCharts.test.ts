@@ -185,7 +185,7 @@ describe('month calendar', () => {
     ]);
     expect(series[0]).toMatchObject({ type: 'effectScatter', coordinateSystem: 'calendar', rippleEffect: { brushType: 'stroke' } });
     expect(option.legend).toMatchObject({ selectedMode: 'single', icon: 'circle', data: ['售卡', '充值'] });
-    expect(option.calendar).toMatchObject({ orient: 'vertical', range: ['2026-05-01', '2026-05-31'], cellSize: [50, 50], dayLabel: { firstDay: 1 } });
+    expect(option.calendar).toMatchObject({ orient: 'vertical', range: ['2026-05-01', '2026-05-31'], cellSize: ['auto', 50], dayLabel: { firstDay: 1 } });
     // May 2026 begins on a Friday: five week rows of 50 px under the calendar's top
     expect(option.title).toMatchObject({ text: '2026年05月', top: 40 + 5 * 50 + 8 });
   });

@@ -191,7 +191,8 @@ export function soldCardScatter(reply: ChartReply): ChartOption {
       },
       legend: { orient: 'vertical', right: 8, top: 8, data: legend },
       tooltip: { trigger: 'item', formatter: (p: unknown) => soldCardTooltip((p as TooltipParam).value as SoldPoint) },
-      grid: { left: 48, right: 100, top: 24, bottom: 90 },
+      // the top leaves room for the name above the y axis
+      grid: { left: 48, right: 100, top: 40, bottom: 90 },
       xAxis: { type: 'value', name: '售卡金额', nameLocation: 'middle', nameGap: 28, min: 0, max: xMax, splitNumber: 5, splitLine: { show: true }, axisLabel: { formatter: thousands } },
       yAxis: { type: 'value', name: '售卡数', min: 0, max: yMax, splitLine: { show: true } },
       animationDurationUpdate: 5000,
@@ -244,9 +245,11 @@ export function financeCalendar(reply: ChartReply, month: string): ChartOption {
     calendar: {
       orient: 'vertical',
       range,
-      cellSize: [CELL, CELL],
+      // the seven columns share the chart's width (seven fixed cells are wider than a 360 px screen's chart)
+      cellSize: ['auto', CELL],
       top: CALENDAR_TOP,
-      left: 'center',
+      left: 8,
+      right: 8,
       dayLabel: { firstDay: 1, nameMap: 'ZH', color: '#666' },
       monthLabel: { show: false },
       yearLabel: { show: false },

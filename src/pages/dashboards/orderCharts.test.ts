@@ -86,6 +86,14 @@ describe('card-series rings', () => {
     expect((option.tooltip as Loose).formatter({ name: '金卡', value: 100 })).toBe('金卡<br/>订单数：100个');
   });
 
+  it('tell in the tooltip the item\'s own count, not the arc clamped to the circle', () => {
+    const option = cardSeriesRings(reply({ series: "[{name:'金卡',value:30},{name:'银卡',value:90}]", seriesList: [] }));
+    expect(angles(option)).toEqual([270, 360]);
+    const formatter = (option.tooltip as Loose).formatter;
+    expect(formatter({ name: '银卡', seriesIndex: 1, value: 40 })).toBe('银卡<br/>订单数：90个');
+    expect(formatter({ name: '金卡', seriesIndex: 0, value: 30 })).toBe('金卡<br/>订单数：30个');
+  });
+
   it('draw six rings at most and empty arcs when the first item is 0', () => {
     const seven = Array.from({ length: 7 }, (_, i) => `{name:'s${i}',value:${i}}`).join(',');
     const option = cardSeriesRings(reply({ series: `[${seven}]`, seriesList: [] }));
@@ -134,8 +142,8 @@ describe('customer roses', () => {
       ['客户\n接待人次\n5', '72%'],
     ]);
     expect(seriesOf(option).map((s) => [s.roseType, s.radius, s.center])).toEqual([
-      ['area', [60, 80], ['50%', '25%']],
-      ['area', [60, 80], ['50%', '75%']],
+      ['area', [40, 60], ['50%', '25%']],
+      ['area', [40, 60], ['50%', '75%']],
     ]);
     expect((option.tooltip as Loose).formatter({ name: 'APP', seriesName: '预约订单数', value: 3 })).toBe('APP<br/>预约订单数：3个');
   });
@@ -144,6 +152,29 @@ describe('customer roses', () => {
     const option = customerRoses(reply({ seriesList: [{ name: '订单', type: 'pie', data: "[{name:'a',value:3}]" }] }));
     expect((option.title as Loose[]).map((t) => t.text)).toEqual(['客户\n预约总数\n0', '客户\n接待人次\n0']);
   });
+});
+
+describe('a count of 0', () => {
+  const period = orderPeriodChart(
+    reply({ xAxis: "['一','二']", legend: "['订单','接待']", seriesList: [
+      { name: '订单', type: 'line', data: '[0,3]' },
+      { name: '接待', type: 'bar', data: '[2,0]' },
+    ] }),
+    'week',
+  ).option;
+  const days = dayBars(reply({ xAxis: "['贵宾厅','接送机']", legend: "['订单','接待']", seriesList: [
+    { name: '订单', type: 'bar', data: '[0,2]' },
+    { name: '接待', type: 'bar', data: '[5,0]' },
+  ] }));
+  const drawnAt = (option: typeof days) =>
+    seriesOf(option)
+      .filter((s) => s.type !== 'line')
+      .map((s) => s.data.map((d: Loose) => (typeof d === 'object' ? (d.itemStyle.opacity === 0 ? `hidden ${d.value}` : d.value) : d)));
+
+  it.each([
+    ['the period chart\'s bars and blocks', period, [['hidden 0', 3], ['hidden 0', 3], [2, 'hidden 0']]],
+    ['the day bars', days, [['hidden 0', 2], [5, 'hidden 0']]],
+  ])('draws no bar in %s, and keeps its value', (_chart, option, drawn) => expect(drawnAt(option)).toEqual(drawn));
 });
 
 describe('day bars', () => {

@@ -11,7 +11,7 @@ import { round2, statDonut, type StatDonut } from './charts/statDonut';
 
 type Series = NonNullable<ChartOption['series']>;
 // the chart library hands its formatters loosely typed parameters
-type TooltipParam = { dataIndex?: number; name?: string; seriesName?: string; value?: unknown };
+type TooltipParam = { dataIndex?: number; seriesIndex?: number; name?: string; seriesName?: string; value?: unknown };
 
 const ORANGE = '#ff9f43';
 const LIGHT_BLUE = '#8fd3ff';
@@ -23,6 +23,15 @@ export const ROSE_PALETTE = ['#37a2da', '#32c5e9', '#67e0e3', '#9fe6b8', '#ffdb5
 export const RING_PALETTE = ['#ff6b6b', '#ffa94d', '#ffd43b', '#69db7c', '#4dabf7', '#b197fc'];
 
 const sum = (values: number[]) => round2(values.reduce((a, b) => a + b, 0));
+
+/**
+ * Bar data in which a count of 0 draws nothing: a rounded or repeated-symbol
+ * bar would still leave a cap or a block at the axis. Its label and tooltip
+ * keep the 0.
+ */
+export function barValues(values: number[]): (number | { value: number; itemStyle: { opacity: number } })[] {
+  return values.map((value) => (value === 0 ? { value, itemStyle: { opacity: 0 } } : value));
+}
 
 /** Value ÷ total × 100 to one decimal, on the decimal text; "0.0" over a total of 0. */
 export function share1(value: number, total: number): string {
@@ -56,10 +65,10 @@ export function orderPeriodChart(reply: ChartReply, period: Period): { option: C
   // all bars stand at the same place; z puts the line entry's bar furthest back and its line in front
   const series: Series = entries.flatMap((e): Series => {
     if (!e.isLine) {
-      return [{ name: e.name, type: 'bar', barWidth: 15, barGap: '-100%', z: 4, itemStyle: { color: LIGHT_BLUE, borderRadius: 7.5 }, data: e.values }];
+      return [{ name: e.name, type: 'bar', barWidth: 15, barGap: '-100%', z: 4, itemStyle: { color: LIGHT_BLUE, borderRadius: 7.5 }, data: barValues(e.values) }];
     }
     return [
-      { name: e.name, type: 'bar', barWidth: 15, barGap: '-100%', z: 2, itemStyle: { color: ORANGE }, data: e.values },
+      { name: e.name, type: 'bar', barWidth: 15, barGap: '-100%', z: 2, itemStyle: { color: ORANGE }, data: barValues(e.values) },
       {
         name: 'dotted',
         type: 'pictorialBar',
@@ -70,7 +79,7 @@ export function orderPeriodChart(reply: ChartReply, period: Period): { option: C
         barGap: '-100%',
         z: 3,
         itemStyle: { color: BLOCK },
-        data: e.values,
+        data: barValues(e.values),
       },
       { name: e.name, type: 'line', smooth: true, symbol: 'emptyCircle', symbolSize: 15, z: 5, lineStyle: { width: 2, color: ORANGE }, itemStyle: { color: ORANGE }, data: e.values },
     ];
@@ -118,7 +127,14 @@ export function cardSeriesRings(reply: ChartReply): ChartOption {
       data: drawn.map((item) => item.name),
       formatter: (name: string) => legendText.get(name) ?? name,
     },
-    tooltip: { trigger: 'item', formatter: (p: unknown) => tooltipLines((p as TooltipParam).name ?? '', `订单数：${(p as TooltipParam).value}个`) },
+    // the arc is clamped to the circle; the tooltip tells the item's own count
+    tooltip: {
+      trigger: 'item',
+      formatter: (p: unknown) => {
+        const { name, seriesIndex } = p as TooltipParam;
+        return tooltipLines(name ?? '', `订单数：${drawn[seriesIndex ?? -1]?.value ?? (p as TooltipParam).value}个`);
+      },
+    },
     series: drawn.map((item, i) => {
       const color = RING_PALETTE[i];
       // a first item of 0 leaves every arc empty rather than dividing by it
@@ -174,8 +190,10 @@ export function customerRoses(reply: ChartReply): ChartOption {
       type: 'pie',
       name: e.name,
       roseType: 'area',
-      radius: [60, 80],
+      // small enough, with short label lines, that a label's value and share fit beside the rose on a 360 px screen
+      radius: [40, 60],
       center: ['50%', i === 0 ? '25%' : '75%'],
+      labelLine: { length: 8, length2: 6 },
       // the value and the share stand side by side, told apart by their styles
       label: {
         formatter: '{b}\n{hr|}\n{value|{c}}{share|{d}%}',
@@ -185,6 +203,9 @@ export function customerRoses(reply: ChartReply): ChartOption {
     })),
   };
 }
+
+/** Room in px beside a bar area for the value label at the end of its longest bar. */
+const LABEL_ROOM = 34;
 
 /** The day bars: the first entry grows leftwards from the labels in the middle, every later one rightwards. */
 export function dayBars(reply: ChartReply): ChartOption {
@@ -203,10 +224,12 @@ export function dayBars(reply: ChartReply): ChartOption {
         return tooltipLines(list[0]?.name ?? '', ...list.map((p) => `${p.seriesName}: ${p.value}`));
       },
     },
+    // the outer margins hold a three-digit label at the end of the longest bar;
+    // the bar areas leave the middle to the category names
     grid: [
-      { left: '4%', width: '31%', ...band },
+      { left: LABEL_ROOM, width: '28%', ...band },
       { left: '52%', width: 0, ...band },
-      { right: '4%', width: '31%', ...band },
+      { right: LABEL_ROOM, width: '28%', ...band },
     ],
     xAxis: [
       { gridIndex: 0, type: 'value', inverse: true, show: false },
@@ -230,7 +253,7 @@ export function dayBars(reply: ChartReply): ChartOption {
         barGap: '-100%',
         itemStyle: { color: e.color, borderRadius: 5 },
         label: { show: true, position: i === 0 ? 'left' : 'right', color: '#000', fontSize: 14 },
-        data: e.values,
+        data: barValues(e.values),
       };
     }),
   };

@@ -3,6 +3,13 @@
 export const GREETING = '尊敬的至尊用户您好，欢迎来到专属客服';
 export const AGENT_LEFT = '当前客服已下线';
 export const NO_AGENT = '当前没有在线客服，请选择其他的预约方式';
+/** The screen's heading. */
+export const CHAT_TITLE = '专属客服';
+export const CANNOT_CONNECT = '暂时无法连接客服，请稍后再试';
+export const DISCONNECTED = '与客服的连接已断开，请稍后再试';
+
+/** What the screen says once its socket has closed: never opened, or lost after the server spoke. */
+export const closedNotice = (heard: boolean): string => (heard ? DISCONNECTED : CANNOT_CONNECT);
 
 /** One line of the conversation: "0" the agent, "1" the member; a picture shows without a bubble. */
 export interface ChatLine {
