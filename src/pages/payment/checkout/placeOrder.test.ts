@@ -15,7 +15,8 @@ vi.mock('@/common/ui', () => ui);
 const alipay = vi.hoisted(() => ({ pay: vi.fn() }));
 vi.mock('@/native', () => ({ native: { alipay, wechat: { pay: vi.fn() } } }));
 
-import { ORDER_FAILED, OUTCOME_UNKNOWN, placementUnknown, useOrderPlacement } from './placeOrder';
+import { outcomeUnknown } from '@/api';
+import { ORDER_FAILED, OUTCOME_UNKNOWN, useOrderPlacement } from './placeOrder';
 
 const RECHARGE = '/app/card/rechargeCard';
 const record = { pageType: 'fast', cardno: '6201202400410041', actualPayFee: 500, tradeWay: '1', payFee: 667 };
@@ -121,7 +122,7 @@ describe('an order that could not be placed or paid', () => {
     ['a gateway time-out', failure(FAILURE_TEXTS.status(504), axiosCause({ status: 504 })), true],
     ['another HTTP status', failure(FAILURE_TEXTS.status(502), axiosCause({ status: 502 })), false],
     ['an unreadable reply', new SyntaxError(FAILURE_TEXTS.unreadable), false],
-  ])('%s: outcome unknown %s', (_name, error, unknown) => expect(placementUnknown(error)).toBe(unknown));
+  ])('%s: outcome unknown %s', (_name, error, unknown) => expect(outcomeUnknown(error)).toBe(unknown));
 
   it('an order that never reached the backend is told by the fixed text, and may be placed again', async () => {
     backend.answer(RECHARGE, failure(FAILURE_TEXTS.status(502), axiosCause({ status: 502 })), accepted);

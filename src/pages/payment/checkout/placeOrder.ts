@@ -1,9 +1,8 @@
 // Places a checkout's order and hands the accepted order to the payment step;
 // every checkout sends its order alike, one payment at a time.
 import { useRouter } from 'vue-router';
-import type { Reply } from '@/api';
+import { outcomeUnknown, type Reply } from '@/api';
 import type { PayReply } from '@/api/records/payment';
-import { FAILURE_TEXTS } from '@/api/shape';
 import { alertMessage, load } from '@/common/ui';
 import type { Requests } from '@/composables/useRequests';
 import { useAppPayment, type PaymentOutcome, type SentOrder } from '../appPayment';
@@ -17,19 +16,6 @@ export const OUTCOME_UNKNOWN = {
   message: '订单已发出，但未收到结果，可能已经下单。请到售充订单查看，勿重复下单。',
   confirmText: '查看售充订单',
 } as const;
-
-/**
- * Whether a failed placement may have reached the backend: a time-out (the
- * app's own, or a gateway's 504 in front of the backend), or a connection that
- * ended without any answer (it cannot be told whether the order left before
- * that). Another answer that came back (an HTTP status, an unreadable body)
- * or a request that never got to the network is an order not taken.
- */
-export function placementUnknown(error: Error): boolean {
-  if (error.message === FAILURE_TEXTS.timeout || error.message === FAILURE_TEXTS.status(504)) return true;
-  const cause = error.cause as { isAxiosError?: unknown; response?: unknown } | undefined;
-  return error.message === FAILURE_TEXTS.network && cause?.isAxiosError === true && cause.response === undefined;
-}
 
 export interface PlacementOptions {
   /**
@@ -75,7 +61,7 @@ export function useOrderPlacement(requests: Requests, options: PlacementOptions 
     if (result.kind !== 'ok') {
       paying = false;
       if (result.kind === 'refused') load(3, result.message);
-      else if (placementUnknown(result.error)) {
+      else if (outcomeUnknown(result.error)) {
         // the loading toast blocks every tap, the alert's button included
         load(-1);
         void unknownOutcome();
