@@ -169,3 +169,12 @@ export async function cameraPhoto(page: Page, width: number, height: number): Pr
   }, [width, height]);
   return Buffer.from(base64, 'base64');
 }
+
+/** In the flight search a reservation opened: the evening departure to 北京 (GX8801), found by its destination and chosen. */
+export async function chooseFlightToBeijing(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '目的地' }).click();
+  await page.getByRole('button', { name: '到达城市' }).click();
+  await page.getByRole('button', { name: '北京', exact: true }).click();
+  await page.getByRole('button', { name: '立即查询' }).click();
+  await page.getByRole('button', { name: '北部湾航空GX8801', exact: true }).getByRole('button', { name: '选择' }).click();
+}

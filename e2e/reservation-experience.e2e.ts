@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, requests, type Hook } from './fixtures';
+import { test, expect, chooseFlightToBeijing, signIn, requests, type Hook } from './fixtures';
 
 // 12:00 at the airport (UTC+8), the same moment for the page and the backend.
 const NOON = '2027-01-12T04:00:00Z';
@@ -65,11 +65,7 @@ test.describe('experience reservation', () => {
     // the evening flight from the flight search
     await page.getByLabel('航班号').click();
     await expect(page).toHaveURL(/#\/fight\?type=1&port=2&comefrom=serviceReservationEmp$/);
-    await page.getByRole('tab', { name: '目的地' }).click();
-    await page.getByRole('button', { name: '到达城市' }).click();
-    await page.getByRole('button', { name: '北京', exact: true }).click();
-    await page.getByRole('button', { name: '立即查询' }).click();
-    await page.getByRole('button', { name: '北部湾航空GX8801', exact: true }).getByRole('button', { name: '选择' }).click();
+    await chooseFlightToBeijing(page);
     await expect(page).toHaveURL(/#\/serviceReservationEmp$/);
     await expect(page.getByLabel('航班号')).toHaveValue('GX8801');
     await expect(page.locator('.van-cell', { hasText: '航程' })).toContainText('澄川 - 北京');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, cameraPhoto, signIn, nativeLog, scriptNative, requests, type Hook } from './fixtures';
+import { test, expect, chooseFlightToBeijing, cameraPhoto, signIn, nativeLog, scriptNative, requests, type Hook } from './fixtures';
 
 // 12:00 at the airport (UTC+8), the same moment for the page and the backend.
 const NOON = '2027-01-12T04:00:00Z';
@@ -93,11 +93,7 @@ test.describe('reservation wizard, step ② and the traveller popup', () => {
     await page.getByRole('button', { name: '在线预约' }).click();
     await expect(page).toHaveURL(/#\/serviceReservation\?pk=6201202400410041$/);
     await page.getByLabel('航班号').click();
-    await page.getByRole('tab', { name: '目的地' }).click();
-    await page.getByRole('button', { name: '到达城市' }).click();
-    await page.getByRole('button', { name: '北京', exact: true }).click();
-    await page.getByRole('button', { name: '立即查询' }).click();
-    await page.getByRole('button', { name: '北部湾航空GX8801', exact: true }).getByRole('button', { name: '选择' }).click();
+    await chooseFlightToBeijing(page);
     await page.getByRole('button', { name: '下一步' }).click();
     await expect(tab(page, '②资料填写')).toHaveAttribute('aria-selected', 'true');
     await page.getByText('添加乘客（成人、儿童）').click();

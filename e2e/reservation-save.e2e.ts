@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, requests, type Hook } from './fixtures';
+import { test, expect, chooseFlightToBeijing, signIn, requests, type Hook } from './fixtures';
+
+/** Step ②: the one traveller these reservations carry, typed into the popup. */
+async function addTraveller(page: Page) {
+  const travellerPopup = page.locator('.traveller-popup');
+  await travellerPopup.getByPlaceholder('与乘客证件姓名一致').fill('赵敏');
+  await travellerPopup.getByPlaceholder('与乘客本人证件号码一致').fill('610102198801015678');
+  await travellerPopup.getByPlaceholder('乘客本人手机号').fill('13811112222');
+  await travellerPopup.getByRole('button', { name: '确认添加' }).click();
+}
 
 // 12:00 at the airport (UTC+8), the same moment for the page and the backend.
 const NOON = '2027-01-12T04:00:00Z';
@@ -168,19 +177,12 @@ test.describe('a whole reservation', () => {
 
     // ① the evening flight from the flight search
     await page.getByLabel('航班号').click();
-    await page.getByRole('tab', { name: '目的地' }).click();
-    await page.getByRole('button', { name: '到达城市' }).click();
-    await page.getByRole('button', { name: '北京', exact: true }).click();
-    await page.getByRole('button', { name: '立即查询' }).click();
-    await page.getByRole('button', { name: '北部湾航空GX8801', exact: true }).getByRole('button', { name: '选择' }).click();
+    await chooseFlightToBeijing(page);
     await expect(page.getByLabel('航班号')).toHaveValue('GX8801');
     await page.getByRole('button', { name: '下一步' }).click();
     // ② one traveller
     await page.getByText('添加乘客（成人、儿童）').click();
-    await page.locator('.traveller-popup').getByPlaceholder('与乘客证件姓名一致').fill('赵敏');
-    await page.locator('.traveller-popup').getByPlaceholder('与乘客本人证件号码一致').fill('610102198801015678');
-    await page.locator('.traveller-popup').getByPlaceholder('乘客本人手机号').fill('13811112222');
-    await page.locator('.traveller-popup').getByRole('button', { name: '确认添加' }).click();
+    await addTraveller(page);
     await page.getByRole('button', { name: '下一步' }).click();
     // ③ no cars, then ④
     await expect(tab(page, '③车辆信息')).toHaveAttribute('aria-selected', 'true');
@@ -210,18 +212,11 @@ test.describe('a whole reservation', () => {
     await expect(page).toHaveURL(/#\/serviceReservation$/);
 
     await page.getByLabel('航班号').click();
-    await page.getByRole('tab', { name: '目的地' }).click();
-    await page.getByRole('button', { name: '到达城市' }).click();
-    await page.getByRole('button', { name: '北京', exact: true }).click();
-    await page.getByRole('button', { name: '立即查询' }).click();
-    await page.getByRole('button', { name: '北部湾航空GX8801', exact: true }).getByRole('button', { name: '选择' }).click();
+    await chooseFlightToBeijing(page);
     await expect(page.getByLabel('航班号')).toHaveValue('GX8801');
     await page.getByRole('button', { name: '下一步' }).click();
     await page.getByText('添加乘客（成人、儿童）').click();
-    await page.locator('.traveller-popup').getByPlaceholder('与乘客证件姓名一致').fill('赵敏');
-    await page.locator('.traveller-popup').getByPlaceholder('与乘客本人证件号码一致').fill('610102198801015678');
-    await page.locator('.traveller-popup').getByPlaceholder('乘客本人手机号').fill('13811112222');
-    await page.locator('.traveller-popup').getByRole('button', { name: '确认添加' }).click();
+    await addTraveller(page);
     await page.getByRole('button', { name: '下一步' }).click();
     await expect(tab(page, '③车辆信息')).toHaveAttribute('aria-selected', 'true');
     await page.getByRole('button', { name: '下一步' }).click();
