@@ -6,17 +6,14 @@
 // (the `serveOrder` hook).
 import type { Page } from '@playwright/test';
 import { cameraPhoto, expect, signIn, test } from './fixtures';
+import { buyGoldCard, confirmReservation, GOLD_CARD_SHOWN as SHOWN, toServiceConfirmation } from './journeySteps';
 
 // 12:00 at the airport (UTC+8), the same moment for the page and the backend:
 // the evening flight GX8801 to 北京 is still to come.
 const NOON = '2027-01-12T04:00:00Z';
-// the first free number of 澄川金卡 that the purchase form proposes
-const CARD = '8800120100000101';
-const SHOWN = '8800 1201 0000 0101';
+const CARD = SHOWN.replaceAll(' ', '');
 
-const field = (page: Page, label: string) => page.locator('.van-field').filter({ hasText: label }).getByRole('textbox');
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const ordered = (page: Page) => page.locator('.my-order').filter({ hasText: 'GX8801' });
 const trades = (page: Page, name: '可开票' | '申请中') => page.getByRole('list', { name, exact: true }).getByRole('listitem').filter({ hasText: '2680' });
 
@@ -38,19 +35,7 @@ test.describe('a new member’s card, from its purchase to an evaluated service 
 
     // the catalogue's 澄川金卡 at its activity price, paid in the sheet
     await page.goto('/#/index');
-    await page.getByRole('button', { name: /^购 购买/ }).click();
-    await page.getByRole('button', { name: '¥2680 活动价' }).click();
-    await page.getByRole('button', { name: /^¥\s*2680\s*活动价$/ }).click();
-    await field(page, '身份证号').fill('110101199003074512');
-    await field(page, '车牌照号1').fill('粤B12345');
-    await page.getByRole('button', { name: new RegExp(`^${SHOWN}`) }).click();
-    await page.getByRole('button', { name: '下一步' }).click();
-    await expect(page.getByText('实付款: 2680 元')).toBeVisible();
-    await page.getByRole('button', { name: '购买' }).click();
-    const sheet = page.getByRole('dialog', { name: '模拟支付' });
-    await expect(sheet).toContainText('支付宝 ￥2680.00');
-    await sheet.getByRole('button', { name: '支付成功' }).click();
-    await expect(page).toHaveURL(/#\/fastPaySuccess$/);
+    await buyGoldCard(page);
     await expect(page.locator('#app')).toContainText(`卡号${CARD}`);
 
     // the card is the member's, with the uses it was bought with
@@ -67,27 +52,8 @@ test.describe('a new member’s card, from its purchase to an evaluated service 
     await page.goBack();
     await page.getByRole('button', { name: '立即预约' }).click();
     await expect(page).toHaveURL(new RegExp(`#/serviceReservation\\?pk=${CARD}$`));
-    await page.getByLabel('航班号').click();
-    await page.getByPlaceholder('请输入航班号').fill('GX8801');
-    await page.getByRole('button', { name: '立即查询' }).click();
-    await page.getByRole('button', { name: '北部湾航空GX8801', exact: true }).getByRole('button', { name: '选择' }).click();
-    await expect(page.getByLabel('航班号')).toHaveValue('GX8801');
-    await page.getByRole('button', { name: '下一步' }).click();
-    await page.getByText('添加乘客（成人、儿童）').click();
-    const traveller = page.locator('.traveller-popup');
-    await traveller.getByPlaceholder('与乘客证件姓名一致').fill('赵敏');
-    await traveller.getByPlaceholder('与乘客本人证件号码一致').fill('610102198801015678');
-    await traveller.getByPlaceholder('乘客本人手机号').fill('13811112222');
-    await traveller.getByRole('button', { name: '确认添加' }).click();
-    await page.getByRole('button', { name: '下一步' }).click();
-    await expect(tab(page, '③车辆信息')).toHaveAttribute('aria-selected', 'true');
-    await page.getByRole('button', { name: '下一步' }).click();
-    await expect(tab(page, '④服务确认')).toHaveAttribute('aria-selected', 'true');
-    await page.getByRole('button', { name: '确认预约' }).click();
-    const confirm = page.locator('.confirm-popup');
-    await expect(confirm.getByText('￥0.00元')).toBeVisible();
-    await confirm.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByRole('heading', { name: '预约成功' })).toBeVisible();
+    await toServiceConfirmation(page);
+    await confirmReservation(page, '￥0.00元');
 
     // my orders lists it whole, as it lists a seeded order
     await page.getByRole('button', { name: '查看订单' }).click();
