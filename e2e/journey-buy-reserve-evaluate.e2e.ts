@@ -76,11 +76,15 @@ test.describe('a new member’s card, from its purchase to an evaluated service 
     await page.getByRole('link', { name: SHOWN }).click();
     await expect(page.getByText(`次数：${bought - 1}`)).toBeVisible();
 
-    // no control of the app serves an order: the back office does
+    // no control of the app serves an order: until the back office does, it stays submitted, with nothing to evaluate
+    await page.goBack();
+    await tabBar(page, '订单查询').click();
+    await expect(ordered(page)).toContainText('已提交');
+    await expect(ordered(page).getByRole('button', { name: '去评价' })).toHaveCount(0);
     expect(await hook('serveOrder', { memberID: 1002, pk })).toEqual({ order: { id: Number(pk), state: 4 } });
 
-    // evaluated with a picture, listed back with it on the order
-    await page.goBack();
+    // evaluated with a picture, listed back with it on the order (my orders read again by leaving the tab and coming back)
+    await tabBar(page, '卡券管理').click();
     await tabBar(page, '订单查询').click();
     await ordered(page).getByRole('button', { name: '去评价' }).click();
     await expect(page).toHaveURL(new RegExp(`#/evaluate\\?pk=${pk}$`));
@@ -91,6 +95,8 @@ test.describe('a new member’s card, from its purchase to an evaluated service 
     await page.getByRole('button', { name: '提交评价' }).click();
     await expect(toast(page, '评价成功')).toBeVisible();
     await expect(page).toHaveURL(/#\/order$/);
+    await expect(ordered(page)).toBeVisible();
+    await expect(ordered(page).getByRole('button', { name: '去评价' })).toHaveCount(0);
     await ordered(page).locator('.my-order__title').click();
     await page.getByRole('tab', { name: '预约评价' }).click();
     await expect(page.getByText('贵宾厅安静，服务周到')).toBeVisible();
