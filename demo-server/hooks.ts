@@ -7,6 +7,8 @@ import { maskSecrets } from '../src/common/mask.ts';
 import { memberByPhone, userInfo } from './model/members.ts';
 import { issueTicket, signIn } from './model/sessions.ts';
 import { countSignedInToday } from './model/points.ts';
+import { IN_PROGRESS, orderOf } from './model/orders.ts';
+import { localText } from './localTime.ts';
 import type { State } from './state.ts';
 
 export interface ForcedReply {
@@ -199,6 +201,24 @@ export const hookTable = {
       if (typeof flag === 'boolean') member.hasPermission[right] = flag;
     }
     return { hasPermission: member.hasPermission };
+  },
+  /**
+   * serves an order of the member as the back office does once the service took place: accepted
+   * (if it was not yet) and finished, open to the member's evaluation
+   */
+  serveOrder: (body: { memberID?: number | string; pk?: number | string }, { state }: HookCtx) => {
+    const entry = orderOf(state, Number(body.memberID), String(body.pk ?? ''));
+    if (!entry) return new HookRefusal(404, 'no such order of the member');
+    const { order, logs } = entry;
+    if (!IN_PROGRESS.has(order.state)) return new HookRefusal(409, 'the order is not in progress');
+    const tranTs = localText(state.now().getTime());
+    if (order.state === 1) {
+      order.acceptTime = tranTs;
+      logs.push({ state: 3, tranTs });
+    }
+    order.state = 4;
+    logs.push({ state: 4, tranTs });
+    return { order: { id: order.id, state: order.state } };
   },
   /** socket frames sent and received, and the open sockets */
   frames: (_body: Record<string, never>, { store }: HookCtx) => ({

@@ -3,17 +3,9 @@
 // what the payment did shows where the member looks next.
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+import { buyGoldCard, payInSheet } from './journeySteps';
 
-const field = (page: Page, label: string) => page.locator('.van-field').filter({ hasText: label }).getByRole('textbox');
 const sheet = (page: Page) => page.getByRole('dialog', { name: '模拟支付' });
-
-/** Pays in the sheet and waits for the success screen. */
-async function payInSheet(page: Page, app: string) {
-  await expect(sheet(page)).toContainText(app);
-  await sheet(page).getByRole('button', { name: '支付成功' }).click();
-  await expect(sheet(page)).toHaveCount(0);
-  await expect(page).toHaveURL(/#\/fastPaySuccess$/);
-}
 
 test.describe('card payments as a member makes them', () => {
   // the home screen greets a member not yet signed in today with the daily sign-in's popup
@@ -25,16 +17,7 @@ test.describe('card payments as a member makes them', () => {
     // member 1002 holds no card yet
     await signIn(page, hook, 1002);
     await page.goto('/#/index');
-    await page.getByRole('button', { name: /^购 购买/ }).click();
-    await page.getByRole('button', { name: '¥2680 活动价' }).click();
-    await page.getByRole('button', { name: /^¥\s*2680\s*活动价$/ }).click();
-    await field(page, '身份证号').fill('110101199003074512');
-    await field(page, '车牌照号1').fill('粤B12345');
-    await page.getByRole('button', { name: /^8800 1201 0000 0101/ }).click();
-    await page.getByRole('button', { name: '下一步' }).click();
-    await expect(page.getByText('实付款: 2680 元')).toBeVisible();
-    await page.getByRole('button', { name: '购买' }).click();
-    await payInSheet(page, '支付宝 ￥2680.00');
+    await buyGoldCard(page);
     await expect(page.locator('#app')).toContainText('卡号8800120100000101');
 
     await page.getByRole('button', { name: '卡券管理' }).first().click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, signIn, type Hook } from './fixtures';
+import { confirmReservation, toServiceConfirmation } from './journeySteps';
 
 // 12:00 at the airport (UTC+8), the same moment for the page and the backend.
 const NOON = '2027-01-12T04:00:00Z';
@@ -7,7 +8,6 @@ const NOON = '2027-01-12T04:00:00Z';
 const CARD = '6201202400060006';
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const popup = (page: Page) => page.locator('.confirm-popup');
 const orderCard = (page: Page) => page.locator('.my-order').filter({ hasText: 'GX8801' });
 
@@ -29,29 +29,9 @@ async function usesShown(page: Page, uses: number) {
 async function reserve(page: Page) {
   await page.getByRole('button', { name: '在线预约' }).click();
   await expect(page).toHaveURL(new RegExp(`#/serviceReservation\\?pk=${CARD}$`));
-  await page.getByLabel('航班号').click();
-  await page.getByPlaceholder('请输入航班号').fill('GX8801');
-  await page.getByRole('button', { name: '立即查询' }).click();
-  await page.getByRole('button', { name: '北部湾航空GX8801', exact: true }).getByRole('button', { name: '选择' }).click();
-  await expect(page.getByLabel('航班号')).toHaveValue('GX8801');
-  await page.getByRole('button', { name: '下一步' }).click();
-
-  await page.getByText('添加乘客（成人、儿童）').click();
-  const traveller = page.locator('.traveller-popup');
-  await traveller.getByPlaceholder('与乘客证件姓名一致').fill('赵敏');
-  await traveller.getByPlaceholder('与乘客本人证件号码一致').fill('610102198801015678');
-  await traveller.getByPlaceholder('乘客本人手机号').fill('13811112222');
-  await traveller.getByRole('button', { name: '确认添加' }).click();
-  await page.getByRole('button', { name: '下一步' }).click();
-  await expect(tab(page, '③车辆信息')).toHaveAttribute('aria-selected', 'true');
-  await page.getByRole('button', { name: '下一步' }).click();
-
-  await expect(tab(page, '④服务确认')).toHaveAttribute('aria-selected', 'true');
+  await toServiceConfirmation(page);
   await expect(page.locator('.service-lines').getByText('剩余6次')).toBeVisible();
-  await page.getByRole('button', { name: '确认预约' }).click();
-  await expect(popup(page).getByText('￥0.00元')).toBeVisible();
-  await popup(page).getByRole('button', { name: '确定' }).click();
-  await expect(page.getByRole('heading', { name: '预约成功' })).toBeVisible();
+  await confirmReservation(page, '￥0.00元');
 }
 
 test.describe('reservations, seen on the screens that show them afterwards', () => {

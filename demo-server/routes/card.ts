@@ -14,6 +14,7 @@ import {
   cancelOrder, cardOrderOf, deleteOrder, expireCardOrders, resumedPayment,
 } from '../model/cardOrders.ts';
 import type { State } from '../state.ts';
+import { invoiceTrades } from '../model/orderInvoices.ts';
 import { availableNumber, hasNumberPool, nextNumbers, type NumberKind } from '../model/cardNumbers.ts';
 import { pricePackage } from '../model/cipPackage.ts';
 import { cardTypeRecord, checkBuyer, NUMBER_TAKEN, pricePurchase, privileges, saleActivities, seriesOnSale, seriesPictures } from '../model/cardPurchase.ts';
@@ -199,9 +200,10 @@ export default function register(r: Registry) {
     return ok(paymentOf(state, order, now()));
   });
 
-  // The member's card sale and recharge orders, the latest first.
+  // The member's card sale and recharge orders, the latest first. A paid order's own invoice
+  // request becomes its application first, so its row shows the invoice without an invoice screen read before.
   r.memberOp('/app/card/orderList', ({ member, state, now }) => {
-    expireCardOrders(state, member.memberID, now());
+    invoiceTrades(state, member.memberID, now());
     return ok(cardOrdersOf(state, member.memberID).map((order) => orderRow(order, now())));
   });
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Envelope, RawReply } from '../registry.ts';
 import { routeReply } from '../routeCall.ts';
 import { State } from '../state.ts';
-
+import { PAID, placeCardOrder } from '../model/cardOrders.ts';
 
 function backend() {
   const state = new State('s');
@@ -122,5 +122,18 @@ describe('the free card claim', () => {
   it('refuses the claim data to a member who may not claim', async () => {
     const { member } = backend();
     expect(await member('/app/marketing/mcahome', {}, 1003)).toMatchObject({ status: 1, message: '您暂不符合领取免费会员卡的条件' });
+  });
+});
+
+describe("an invoice asked for at the checkout", () => {
+  it('shows on the paid order in the sale orders before any invoice screen was read', async () => {
+    const { state, orders } = backend();
+    const fields = {
+      'invoice.invoiceType': '1', 'invoice.invoiceTitleType': '1', 'invoice.invoiceTitle': '李娜', 'invoice.isAdd': '0',
+      'address.receiverName': '李娜', 'address.receiverTel': '13800000002', 'address.receiverAddress': '澄川市航站路2号', 'address.isAdd': '0',
+    };
+    const order = placeCardOrder(state, { kind: 'recharge', memberID: 1002, cardno: '6201202400010001', cardTypeName: 'VIP个人卡', tradeWay: 1, payFee: 50000, actualPayFee: 50000, cardNoPrice: 0, fields }, state.now());
+    Object.assign(order, { state: PAID, paidAt: state.now().getTime() });
+    expect((await orders()).find((o) => o.id === order.id)).toMatchObject({ invoiceState: '1', invoiceId: expect.any(Number) });
   });
 });
