@@ -8,29 +8,27 @@
 // row also names its kind and path, which the catalogue's test reads.
 import { encodeFlat, pathSegment, type Reply } from './shape';
 import { send, sendRaw } from './send';
-import type { FlightKey, NumberSearch, RouteSearch, CityList, Flight } from './records/flight';
-import type { MemberQuery, MsgCategory, MsgDetail, MsgDetailQuery, MsgPage, MsgPageQuery } from './records/messages';
-import type { ColumnDetail, ColumnItem } from './records/columns';
-import type { AppleCode, AppleLogoutQuery, CellphoneQuery, IdentityData, MemberCodeQuery, PasswordChange, PasswordLogin, PasswordReset, SignInData, SmsLogin, WechatCode } from './records/account';
-import type { RegistrationData, RegistrationQuery } from './records/registration';
-import type { CarouselItem, MemberCardCheck, RegIdQuery, UnreadCount } from './records/home';
-import type { AdvertInfo, AppVersionInfo, AppVersionQuery, DailySignInQuery, PopupConfig, SignInResult } from './records/homeExtras';
-import type { CardSeries } from './types';
-import type { CodeTable, EvaluationForm, OrderConditionQuery, OrderDetailData, OrderKey, OrderListQuery, OrderLists, OrderPage, OrderStateCounts } from './records/orders';
-import type { ActivationQuery, CardDetail, CardInfo, CardNoQuery, CardOwnerQuery, CardOwners, CardTypeQuery, ExperienceCard, GiftQuery, MemberCardsQuery, MemberLookup, MemberVoucher, NewCardOwner, PhoneQuery, VoucherDetail, VoucherLists, VoucherQuery } from './records/cards';
-import type { CategoryQuery, CustomCategoryQuery, FinanceMonthQuery, FinanceTotals, HomeStat, OrderDayQuery, SelledCardQuery, SellReportQuery, SellReportRow } from './records/dashboards';
-import type { CardIndex, CarouselDetailQuery, CodeRow, SearchQuery, SearchReply, TopicQuery } from './records/info';
-import type { BindCarChange, BuyerCheckQuery, CardClaim, CardNoOption, CardOrderRecord, CardPrivilege, CardTypeRecord, PackageOrderRecord, SellOfferQuery, SeriesPicQuery, SeriesPictures, CardPayOrder, CardPayOrderQuery, DiscountOffer, PayReply, RechargeOfferQuery, ContinuePayReply, CardLookup, CardLookupQuery, CardClaimQuery, CipPackage, ClaimedCard, SaleInvoice, SaleInvoiceQuery } from './records/payment';
-import type { InvoiceApplyLists, InvoiceDetail, InvoiceForm, InvoiceTitleBody, MemberInvoice } from './records/invoices';
-import type { CardNoBody, IdCardPhoto, IdCardReading, MemberPlate, PassengerReading, PassengerText, ReservationCard, SaveOrderBody, SavedOrder, ServiceCounters } from './records/reservation';
-import type { AddressBody, PlateBody, PlateEditBody } from './records/profile';
-import type { MemberDetail, MemberDetailQuery, ProfileUpdate, ProfileUpdateReply } from './records/memberProfile';
-import type { CardTrade, TradeKey, TradeMonth, TradeMonthQuery, TradePage, TradePageQuery } from './records/trades';
-import type {
-  CardExchangeQuery, CardNumberChoice, ExchangeResult, GoodsExchangeQuery, MemberAddress, MemberIdQuery, PointsCardOffer, PointsGoods,
-  PointsLedgerEntry, PointsLedgerQuery, PointsLogEntry, PointsLogQuery, PointsPage, PointsPageQuery, PointsVoucherOffer, ReminderChange, ReminderState,
-  SignInAction, SignInDay, SignInDayQuery, SignInMonthQuery, VoucherExchangeQuery,
-} from './records/points';
+import type { AppleCode, AppleLogoutQuery, AppVersionInfo, AppVersionQuery, CellphoneQuery, IdentityData, PasswordLogin, PasswordReset, RegistrationData, RegistrationQuery, SignInData, SmsLogin, WechatCode } from './records/auth';
+import type { BindCarChange, BuyerCheckQuery, CardNoBody, CardNoOption, CardNumberChoice, CardOrderRecord, CardPayOrder, CardPayOrderQuery, CardPrivilege, CardSeries, CardTypeQuery, CardTypeRecord, ContinuePayReply, DiscountOffer, ExperienceCard, IdCardPhoto, IdCardReading, MemberCardsQuery, PackageOrderRecord, PassengerReading, PassengerText, PayReply, RechargeOfferQuery, ReservationCard, SellOfferQuery, SeriesPicQuery, SeriesPictures } from './records/card';
+import type { CarouselDetailQuery, CarouselItem } from './records/cms';
+import type { CodeRow, CodeTable, ServiceCounters } from './records/common';
+import type { EvaluationForm } from './records/evaluate';
+import type { CityList, Flight, FlightKey, NumberSearch, RouteSearch } from './records/flight';
+import type { TopicQuery } from './records/investment';
+import type { InvoiceApplyLists, InvoiceDetail, InvoiceForm, InvoiceTitleBody, MemberInvoice, SaleInvoice, SaleInvoiceQuery } from './records/invoice';
+import type { ActivationQuery, CardClaim, CardClaimQuery, CipPackage, ClaimedCard, MemberCardCheck, PopupConfig } from './records/marketing';
+import type { CardDetail, CardIndex, CardInfo, CardLookup, CardLookupQuery, CardNoQuery, CardOwnerQuery, CardOwners, NewCardOwner } from './records/memberCard';
+import type { GiftQuery, MemberLookup, MemberVoucher, PhoneQuery, VoucherDetail, VoucherLists, VoucherQuery } from './records/memberVoucher';
+import type { ColumnDetail, ColumnItem, SearchQuery, SearchReply } from './records/mobile';
+import type { AddressBody, MemberAddress, MemberCodeQuery, MemberPlate, PasswordChange, PlateBody, PlateEditBody } from './records/my';
+import type { MemberDetail, MemberDetailQuery, ProfileUpdate, ProfileUpdateReply } from './records/myMember';
+import type { AdvertInfo, MemberQuery, MsgCategory, MsgDetail, MsgDetailQuery, MsgPage, MsgPageQuery, RegIdQuery, UnreadCount } from './records/notice';
+import type { OrderConditionQuery, OrderDetailData, OrderKey, OrderListQuery, OrderLists, OrderPage, OrderStateCounts, SavedOrder, SaveOrderBody } from './records/order';
+import type { CardExchangeQuery, ExchangeResult, GoodsExchangeQuery, PointsCardOffer, PointsGoods, PointsLedgerEntry, PointsLedgerQuery, PointsLogEntry, PointsLogQuery, PointsPage, PointsPageQuery } from './records/point';
+import type { CategoryQuery, CustomCategoryQuery, FinanceMonthQuery, FinanceTotals, HomeStat, OrderDayQuery, SelledCardQuery, SellReportQuery, SellReportRow } from './records/projection';
+import type { DailySignInQuery, MemberIdQuery, ReminderChange, ReminderState, SignInAction, SignInDay, SignInDayQuery, SignInMonthQuery, SignInResult } from './records/singin';
+import type { CardTrade, TradeKey, TradeMonth, TradeMonthQuery, TradePage, TradePageQuery } from './records/trade';
+import type { PointsVoucherOffer, VoucherExchangeQuery } from './records/wechatMarketing';
 
 /** A request record: the body, field for field. */
 export type Body = Record<string, unknown>;

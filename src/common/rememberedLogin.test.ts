@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { useStore } from '@/store';
-import type { ApiReply, Ticket, UserInfo } from '@/api/types';
+import type { ApiReply } from '@/api/types';
+import type { Ticket, UserInfo } from '@/api/records/auth';
 import { formEncode } from '@/api/transport';
 import { AesCodec } from './codec';
 import { CHECK_TICKET_PATH, checkRememberedLogin, ticketField } from './rememberedLogin';

@@ -3,7 +3,8 @@
 // writes it when such a sign-in starts), and the check that signs the member in
 // again from it when the sign-in route opens.
 
-import type { ApiReply, Ticket, UserInfo } from '@/api/types';
+import type { ApiReply } from '@/api/types';
+import type { Ticket, UserInfo } from '@/api/records/auth';
 import { AesCodec } from './codec';
 import { USER_KEYS, startSession } from './session';
 

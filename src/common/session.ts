@@ -5,8 +5,7 @@
 // through `endSession`, which works from the table of every storage key below.
 // A key the table does not name is wiped by every end: a new key belongs in the
 // table, or it leaks to the next member.
-import type { IdentityData } from '@/api/records/account';
-import type { Ticket, UserInfo } from '@/api/types';
+import type { IdentityData, Ticket, UserInfo } from '@/api/records/auth';
 import { closeMemberSocket } from '@/services/memberSocket';
 import { useStore } from '@/store';
 import { storageOf, writeValue, type StorageKind } from '@/store/storage';

@@ -2,7 +2,8 @@
 // redirect starts a new change that passes the whole guard again.
 
 import type { NavigationGuardWithThis, RouteLocationNormalized, Router } from 'vue-router';
-import type { CardSeries, UserInfo } from '@/api/types';
+import type { CardSeries } from '@/api/records/card';
+import type { UserInfo } from '@/api/records/auth';
 import { queryText } from '@/common/query';
 import { checkRememberedLogin } from '@/common/rememberedLogin';
 import { alertMessage } from '@/common/ui';

@@ -3,7 +3,8 @@ import { toRaw } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import { useStore, initialMySetEdit, type MutationName } from './index';
 import { defaultMyapp, defaultAllApp } from './menu';
-import type { FuncBtn, UserInfo } from '@/api/types';
+import type { FuncBtn } from '@/api/types';
+import type { UserInfo } from '@/api/records/auth';
 
 /** A fresh store over the current storages, as after a page load. */
 function load() {

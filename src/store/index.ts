@@ -1,24 +1,14 @@
 import { defineStore } from 'pinia';
 import { settings } from '@/settings';
-import type {
-  CardInfo,
-  CardSeries,
-  FuncBtn,
-  FuncBtns,
-  GetCardData,
-  GetCipCardData,
-  InvoiceSetData,
-  LocalName,
-  MemberAddress,
-  MemberCarNum,
-  MemberInvoice,
-  OrderData,
-  PaySuccessCardData,
-  PaySuccessData,
-  PointsShopData,
-  ReservationPanelData,
-  UserInfo,
-} from '@/api/types';
+import type { CardInfo } from '@/api/records/memberCard';
+import type { CardSeries, PurchaseFees as PaySuccessCardData, PaySuccessData } from '@/api/records/card';
+import type { FuncBtn, FuncBtns } from '@/api/types';
+import type { KeptCardClaim as GetCardData, CipPackage as GetCipCardData } from '@/api/records/marketing';
+import type { InvoiceSetData, MemberInvoice } from '@/api/records/invoice';
+import type { LocalName, OrderData, ReservationPanelData } from '@/api/records/order';
+import type { MemberAddress, MemberPlate as MemberCarNum } from '@/api/records/my';
+import type { KeptShopItem as PointsShopData } from '@/api/records/point';
+import type { UserInfo } from '@/api/records/auth';
 import { readJson, readText, writeValue, storageOf, type StorageKind } from './storage';
 import { defaultAllApp, defaultMyapp, withVipBtn } from './menu';
 import { applySetFight, type FightData, type SetFightPayload } from './fight';

@@ -1,6 +1,6 @@
 // What the sign-in screen decides: the order of its checks, when a code may be
 // asked for, and where a WeChat or Apple answer leads.
-import type { IdentityData } from '@/api/records/account';
+import type { IdentityData } from '@/api/records/auth';
 import type { NativeResult } from '@/native';
 
 export type LoginMode = 'password' | 'code';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { CardInfo } from '@/api/records/cards';
+import type { CardInfo } from '@/api/records/memberCard';
 import { balanceLine, deadlineLine, usesLine, warningLine } from './cardListRules';
 
 // The phone's clock and zone are fixed: 2024-06-01 10:00 in Shanghai.

@@ -1,7 +1,7 @@
 // What the card list shows of a card: which figures, the deadline text and the
 // warnings of a card about to expire or running out of uses.
 import dayjs from 'dayjs';
-import type { CardInfo } from '@/api/records/cards';
+import type { CardInfo } from '@/api/records/memberCard';
 import { toRMB } from '@/common/filters';
 import { looseAbove, looseAtLeast, looseEquals } from '@/common/utils';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import type { Router } from 'vue-router';
-import type { CardInfo } from '@/api/records/cards';
+import type { CardInfo } from '@/api/records/memberCard';
 import { useStore } from '@/store';
 import { reservationEntryCheck, startDraft } from './reservationEntry';
 

@@ -3,7 +3,7 @@
 // runs it on the card in front, so it is one pure function of the card record;
 // what a pass does (a fresh draft, then the route) is `startDraft`.
 import type { Router } from 'vue-router';
-import type { CardInfo } from '@/api/records/cards';
+import type { CardInfo } from '@/api/records/memberCard';
 import { looseAbove, looseAtLeast, looseEquals, looseNumber } from '@/common/utils';
 import { pushWithParams, type RouteParams } from '@/router/params';
 import type { AppStore } from '@/store';

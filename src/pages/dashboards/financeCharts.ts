@@ -4,7 +4,7 @@
 // not read; amounts add up in whole fen.
 import type { ScatterSeriesOption } from 'echarts/charts';
 import dayjs from 'dayjs';
-import type { FinanceTotals, Period, SellReportRow } from '@/api/records/dashboards';
+import type { FinanceTotals, Period, SellReportRow } from '@/api/records/projection';
 import { MoneyFormat } from '@/common/filters';
 import { toFen } from '@/common/utils';
 import { tooltipLines, type ChartOption } from './charts/chartHandle';

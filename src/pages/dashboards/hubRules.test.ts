@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { UserInfo } from '@/api/types';
+import type { UserInfo } from '@/api/records/auth';
 import { GROWTH_GREEN, GROWTH_RED, growthColor, hubCards, sparklineBars } from './hubRules';
 
 const member = (hasPermission?: UserInfo['hasPermission']): UserInfo => ({ memberID: 1, hasPermission });

@@ -1,6 +1,6 @@
 // What the staff hub shows: a card per statistics right, with its figures.
-import type { HomeStat } from '@/api/records/dashboards';
-import type { MemberPermission, UserInfo } from '@/api/types';
+import type { HomeStat } from '@/api/records/projection';
+import type { MemberPermission, UserInfo } from '@/api/records/auth';
 import { MoneyFormat, type Amount } from '@/common/filters';
 import type { ChartOption } from './charts/chartHandle';
 

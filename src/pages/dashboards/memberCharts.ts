@@ -1,7 +1,7 @@
 // What the member dashboard draws from its four chart replies. Each builder
 // reads the whole reply first and throws when something the chart needs does
 // not read, so a bad reply never half-changes a chart.
-import type { Period } from '@/api/records/dashboards';
+import type { Period } from '@/api/records/projection';
 import { tooltipLines, type ChartOption } from './charts/chartHandle';
 import { countOf, figureOf, labelsOf, numbersOf, textOf, ChartFieldError, type ChartEntry, type ChartReply } from './charts/chartReply';
 import { periodSpan, periodZoom } from './charts/period';

@@ -2,7 +2,7 @@
 // reads the whole reply first and throws when something the chart needs does
 // not read, so a bad reply never half-changes a chart.
 import type { Dayjs } from 'dayjs';
-import type { CustomPeriod, Period } from '@/api/records/dashboards';
+import type { CustomPeriod, Period } from '@/api/records/projection';
 import { tooltipLines, type ChartOption } from './charts/chartHandle';
 import { itemsOf, labelsOf, numbersOf, textOf, type ChartReply } from './charts/chartReply';
 import { cumulativeOption, cumulativeTotals } from './charts/cumulativeBars';

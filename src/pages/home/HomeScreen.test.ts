@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h } from 'vue';
 import { RouterView, createMemoryHistory, createRouter } from 'vue-router';
-import type { CarouselItem } from '@/api/records/home';
+import type { CarouselItem } from '@/api/records/cms';
 
 // Every backend operation the screen asks, answered from `replies` (an envelope or a promise of one, or an Error to reject).
 const replies: Record<string, unknown> = {};

@@ -3,7 +3,7 @@
 // place in the loading order; they act on the pop-up state of the visit being
 // shown, which `HomePopups` starts. Their modules load on first use, after the
 // first screen, so they add nothing to what the app loads before it shows.
-import type { UserInfo } from '@/api/types';
+import type { UserInfo } from '@/api/records/auth';
 import { openMemberSocket as openSocket } from '@/services/memberSocket';
 import { debugLine } from '@/shell/debug';
 import { useStore } from '@/store';

@@ -4,7 +4,7 @@ import { native } from '@/native';
 import { onRegistrationId } from '@/shell';
 import { useStore } from '@/store';
 import { writeValue } from '@/store/storage';
-import type { RegIdAnswer } from '@/api/records/home';
+import type { RegIdAnswer } from '@/api/records/notice';
 import { useRequests } from '@/composables/useRequests';
 import { homeApi } from './homeApi';
 import { regIdOf } from './homeRules';

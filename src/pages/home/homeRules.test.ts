@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { CarouselItem } from '@/api/records/home';
+import type { CarouselItem } from '@/api/records/cms';
 import { bannerAction, badgeText, greeting, loadingPlan, memberCardStep, priceView, regIdOf, splitCarousel, unreadCount } from './homeRules';
 import { internationalNumber, linkSliders, panelReached, serviceIndex, type SliderHandle } from './blocks/lowerRules';
 

@@ -1,7 +1,9 @@
 // The home screen's rules: what loads when, how banner items and prices are
 // shown, where a tapped banner leads, and when the cooperation panel turns.
-import type { CardSeries, UserInfo } from '@/api/types';
-import type { CarouselItem, ColumnItem } from '@/api/records/home';
+import type { CardSeries } from '@/api/records/card';
+import type { UserInfo } from '@/api/records/auth';
+import type { CarouselItem } from '@/api/records/cms';
+import type { ColumnItem } from '@/api/records/mobile';
 import type { ExplanationTip } from '@/services/storagePermission';
 
 // ---- loading -------------------------------------------------------------

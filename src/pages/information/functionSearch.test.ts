@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { highlight, repData, searchRows } from './functionSearch';
-import type { SearchEntry } from '@/api/records/info';
+import type { SearchEntry } from '@/api/records/mobile';
 
 // The shared sanitiser runs in the browser; the test DOM cannot stand in for it,
 // so here it passes markup through and only the marking is under test.

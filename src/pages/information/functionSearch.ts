@@ -3,7 +3,7 @@
 // and the search text is marked only inside their text, never inside a tag; the
 // mark holds the search text as text, so nothing the member types becomes markup.
 import { sanitizeHtml } from '@/common/sanitize';
-import type { SearchEntry, SearchReply } from '@/api/records/info';
+import type { SearchEntry, SearchReply } from '@/api/records/mobile';
 
 export const HIGHLIGHT_CLASS = 'heightLine';
 

@@ -1,6 +1,6 @@
 // The message centre's category rows: the glyph of each category code and the
 // unread badge.
-import type { MsgCategory } from '@/api/records/messages';
+import type { MsgCategory } from '@/api/records/notice';
 
 const ICONS: Record<string, string> = {
   '1': 'icon-yuyuexiaoxi',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ServiceOrder } from '@/api/records/orders';
+import type { ServiceOrder } from '@/api/records/order';
 import {
   badgeOf,
   badges,

@@ -2,8 +2,8 @@
 // each screen reads it (they differ on purpose), the texts of its rows, its
 // consumption and the list's filter range.
 import dayjs from 'dayjs';
-import type { CodeRow } from '@/api/records/info';
-import type { ConsumeLine, OrderDetailData, OrderEvaluation, OrderSearch, ServiceOrder } from '@/api/records/orders';
+import type { CodeRow } from '@/api/records/common';
+import type { ConsumeLine, OrderDetailData, OrderEvaluation, OrderSearch, ServiceOrder } from '@/api/records/order';
 import { MoneyFormat } from '@/common/filters';
 import { isNullOrEmpty, looseNumber } from '@/common/utils';
 

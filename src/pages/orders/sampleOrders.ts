@@ -1,6 +1,6 @@
 // The fixed sample orders of the two sample-order screens: one set of sample
 // texts, each record differing only by its title, its icon and its stage.
-import type { ReservationPanelData } from '@/api/records/reservation';
+import type { ReservationPanelData } from '@/api/records/order';
 
 const SAMPLE = { username: '张先生', time: '2027-01-12', fligthNum: 'CA1202', serviceType: '贵宾厅服务', vipcard: '6200 0000 0000 0001', tel: '138****0001' };
 

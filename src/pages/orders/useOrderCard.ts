@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import { useRouter } from 'vue-router';
 import { API } from '@/api';
-import type { ServiceOrder } from '@/api/records/orders';
+import type { ServiceOrder } from '@/api/records/order';
 import { confirm, load } from '@/common/ui';
 import { REQUEST_FAILED, useRequests } from '@/composables/useRequests';
 import { evaluationEndTime } from './orderRules';

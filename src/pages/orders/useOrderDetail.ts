@@ -4,7 +4,7 @@
 import { computed, onMounted, ref } from 'vue';
 import { useRoute } from 'vue-router';
 import { API } from '@/api';
-import type { OrderDetailData, ServiceOrder } from '@/api/records/orders';
+import type { OrderDetailData, ServiceOrder } from '@/api/records/order';
 import { queryText } from '@/common/query';
 import { load } from '@/common/ui';
 import { REQUEST_FAILED, type Requests } from '@/composables/useRequests';

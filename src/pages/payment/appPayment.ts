@@ -12,7 +12,7 @@
 // the outcome once the payment app answered.
 import { useRouter } from 'vue-router';
 import { API } from '@/api';
-import type { CardOrderRecord, PackageOrderRecord, PayReply } from '@/api/records/payment';
+import type { CardOrderRecord, PackageOrderRecord, PayReply } from '@/api/records/card';
 import { load } from '@/common/ui';
 import { looseEquals, looseNumber } from '@/common/utils';
 import { useRequests } from '@/composables/useRequests';

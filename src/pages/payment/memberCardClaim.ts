@@ -1,7 +1,7 @@
 // The free member-card claim: the claim kept in the store or else loaded from
 // the backend and kept there, and the checks of a claim.
 import type { API } from '@/api';
-import type { CardClaim } from '@/api/records/payment';
+import type { CardClaim } from '@/api/records/marketing';
 import { activeMember } from '@/common/session';
 import type { Requests } from '@/composables/useRequests';
 import { useStore } from '@/store';

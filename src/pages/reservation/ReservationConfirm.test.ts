@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { backend } from '@/api/testing/scriptedBackend';
 import { openScreen } from '@/api/testing/screen';
-import type { CardService } from '@/api/records/cards';
+import type { CardService } from '@/api/records/memberCard';
 import { useStore } from '@/store';
 
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CardService } from '@/api/records/cards';
+import type { CardService } from '@/api/records/memberCard';
 import { badgeOf, balanceCovers, consumeLines, feeFen, listedServices, spotConsumeLines, startingLines } from './fee';
 
 const main = (fields: Partial<CardService> = {}): CardService => ({

@@ -3,8 +3,8 @@
 // app shows a fee (at load, on each change, before the balance test); the
 // backend prices the order again from its own records, so these figures are
 // what the member sees, never what decides.
-import type { CardInfo, CardService } from '@/api/records/cards';
-import type { Consume } from '@/api/records/reservation';
+import type { CardInfo, CardService } from '@/api/records/memberCard';
+import type { Consume } from '@/api/records/order';
 import { MoneyFormat } from '@/common/filters';
 import { isNullOrEmpty, looseAbove, looseEquals, looseNumber, toFen } from '@/common/utils';
 

@@ -1,7 +1,7 @@
 // The member message socket as an app service: at most one is open, for the
 // home-screen visit that opened it, and the end of a session closes it wherever
 // the member is. The state machine loads on first use, after the first screen.
-import type { UserInfo } from '@/api/types';
+import type { UserInfo } from '@/api/records/auth';
 import { native } from '@/native';
 import { settings } from '@/settings';
 import { debugLine } from '@/shell/debug';

@@ -3,7 +3,7 @@
 // A heartbeat every 10 s keeps the channel alive and is the only thing that
 // reopens a closed socket, so a dropped connection is retried at that pace and
 // never in a tight loop.
-import type { WsNewMsg } from '@/api/records/homeExtras';
+import type { WsNewMsg } from '@/api/records/socket';
 import type { LocalNotification } from '@/native';
 import { SocketChannel, parseFrame, type SocketLike } from '../socketChannel';
 

@@ -3,7 +3,7 @@
 // newer). iOS goes to the App Store; Android downloads the package itself and
 // hands it to the package installer.
 import { API } from '@/api';
-import type { AppVersionInfo } from '@/api/records/homeExtras';
+import type { AppVersionInfo } from '@/api/records/auth';
 import { confirm, load } from '@/common/ui';
 import { useRequests } from '@/composables/useRequests';
 import { native, type BaseFolder } from '@/native';

@@ -1,7 +1,7 @@
 // Rules of the update offer: how long a decline silences the automatic check,
 // which reply counts as newest, where the package may come from and how its
 // download progress reads.
-import type { AppVersionInfo, CheckVerReply } from '@/api/records/homeExtras';
+import type { AppVersionInfo, CheckVerReply } from '@/api/records/auth';
 import type { DownloadProgress } from '@/native';
 
 /** A declined offer keeps the automatic check quiet for three days. */

@@ -2,8 +2,7 @@
 // decide: the field checks and their order, the code button, the ready look of
 // the submit button, the bodies sent and the texts and summary of a success.
 import type { RuleList } from '@/common/validation';
-import type { RegistrationQuery } from '@/api/records/registration';
-import type { UserInfo } from '@/api/types';
+import type { RegistrationQuery, UserInfo } from '@/api/records/auth';
 
 /** The fields by the names the checks report them under, in screen order. */
 export type FieldName = 'userName' | 'password' | 'phone' | 'psd';

@@ -4,7 +4,7 @@
 import { computed, reactive, ref, toRef } from 'vue';
 import { useRouter } from 'vue-router';
 import type { API } from '@/api';
-import type { RegistrationData, RegistrationQuery } from '@/api/records/registration';
+import type { RegistrationData, RegistrationQuery } from '@/api/records/auth';
 import { startSession } from '@/common/session';
 import { load } from '@/common/ui';
 import { useRuleForm } from '@/common/validation';

@@ -1,7 +1,7 @@
 // Card activation: the card number handed from the check to the holder's
 // screen, the two sets of holder entries that "为本人激活" and "为他人激活"
 // swap, the submit's checks and the request as sent.
-import type { ActivationOwner, ActivationQuery } from '@/api/records/cards';
+import type { ActivationOwner, ActivationQuery } from '@/api/records/marketing';
 import { storageOf } from '@/store/storage';
 
 export const ACTI_CARD_NO = 'actiCardNo';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiReply } from '@/api';
-import type { MemberLookup } from '@/api/records/cards';
+import type { MemberLookup } from '@/api/records/memberVoucher';
 import { canAddHolder, lookupOutcome, newHolderRefusal } from './holderRules';
 
 const replied = (reply: ApiReply<MemberLookup>) => ({ kind: 'ok' as const, data: reply.data ?? undefined, reply });

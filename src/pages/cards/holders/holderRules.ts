@@ -1,7 +1,8 @@
 // The card-holder screen's rules: the header line, when another holder may be
 // added, what a look-up by phone found, and the new person's check.
 import type { ApiReply } from '@/api';
-import type { CardOwner, MemberLookup } from '@/api/records/cards';
+import type { CardOwner } from '@/api/records/memberCard';
+import type { MemberLookup } from '@/api/records/memberVoucher';
 import type { RequestResult } from '@/composables/useRequests';
 
 export const holderSummary = (max: number, count: number): string => `此卡共可设置有效预约人${max}个，现已设置${count}个人`;

@@ -1,6 +1,8 @@
 // Rules of the points mall and its exchange: the item handed from the mall to
 // the exchange, the confirm each kind asks, and the rows of the result.
-import type { MemberAddress, PointsCardOffer, PointsGoods, PointsShopItem, PointsVoucherOffer } from '@/api/records/points';
+import type { MemberAddress } from '@/api/records/my';
+import type { PointsCardOffer, PointsGoods, PointsShopItem } from '@/api/records/point';
+import type { PointsVoucherOffer } from '@/api/records/wechatMarketing';
 import type { RequestResult } from '@/composables/useRequests';
 
 export const POINTS_TEXTS = {

@@ -3,7 +3,7 @@
 // which month pages are asked for. All points are the backend's; nothing here
 // counts them.
 import dayjs, { type Dayjs } from 'dayjs';
-import type { SignInDay } from '@/api/records/points';
+import type { SignInDay } from '@/api/records/singin';
 
 /** A run of consecutive signed days, days as "YYYY-MM-DD". */
 export interface SignRun {

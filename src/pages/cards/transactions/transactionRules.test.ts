@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CardTrade } from '@/api/records/trades';
+import type { CardTrade } from '@/api/records/trade';
 import { amountText, customGroups, customRangeError, monthHeader, periodGroups, pinnedMonth, rangeBack, tradeBadge, tradeCells } from './transactionRules';
 
 const trade = (fields: Partial<CardTrade> = {}): CardTrade => ({ id: 1, ...fields });

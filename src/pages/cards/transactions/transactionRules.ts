@@ -2,7 +2,7 @@
 // badge, the periods and ranges of the lists, the groups by month and card, the
 // pinned month header and the cells of a transaction shown in full.
 import dayjs from 'dayjs';
-import type { CardTrade, TradeMonth } from '@/api/records/trades';
+import type { CardTrade, TradeMonth } from '@/api/records/trade';
 import { CardNoFormat, DateTimeFormat, MoneyFormat } from '@/common/filters';
 import { isNullOrEmpty, looseNumber, toFen } from '@/common/utils';
 import { groupByFour } from '@/components/vipCard';

@@ -1,6 +1,6 @@
 // The period buttons of the dashboards' period charts and the zoom window each
 // period opens on.
-import type { Period } from '@/api/records/dashboards';
+import type { Period } from '@/api/records/projection';
 import type { ChartOption } from './chartHandle';
 
 export const PERIODS: readonly { text: string; period: Period }[] = [

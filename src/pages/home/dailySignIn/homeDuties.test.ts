@@ -19,7 +19,7 @@ vi.mock('@/api', async (actual) => ({
   },
 }));
 
-import type { UserInfo } from '@/api/types';
+import type { UserInfo } from '@/api/records/auth';
 import { useStore } from '@/store';
 import { autoSignin, getPopup, shareToWechat, showAdvert } from './homeDuties';
 import { signDate } from './signInRules';

@@ -1,8 +1,8 @@
 // The home screen's duties that reach the member through pop-ups: the automatic
 // daily sign-in, the once-per-run pop-up, the advert and its share to WeChat.
 import { API } from '@/api';
-import type { DailySignInQuery } from '@/api/records/homeExtras';
-import type { UserInfo } from '@/api/types';
+import type { DailySignInQuery } from '@/api/records/singin';
+import type { UserInfo } from '@/api/records/auth';
 import { load } from '@/common/ui';
 import { REQUEST_FAILED, useRequests } from '@/composables/useRequests';
 import { native } from '@/native';

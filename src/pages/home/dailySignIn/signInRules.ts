@@ -1,7 +1,9 @@
 // Rules of the home screen's pop-up duties: when the member is signed in for the
 // day, which sign-in picture shows, how the backend's pop-up and advert answers
 // read, and what a share to WeChat carries.
-import type { AdvertInfo, MemberSign, PopupConfig, SignInResult } from '@/api/records/homeExtras';
+import type { AdvertInfo } from '@/api/records/notice';
+import type { MemberSign, SignInResult } from '@/api/records/singin';
+import type { PopupConfig } from '@/api/records/marketing';
 import type { WeChatShare } from '@/native';
 
 export const SIGN_IN_TEXTS = {

@@ -1,7 +1,7 @@
 // The amount box's keypad of the recharge screens: digits typed into whole
 // yuan, and the amount's checks when it closes.
 import { ref, type Ref } from 'vue';
-import type { CardInfo } from '@/api/records/cards';
+import type { CardInfo } from '@/api/records/memberCard';
 import { load } from '@/common/ui';
 import { appendDigit, closedAmount, deleteDigit } from './amountRules';
 import type { AmountKeypad } from './checkoutMode';

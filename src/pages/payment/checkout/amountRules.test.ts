@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CardInfo } from '@/api/records/cards';
+import type { CardInfo } from '@/api/records/memberCard';
 import {
   BELOW_MINIMUM, NOT_A_MULTIPLE, appendDigit, bestActivity, closedAmount, creditFor, deleteDigit, priceLine, rechargeActivities, rechargeAmounts,
   type RechargeActivity,

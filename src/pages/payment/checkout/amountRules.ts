@@ -1,8 +1,8 @@
 // The recharge amount: what the keypad types, the checks when it closes, the
 // discount activity a payment earns and the amount it credits. Amounts are
 // whole yuan; every product and quotient is taken on integers.
-import type { CardInfo } from '@/api/records/cards';
-import type { DiscountActivity } from '@/api/records/payment';
+import type { CardInfo } from '@/api/records/memberCard';
+import type { DiscountActivity } from '@/api/records/card';
 import { looseEquals, looseNumber } from '@/common/utils';
 
 /** The keypad takes at most this many digits. */

@@ -1,6 +1,6 @@
 // The figures of the card in front of a checkout, each shown only for the card
 // categories it means something for.
-import type { CardInfo } from '@/api/records/cards';
+import type { CardInfo } from '@/api/records/memberCard';
 import { CardNoFormat, DateFormat, MoneyFormat } from '@/common/filters';
 import { looseEquals, looseNumber } from '@/common/utils';
 

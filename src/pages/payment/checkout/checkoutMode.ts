@@ -6,7 +6,7 @@
 import type { ComputedRef, Ref } from 'vue';
 import type { SwiperOptions } from 'swiper/types';
 import type { Reply } from '@/api';
-import type { CardOrderRecord, PayReply } from '@/api/records/payment';
+import type { CardOrderRecord, PayReply } from '@/api/records/card';
 import type { SwiperCard } from '@/components/cardSwiper';
 import type { PanelRow } from './cardPanel';
 

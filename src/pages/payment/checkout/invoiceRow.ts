@@ -3,7 +3,7 @@
 // shows "已填写" exactly when the sheet handed a completed request back. The
 // order carries the request only while the row shows "已填写".
 import { onBeforeUnmount, ref, watch } from 'vue';
-import type { InvoiceSetData } from '@/api/records/invoices';
+import type { InvoiceSetData } from '@/api/records/invoice';
 import { useStore } from '@/store';
 import { dropConfirmedForm, readConfirmedForm } from '../invoice/handBack';
 

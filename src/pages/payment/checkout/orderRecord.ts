@@ -1,7 +1,7 @@
 // The card order a checkout sends (`memberCardRecharge`, `buyCard`): its fields
 // in the order the backend reads them and the rule of what is sent. The record
 // as sent is also what the payment stores.
-import type { CardOrderRecord } from '@/api/records/payment';
+import type { CardOrderRecord } from '@/api/records/card';
 
 /** The fields of a card order; a mode leaves out what it does not send. */
 export interface CardOrderFields {

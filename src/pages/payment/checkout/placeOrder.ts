@@ -2,7 +2,7 @@
 // every checkout sends its order alike, one payment at a time.
 import { useRouter } from 'vue-router';
 import { outcomeUnknown, type Reply } from '@/api';
-import type { PayReply } from '@/api/records/payment';
+import type { PayReply } from '@/api/records/card';
 import { alertMessage, load } from '@/common/ui';
 import type { Requests } from '@/composables/useRequests';
 import { useAppPayment, type PaymentOutcome, type SentOrder } from '../appPayment';

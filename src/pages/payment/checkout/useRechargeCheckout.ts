@@ -5,7 +5,7 @@ import { computed, ref } from 'vue';
 import { useRoute, useRouter } from 'vue-router';
 import type { SwiperOptions } from 'swiper/types';
 import { API } from '@/api';
-import type { CardInfo } from '@/api/records/cards';
+import type { CardInfo } from '@/api/records/memberCard';
 import { queryText } from '@/common/query';
 import { load } from '@/common/ui';
 import { useRequests } from '@/composables/useRequests';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PackageCardType } from '@/api/records/payment';
+import type { PackageCardType } from '@/api/records/marketing';
 import { completedPackage, nextStepRefusal, packageFigures, packageOrder, placedTypes, readCompletedPackage, readPackage, type PackageForm } from './cipPackage';
 
 const journey: PackageCardType = { CardTypeID: 21, CardTypeName: '悦途通', CardPicWithoutNoUrl: 'cards/cip.svg' };

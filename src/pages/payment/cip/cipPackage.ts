@@ -2,7 +2,8 @@
 // of the form's "下一步", the package order and the figures the checkout shows.
 // The price is the package's own and fixed; the backend prices the order again
 // from its records and refuses a body that differs.
-import type { CipPackage, PackageBuyer, PackageCard, PackageCardType, PackageOrderRecord } from '@/api/records/payment';
+import type { CipPackage, PackageBuyer, PackageCard, PackageCardType } from '@/api/records/marketing';
+import type { PackageOrderRecord } from '@/api/records/card';
 import { CardNoFormat } from '@/common/filters';
 import { sentFields } from '../checkout/orderRecord';
 

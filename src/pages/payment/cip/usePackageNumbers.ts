@@ -3,7 +3,7 @@
 // once. A newer request of a list drops the older one's reply.
 import { computed, reactive } from 'vue';
 import type { API } from '@/api';
-import type { CardNoOption } from '@/api/records/payment';
+import type { CardNoOption } from '@/api/records/card';
 import { load } from '@/common/ui';
 import type { useRequests } from '@/composables/useRequests';
 import { numberQuery, replyNumbers } from '../purchase/cardNumbers';

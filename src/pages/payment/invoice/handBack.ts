@@ -1,7 +1,7 @@
 // How a checkout and the invoice sheet share a confirmed request: the
 // temporary key "confirmInvoiceForm", which the sheet writes and reads on
 // opening, and the checkouts remove when they are left and after an order.
-import type { InvoiceForm } from '@/api/records/invoices';
+import type { InvoiceForm } from '@/api/records/invoice';
 import { readJson, storageOf, writeValue } from '@/store/storage';
 
 const KEY = 'confirmInvoiceForm';

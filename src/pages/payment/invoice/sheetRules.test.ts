@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { InvoiceForm, MemberInvoice } from '@/api/records/invoices';
+import type { InvoiceForm, MemberInvoice } from '@/api/records/invoice';
 import {
   COMPANY, ORDINARY, PERSONAL, SPECIAL, buildInvoiceForm, fillFromTitle, framedRecipients, initialSheetState, invoicePartError,
   nonEmptyFields, prefillOrder, restoreForm, tapTitle, tapType, titleLabel, type SheetState,

@@ -1,8 +1,8 @@
 // The invoice sheet's state and rules: the type and title choices, the resets,
 // the prefill from saved titles and addresses, the restore of a handed-back
 // request, the checks of the invoice part and the request built on confirm.
-import type { InvoiceForm, InvoiceSetData, MemberInvoice } from '@/api/records/invoices';
-import type { MemberAddress } from '@/api/records/points';
+import type { InvoiceForm, InvoiceSetData, MemberInvoice } from '@/api/records/invoice';
+import type { MemberAddress } from '@/api/records/my';
 
 export interface TypeChoice {
   name: string;

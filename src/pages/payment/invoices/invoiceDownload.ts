@@ -2,7 +2,7 @@
 // The requests are not bound to the list: a download goes on, and still tells
 // how it ended, after the member has left the screen.
 import type { API } from '@/api';
-import type { InvoiceTrade } from '@/api/records/invoices';
+import type { InvoiceTrade } from '@/api/records/invoice';
 import { load } from '@/common/ui';
 import type { Requests } from '@/composables/useRequests';
 import { downloadToAppFolder } from '@/native/appFiles';

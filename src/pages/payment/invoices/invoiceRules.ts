@@ -2,7 +2,7 @@
 // invoice state, the texts of a row, the detail's rows, and how an issued
 // e-invoice is named and fetched.
 import dayjs from 'dayjs';
-import type { InvoiceDetail } from '@/api/records/invoices';
+import type { InvoiceDetail } from '@/api/records/invoice';
 import type { DownloadProgress } from '@/native';
 import { DateFormat, DateTimeFormat, type TimeValue } from '@/common/filters';
 import { looseEquals, looseNumber } from '@/common/utils';

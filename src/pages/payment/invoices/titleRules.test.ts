@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MemberInvoice } from '@/api/records/invoices';
+import type { MemberInvoice } from '@/api/records/invoice';
 import { defaultTitleBody, initialTitleForm, shownFields, tapTitle, tapType, titleBody, titleFormError, titleKindText, typeEnabled, type TitleFormState } from './titleRules';
 
 const special: MemberInvoice = {

@@ -1,6 +1,6 @@
 // Rules of the saved invoice titles: the list's texts and the record it posts
 // back, and the title form's choices, fields, checks and the title it sends.
-import type { InvoiceTitleBody, MemberInvoice } from '@/api/records/invoices';
+import type { InvoiceTitleBody, MemberInvoice } from '@/api/records/invoice';
 import { looseEquals } from '@/common/utils';
 
 /** The list's kind text of a title. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import type { UserInfo } from '@/api/types';
+import type { UserInfo } from '@/api/records/auth';
 import { backend } from '@/api/testing/scriptedBackend';
 import { openScreen } from '@/api/testing/screen';
 import { useStore } from '@/store';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CardPayOrder } from '@/api/records/payment';
+import type { CardPayOrder } from '@/api/records/card';
 import { formatTime, gatewayForm, getMinute, openingChoice, orderButtons, recipientRefusal, tickOrders, wechatBrowserPayable, wechatBrowserRequest } from './saleOrderRules';
 
 const order = (fields: Partial<CardPayOrder>): CardPayOrder => ({ id: 1, title: '待支付', orderState: 1, payTimeSecond: 0, ...fields });

@@ -2,8 +2,8 @@
 // the count-down texts, the ticker's step, the gateway form of a resumed
 // payment and the choices of the invoice pop-up.
 import dayjs from 'dayjs';
-import type { CardPayOrder } from '@/api/records/payment';
-import type { MemberAddress } from '@/api/records/points';
+import type { CardPayOrder } from '@/api/records/card';
+import type { MemberAddress } from '@/api/records/my';
 import { phone, required } from '@/common/rules';
 import { looseEquals, looseNumber } from '@/common/utils';
 

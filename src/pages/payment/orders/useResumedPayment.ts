@@ -4,7 +4,7 @@
 import { nextTick, onBeforeUnmount, ref, useTemplateRef } from 'vue';
 import { useRouter } from 'vue-router';
 import { API } from '@/api';
-import type { CardPayOrder } from '@/api/records/payment';
+import type { CardPayOrder } from '@/api/records/card';
 import { load } from '@/common/ui';
 import { looseNumber } from '@/common/utils';
 import { REQUEST_FAILED, useRequests } from '@/composables/useRequests';

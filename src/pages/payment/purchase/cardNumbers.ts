@@ -1,8 +1,8 @@
 // Card numbers to choose from: the requests of the number list and what its
 // replies become. Shared by the purchase form and the CIP package form, which
 // ask for different kinds and sizes of list.
-import type { CardNumberChoice } from '@/api/records/points';
-import type { CardNoOption } from '@/api/records/payment';
+import type { CardNumberChoice } from '@/api/records/card';
+import type { CardNoOption } from '@/api/records/card';
 import { looseNumber } from '@/common/utils';
 
 /** Free numbers, priced nice numbers, or numbers found by a digit search. */

@@ -1,6 +1,5 @@
 // What the catalogue and the product page show of a card series.
-import type { CardSeries } from '@/api/types';
-import type { CardPrivilege, SeriesPicture, SeriesPictures, SeriesSlide } from '@/api/records/payment';
+import type { CardSeries, CardPrivilege, SeriesPicture, SeriesPictures, SeriesSlide } from '@/api/records/card';
 import { looseAbove } from '@/common/utils';
 
 /** The group of the operator's branded series; the CIP package's cards are sold elsewhere. */

@@ -1,7 +1,7 @@
 // The checkout's purchase mode: the single card entry built from the prepared
 // purchase and its amounts. Prices may arrive as texts; they are added in
 // whole fen, so "1000" and "200" make 1200 and 0.1 and 0.2 make 0.3.
-import type { CardSeries } from '@/api/types';
+import type { CardSeries } from '@/api/records/card';
 import { looseNumber } from '@/common/utils';
 import { numberPrice } from './cardNumbers';
 import { isPreparedPurchase } from './purchaseRules';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CardSeries } from '@/api/types';
+import type { CardSeries } from '@/api/records/card';
 import type { RequestResult } from '@/composables/useRequests';
 import { brandedSeries, catalogueButton, privilegeRows, productPictures, seriesDescription } from './catalogueRules';
 import { highlightOnly, numberQuery, replyNumbers } from './cardNumbers';

@@ -1,7 +1,6 @@
 // The purchase form's rules: the plate warning, the checks of "下一步" in
 // their order, and what the form adds to the chosen series.
-import type { CardNoOption, PurchaseBuyer } from '@/api/records/payment';
-import type { CardSeries } from '@/api/types';
+import type { CardNoOption, PurchaseBuyer, CardSeries } from '@/api/records/card';
 import { IDCard } from '@/common/rules';
 import { looseEquals } from '@/common/utils';
 

@@ -2,7 +2,7 @@
 // chosen across them, and their requests.
 import { reactive, ref } from 'vue';
 import type { API } from '@/api';
-import type { CardNoOption } from '@/api/records/payment';
+import type { CardNoOption } from '@/api/records/card';
 import { load } from '@/common/ui';
 import type { useRequests } from '@/composables/useRequests';
 import { highlightOnly, NO_HIGHLIGHTS, numberQuery, replyNumbers, type Highlights, type NumberKind } from './cardNumbers';

@@ -1,6 +1,6 @@
 // The card-number keypad of the recharge of another member's card: 16 digits
 // typed in their display form, four groups of four.
-import type { CardLookup, OtherMemberCard } from '@/api/records/payment';
+import type { CardLookup, OtherMemberCard } from '@/api/records/memberCard';
 
 /** The display form of a whole number: 16 digits and three blanks. */
 export const FULL_LENGTH = 19;

@@ -1,7 +1,7 @@
 // The rows of the payment success screen, built once from the stored payment
 // record: a recharge, a purchase, the CIP package, or an order row that the
 // sale and recharge orders stored before a browser payment.
-import type { PaySuccessData } from '@/api/types';
+import type { PaySuccessData } from '@/api/records/card';
 import { isNullOrEmpty, looseNumber } from '@/common/utils';
 
 export interface SuccessRow {

@@ -1,6 +1,5 @@
 // Rules of the address screens.
-import type { MemberAddress } from '@/api/records/points';
-import type { AddressBody } from '@/api/records/profile';
+import type { MemberAddress, AddressBody } from '@/api/records/my';
 import type { RequestResult } from '@/composables/useRequests';
 
 export type AddressField = 'name' | 'phone' | 'address';

@@ -1,7 +1,7 @@
 // Rules of the mine tab: who the header names, and the rows of the quick
 // entries, the order rows and the further functions.
 import type { RouteLocationRaw } from 'vue-router';
-import type { UserInfo } from '@/api/types';
+import type { UserInfo } from '@/api/records/auth';
 
 export type MemberHeader = { kind: 'member'; line: string; tag: string } | { kind: 'visitor' };
 

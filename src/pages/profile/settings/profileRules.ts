@@ -2,8 +2,8 @@
 // from the member detail, the birthday read and written as a calendar date,
 // the profile save's body and what it changes in the member record, and the
 // editor's checks.
-import type { MemberDetail, MemberInfo, PreferenceCode, ProfileUpdate } from '@/api/records/memberProfile';
-import type { UserInfo } from '@/api/types';
+import type { MemberDetail, MemberInfo, PreferenceCode, ProfileUpdate } from '@/api/records/myMember';
+import type { UserInfo } from '@/api/records/auth';
 import type { MySetEdit, PreferenceOption } from '@/store';
 
 export type PreferenceField = 'seatingpreference' | 'foodpreference' | 'hobbies';

@@ -1,5 +1,5 @@
 // The figures of the card in front of the reservation's card choice.
-import type { CardInfo } from '@/api/records/cards';
+import type { CardInfo } from '@/api/records/memberCard';
 import { DateFormat, MoneyFormat } from '@/common/filters';
 import { looseEquals } from '@/common/utils';
 

@@ -4,8 +4,8 @@
 import { computed, onMounted, reactive } from 'vue';
 import { useRouter } from 'vue-router';
 import { API } from '@/api';
-import type { CardInfo } from '@/api/records/cards';
-import type { Car, Contacter, Traveller } from '@/api/records/reservation';
+import type { CardInfo } from '@/api/records/memberCard';
+import type { Car, Contacter, Traveller } from '@/api/records/order';
 import { useRequests } from '@/composables/useRequests';
 import { useStore } from '@/store';
 import { packagesWithUses, startingLines, type ServiceLine } from '../fee';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OrderData } from '@/api/records/reservation';
+import type { OrderData } from '@/api/records/order';
 import { checkNext, entryRow, experiencePresets, listEntry, type NextInput } from './experienceRules';
 
 const departure: OrderData = { inOutPort: 2, departureAirport: '澄川', destinationAirport: '北京', takeoffTime: '2027-01-12 18:40', landingTime: '2027-01-12 20:55' };

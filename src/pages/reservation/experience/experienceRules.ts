@@ -2,8 +2,8 @@
 // the flight handed back by the flight search, the list entries as the draft
 // keeps them, and the checks of "下一步". Times are the phone's local time.
 import dayjs from 'dayjs';
-import type { CardInfo } from '@/api/records/cards';
-import type { Car, Contacter, OrderData, Traveller } from '@/api/records/reservation';
+import type { CardInfo } from '@/api/records/memberCard';
+import type { Car, Contacter, OrderData, Traveller } from '@/api/records/order';
 import { looseNumber } from '@/common/utils';
 import { voucherFlight } from '@/pages/flights/handBack';
 import type { FightData } from '@/store/fight';

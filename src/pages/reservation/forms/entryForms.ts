@@ -2,7 +2,7 @@
 // starts from (and is reset to after every save), its fields, the fields an edit
 // form copies from the draft, and the check of an emptied field. One form
 // component and one view component read it.
-import type { OrderData } from '@/api/records/reservation';
+import type { OrderData } from '@/api/records/order';
 import { draftList } from '../wizard/draft';
 
 export type EntryKind = 'contact' | 'traveller' | 'car';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CardInfo, CardOwner, CardService } from '@/api/records/cards';
+import type { CardInfo, CardOwner, CardService } from '@/api/records/memberCard';
 import { badgeOf, feeFen, spotConsumeLines } from '../fee';
 import { afterCountChange, counterColumns, counterId, flowPrefill, spotOrder, spotServices, startingSpotLines } from './instantRules';
 

@@ -1,8 +1,9 @@
 // The on-the-spot use's rules: what the card's reservation flow fills in, which
 // services are listed with which starting counts, how a count changes the uses
 // left, the counter picker's columns and the order completed at confirmation.
-import type { CardInfo, CardOwner, CardService } from '@/api/records/cards';
-import type { Car, Contacter, OrderData, ServiceCounters, Traveller } from '@/api/records/reservation';
+import type { CardInfo, CardOwner, CardService } from '@/api/records/memberCard';
+import type { Car, Contacter, OrderData, Traveller } from '@/api/records/order';
+import type { ServiceCounters } from '@/api/records/common';
 import { isNullOrEmpty, looseEquals, looseNumber } from '@/common/utils';
 import { balanceCovers, feeFen, spotConsumeLines, usesLeft, type ServiceLine, type SpotLine } from '../fee';
 import { flowRules, prefills } from '../wizard/cardRules';

@@ -1,7 +1,7 @@
 // Step ③'s rules: the plate chips, the car limits of the VIP car park, a car
 // from the car forms as the list holds it, and the step's check.
-import type { CardInfo } from '@/api/records/cards';
-import type { Car } from '@/api/records/reservation';
+import type { CardInfo } from '@/api/records/memberCard';
+import type { Car } from '@/api/records/order';
 import { looseNumber } from '@/common/utils';
 import { isSeries0002Cat2 } from './cardRules';
 

@@ -1,6 +1,6 @@
 // What the card decides in the wizard: its series code, and by its reservation
 // flow which choices are locked, preset and which lists are prefilled.
-import type { CardInfo } from '@/api/records/cards';
+import type { CardInfo } from '@/api/records/memberCard';
 import { looseEquals, looseNumber } from '@/common/utils';
 
 /** Characters 5 to 8 of the number, filled up with blanks to 16 first. */

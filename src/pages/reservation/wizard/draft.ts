@@ -1,8 +1,8 @@
 // The reservation draft as the wizard reads and writes it. The store keeps the
 // draft (field `orderData`, temporary key "orderData"); the wizard works on a
 // copy and saves the whole copy back after each change.
-import type { CardOwner } from '@/api/records/cards';
-import type { Car, Contacter, OrderData, Traveller } from '@/api/records/reservation';
+import type { CardOwner } from '@/api/records/memberCard';
+import type { Car, Contacter, OrderData, Traveller } from '@/api/records/order';
 import { looseEquals } from '@/common/utils';
 import { readJson } from '@/store/storage';
 

@@ -4,7 +4,8 @@
 import { watch } from 'vue';
 import type { Router } from 'vue-router';
 import type { API } from '@/api';
-import type { OrderData, ReservationCard } from '@/api/records/reservation';
+import type { OrderData } from '@/api/records/order';
+import type { ReservationCard } from '@/api/records/card';
 import { load } from '@/common/ui';
 import { REQUEST_FAILED, type Requests } from '@/composables/useRequests';
 import { routeParams } from '@/router/params';

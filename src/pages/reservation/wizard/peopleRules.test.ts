@@ -1,7 +1,7 @@
 // Steps ② and ③ and the traveller popup: adult or child, the save checks, the
 // chips and limits of users and cars, the steps' checks and the remembered bookers.
 import { describe, expect, it } from 'vitest';
-import type { Car, Traveller } from '@/api/records/reservation';
+import type { Car, Traveller } from '@/api/records/order';
 import { carFromForm, carRefusal, stepThreeFailure, tapPlate } from './carRules';
 import { addRefusal, rememberedUnder, savedPassenger, stepTwoFailure, tapPassengerChip, withBooker } from './peopleRules';
 import { fromPassengerReading, peopleTypeOf, saveRefusal } from './travellerRules';

@@ -1,7 +1,7 @@
 // Step ②'s rules: equal users, the remembered-passenger chips, the limits of
 // adding a user, the step's checks and the remembered group-card bookers.
-import type { CardInfo } from '@/api/records/cards';
-import type { LocalVVIPName, Traveller } from '@/api/records/reservation';
+import type { CardInfo } from '@/api/records/memberCard';
+import type { LocalVVIPName, Traveller } from '@/api/records/order';
 import { looseEquals, looseNumber } from '@/common/utils';
 import { isSeries0002Cat2, seriesCode } from './cardRules';
 import { isRecord } from './draft';

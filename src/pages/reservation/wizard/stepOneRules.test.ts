@@ -1,7 +1,7 @@
 // The step's time rules on a fixed clock in the airport's zone.
 import dayjs from 'dayjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { OrderData } from '@/api/records/reservation';
+import type { OrderData } from '@/api/records/order';
 import { newFightData } from '@/store/fight';
 import { checkStepOne, defaultArriveTime, flightFields, LEAD_REFUSAL, type StepOneState } from './stepOneRules';
 

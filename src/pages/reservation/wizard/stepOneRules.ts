@@ -2,8 +2,8 @@
 // arrival time and the step's checks. Times are the phone's local time; `now`
 // is passed in so the rules can be tested on a fixed clock.
 import dayjs, { type Dayjs } from 'dayjs';
-import type { CardInfo } from '@/api/records/cards';
-import type { OrderData } from '@/api/records/reservation';
+import type { CardInfo } from '@/api/records/memberCard';
+import type { OrderData } from '@/api/records/order';
 import { looseEquals, looseNumber } from '@/common/utils';
 import { wizardFlight } from '@/pages/flights/handBack';
 import type { FightData } from '@/store/fight';

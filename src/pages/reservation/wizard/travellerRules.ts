@@ -1,6 +1,7 @@
 // The traveller popup's rules: adult or child from an identity-card number,
 // a recognised reply read into the form, and the checks of a save.
-import type { PassengerReading, Traveller } from '@/api/records/reservation';
+import type { PassengerReading } from '@/api/records/card';
+import type { Traveller } from '@/api/records/order';
 import { sameTraveller } from './peopleRules';
 
 /**

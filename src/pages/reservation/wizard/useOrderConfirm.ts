@@ -4,9 +4,9 @@
 import { computed, ref } from 'vue';
 import { useRouter, type Router } from 'vue-router';
 import { API, outcomeUnknown } from '@/api';
-import type { UserInfo } from '@/api/types';
-import type { CardInfo } from '@/api/records/cards';
-import type { OrderData, SaveOrderBody } from '@/api/records/reservation';
+import type { UserInfo } from '@/api/records/auth';
+import type { CardInfo } from '@/api/records/memberCard';
+import type { OrderData, SaveOrderBody } from '@/api/records/order';
 import { alertMessage, load } from '@/common/ui';
 import { REQUEST_FAILED, useRequests, type Requests, type RequestResult } from '@/composables/useRequests';
 import { pushWithParams } from '@/router/params';

@@ -1,8 +1,7 @@
 // Records of the member's card transactions: one transaction, a month group of
 // the grouped list, and the bodies of the three trade operations. Codes and
 // amounts arrive as JSON numbers or texts, whichever the backend wrote.
-
-import type { Loose } from './cards';
+import type { Loose } from './memberCard';
 
 /** One card transaction. */
 export interface CardTrade {

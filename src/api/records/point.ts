@@ -1,48 +1,5 @@
-// The daily sign-in calendar, the points mall, its exchanges and the points ledger.
-
-/** Body of the operations that name only the member. */
-export interface MemberIdQuery {
-  memberId: string | number;
-}
-
-/** Body of the month list: the month number alone, the backend takes its year to be the current one. */
-export interface SignInMonthQuery {
-  memberId: string | number;
-  /** 1-12 */
-  month: number;
-}
-
-/** One signed day of a month list. */
-export interface SignInDay {
-  /** "YYYY-MM-DD" */
-  singInDate: string;
-}
-
-/** `data` of the sign-in campaign: what today's sign-in earns. */
-export interface SignInAction {
-  ALL_MONTH_SINGIN?: { earnValue?: number | string } | null;
-}
-
-/** Body of today's sign-in from the calendar and of a make-up. */
-export interface SignInDayQuery {
-  memberId: string | number;
-  /** "YYYY/M/D" */
-  singinDate: string;
-}
-
-/** `data` of the reminder state. */
-export interface ReminderState {
-  remindingState?: unknown;
-  /** "YYYY-MM-DD" or empty */
-  remindingDate?: string | null;
-}
-
-/** Body of a reminder change; `remindingDate` only from the "remind me tomorrow" tip. */
-export interface ReminderChange {
-  regId: string;
-  remindingState: boolean;
-  remindingDate?: string;
-}
+// Records of "/app/point/…": the points mall, its exchanges and the points
+// ledger.
 
 /** A card type offered for points. */
 export interface PointsCardOffer {
@@ -58,16 +15,6 @@ export interface PointsCardOffer {
   startTime?: string;
   endTime?: string;
   [field: string]: unknown;
-}
-
-/** A voucher offered for points. */
-export interface PointsVoucherOffer {
-  id: string | number;
-  voucherTypeName?: string;
-  /** empty is read as 0 */
-  convertPoints?: number | string | null;
-  validStartDateStr?: string;
-  validEndDateStr?: string;
 }
 
 /** Goods offered for points. */
@@ -121,27 +68,15 @@ export interface PointsShopItem {
   [field: string]: unknown;
 }
 
-/** How many free card numbers to fetch, and which. */
-export interface CardNumberChoice {
-  cardNo: string;
-  isNiceNo: string;
-  size: number;
-}
-
-/** A free card number of a card type. */
-export interface CardNumber {
-  cardno: string;
-}
+/**
+ * The item the mall keeps for the exchange screens, as it is read back from the
+ * session: `shopItemOf` tells whether it is one.
+ */
+export type KeptShopItem = Partial<PointsShopItem>;
 
 export interface CardExchangeQuery {
   cardno: string;
   memberID: string | number;
-}
-
-export interface VoucherExchangeQuery {
-  memberID: string | number;
-  id: string | number;
-  convertPoints: number | string;
 }
 
 export interface GoodsExchangeQuery {
@@ -170,16 +105,4 @@ export interface PointsLedgerQuery {
   memberID: string | number;
   pageNo: number;
   pageSize: number;
-}
-
-/** A saved postal address, as the address list gives it. */
-export interface MemberAddress {
-  id?: string | number;
-  memberID?: string | number;
-  receiverName?: string;
-  receiverTel?: string;
-  receiverAddress?: string;
-  isDefault?: number | string;
-  flag?: unknown;
-  [field: string]: unknown;
 }

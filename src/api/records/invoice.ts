@@ -1,4 +1,5 @@
-// Records of the invoice sheet, the invoice titles and the invoice applications.
+// Records of "/app/invoice/…": the invoice titles, the invoice sheet's
+// request and hand-over, the invoice lists and applications.
 
 /** A saved invoice title of the member, as the title list gives it. */
 export interface MemberInvoice {
@@ -129,4 +130,16 @@ export interface InvoiceTitleBody {
   baseAccount: string;
   isDefault: string | number;
   [field: string]: unknown;
+}
+
+/** Body of `applyInvoice`, in the order it is sent. */
+export interface SaleInvoiceQuery {
+  payOrderId: string | number;
+  memberPostId: string | number;
+  memberInvoiceId: string | number;
+}
+
+/** `data` of `applyInvoice`: the invoice applied for. */
+export interface SaleInvoice {
+  id?: string | number;
 }

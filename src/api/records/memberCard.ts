@@ -1,4 +1,5 @@
-// Records of the member's cards, their services and holders, and vouchers.
+// Records of "/memberCard/…": the member's cards, their services and holders,
+// and the look-up of another member's card.
 //
 // Fields arrive as JSON numbers or as texts, whichever the backend wrote: a
 // screen compares them with the loose readers of `@/common/utils` (1 equals
@@ -90,43 +91,19 @@ export interface CardOwner {
   isMain?: Loose;
 }
 
-/** One voucher of the member. */
-export interface MemberVoucher {
-  id: number | string;
-  /** picture path; empty for the default voucher picture */
-  picUrl?: string | null;
-  productName?: string;
-  validEndDate?: string | null;
-  voucherNo?: string | null;
-  /** 1 an experience voucher */
-  voucherCat?: Loose;
+/** A member card as the card summary lists it (an element of `data.cards`). */
+export interface MemberCardBrief {
+  cardNo?: string | null;
+  cardFlag?: string | null;
+  cardType?: string | null;
+  cardTypeName?: string | null;
   [field: string]: unknown;
 }
 
-/** One voucher as its detail gives it. */
-export interface VoucherDetail extends MemberVoucher {
-  voucherTypeName?: string;
-  validStartDateStr?: string;
-  validEndDateStr?: string;
-  vipCategory?: Loose;
-}
-
-/** A registered member found by mobile number. */
-export interface MemberLookup {
-  memberID: number | string;
-  name?: string;
-  /** the identity-card number as the backend gives it (masked) */
-  idno?: string;
-}
-
-/** Body of `getExpCardDetail`: the operator's experience card is named by its type. */
-export interface CardTypeQuery {
-  cardType: 'EXP';
-}
-
-/** The `data` of `getExpCardDetail`. */
-export interface ExperienceCard {
-  cardInfo?: CardInfo | null;
+/** The card summary: the member's cards and their count. */
+export interface CardIndex {
+  count?: number;
+  cards?: MemberCardBrief[];
 }
 
 /** The `data` of `showCardDetail`. */
@@ -135,37 +112,9 @@ export interface CardDetail {
   services?: CardService[] | null;
 }
 
-/** The `data` of `voucherList`: not yet used, used, expired. */
-export interface VoucherLists {
-  unuse?: MemberVoucher[] | null;
-  used?: MemberVoucher[] | null;
-  invalid?: MemberVoucher[] | null;
-}
-
 /** Body of the operations on one card. */
 export interface CardNoQuery {
   cardNo: string;
-}
-
-/** Body of `showMemberCardList`. */
-export interface MemberCardsQuery {
-  memberId: string | number;
-}
-
-/** Body of `getVoucherDetail`. */
-export interface VoucherQuery {
-  id: string | number;
-}
-
-/** Body of `presentMembers`. */
-export interface PhoneQuery {
-  cellphone: string;
-}
-
-/** Body of `present2Member`; a screen opened without a voucher sends none. */
-export interface GiftQuery {
-  voucherID?: string;
-  toMember: string | number;
 }
 
 /** The `data` of `cardOwner`: the card's holder limit and its holders. */
@@ -189,17 +138,18 @@ export interface NewCardOwner {
   IDCardNo: string;
 }
 
-/** The holder's entries of a card activation, as the form shows them and the request sends them. */
-export interface ActivationOwner {
-  ownerCellPhone: string;
-  ownerRealName: string;
-  ownerIDNo: string;
-  ownerGenderText: string;
-  /** 1 male, 2 female */
-  ownerGenderVal: number;
-  forOther: boolean;
+/** Body of `fetchCardDetail`: the number as typed, in groups of four. */
+export interface CardLookupQuery {
   cardNo: string;
 }
 
-/** Body of `doActiCard`: the holder's entries with `forOther` as "true" or "false". */
-export type ActivationQuery = Omit<ActivationOwner, 'forOther'> & { registFrom: 2; forOther: 'true' | 'false' };
+/** Another member's card as the look-up by number finds it: `buyerName` and `buyerCellPhone` are its holder's. */
+export interface OtherMemberCard extends CardInfo {
+  /** the holder's member id, whose discounts apply */
+  buyerMemberID?: string | number | null;
+}
+
+/** `data` of `fetchCardDetail`. */
+export interface CardLookup {
+  cardInfo?: OtherMemberCard | null;
+}

@@ -1,5 +1,6 @@
-// Records of the message centre, the message list and the message detail.
-import type { UserInfo } from '../types';
+// Records of "/app/notice/…": the message centre, the message list and detail,
+// the unread count, the advert and the push registration.
+import type { UserInfo } from './auth';
 
 /** Body of the member's message operations; a visitor has no id and sends none. */
 export interface MemberQuery {
@@ -56,4 +57,22 @@ export interface MsgDetail {
   pushTime?: string | number | null;
   /** HTML */
   content?: string;
+}
+
+/** The `data` of the unread count: a number, or its text. */
+export type UnreadCount = number | string;
+
+/** `data` of the advert request (it may also arrive as the JSON text of this). */
+export interface AdvertInfo {
+  titlepic?: string | null;
+}
+
+/** Body of the push registration hand-over. */
+export interface RegIdQuery {
+  regId: string;
+}
+
+/** What the native layer's "get_regId" action answers. */
+export interface RegIdAnswer {
+  regId?: string | null;
 }

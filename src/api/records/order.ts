@@ -1,15 +1,139 @@
-// Records of the service orders: the order as the backend keeps it, the order
-// detail with its evaluations and consumption, the list and evaluation bodies.
-// Codes may arrive as numbers or as texts of digits; the order screens compare
-// them by value (see pages/orders/orderRules.ts).
+// Records of "/app/order/…": the reservation draft the wizard fills (also the
+// body of the order save), its item records carried as JSON texts, the
+// remembered passengers and bookers; the service order as the backend keeps
+// it, the order detail with its evaluations and consumption, and the list
+// bodies. Codes may arrive as numbers or as texts of digits; the order screens
+// compare them by value (see pages/orders/orderRules.ts).
 
-import type { CodeRow } from './info';
+/** One contact person of the reservation (an item of `contacterJson`). */
+export interface Contacter {
+  contactName: string;
+  contactPhone: string;
+  isSendMsg: 1 | 0;
+  canEdit: boolean;
+  canDel: boolean;
+}
+
+/** One user of the service (an item of `travellerJson`, a value of `LocalName`). */
+export interface Traveller {
+  name: string;
+  identityNum?: string;
+  phone?: string;
+  /** "1" adult, "2" child; absent counts as adult */
+  peopleType?: '1' | '2';
+  idType?: string;
+  post?: string;
+  isSpecial?: 1 | 0;
+  isHonor?: number | null;
+  isSendMsg?: true;
+  canEdit: boolean;
+  canDel: boolean;
+}
+
+/** One car of the reservation (an item of `carJson`). */
+export interface Car {
+  carNum: string;
+  memo?: string;
+  isHeavySvc: 1 | 0;
+  isOvernight: 1 | 0;
+  isMain: 1 | 0;
+  canEdit?: boolean;
+  canDel?: boolean;
+}
+
+/** One service line (an item of `consumeJson`): priced, or counted against a package. */
+export interface Consume {
+  serviceId: number | string;
+  svcPackageId: number | string;
+  servicePrice: number;
+  serviceAmount: number;
+  serviceTotal: number;
+  consumeCount: number;
+  surplusCount: number;
+}
+
+/**
+ * The reservation draft, kept on the phone until it is posted as the order.
+ * Absent fields are not sent; the lists travel as JSON texts.
+ */
+export interface OrderData {
+  memberId?: number | string;
+  memberCardNum?: string;
+  couponId?: number | string;
+  vipCategory?: number;
+  vipCategoryStr?: string;
+  svcArea?: number;
+  svcAreaStr?: string;
+  svcCategory?: number;
+  svcCategoryStr?: string;
+  flightCategory?: number;
+  flightCategoryStr?: string;
+  inOutPort?: number;
+  inOutPortStr?: string;
+  appointmenter?: string;
+  /** "YYYY-MM-DD HH:mm" */
+  arriveTime?: string;
+  flightNo?: string;
+  departureAirport?: string;
+  destinationAirport?: string;
+  takeoffTime?: string;
+  landingTime?: string;
+  passagerNum?: number;
+  relayCardInfo?: string;
+  memo01?: string;
+  buyerName?: string;
+  buyerCellPhone?: string;
+  contacterJson?: string;
+  travellerJson?: string;
+  carJson?: string;
+  consumeJson?: string;
+  preference?: { text: string; [field: string]: unknown } | string;
+  userSeatChoose?: number;
+  allotArea?: number | string;
+  settlementAmount?: number;
+  discountMoney?: number;
+}
+
+/** Remembered passengers: card number → passenger name → the traveller as saved. */
+export type LocalName = Record<string, Record<string, Traveller>>;
+
+/** Remembered bookers of group cards: card number → booker name → booker. */
+export type LocalVVIPName = Record<string, Record<string, { buyerName: string; buyerCellPhone: string }>>;
+
+/** Body of `saveOrder`: the draft as form fields, the seat preference as JSON text. */
+export type SaveOrderBody = Omit<OrderData, 'preference'> & { preference?: string };
+
+/** The `data` of `saveOrder`: the saved order as the success screen reads it. */
+export interface SavedOrder {
+  id?: number | string;
+  orderNum?: string;
+  memberCardNum?: string;
+  memo01?: string;
+  [field: string]: unknown;
+}
+
+/** The record a reservation summary panel shows (the sample reservations and the store's hand-over). */
+export interface ReservationPanelData {
+  /** the title ribbon: a state text */
+  title: string;
+  username: string;
+  /** a date text beside the name */
+  time: string;
+  vipcard?: string;
+  tel?: string;
+  fligthNum?: string;
+  serviceType?: string;
+  /** a stamp glyph of the app's icon set, shown at the panel's side */
+  icon?: string;
+  checkstage?: string;
+  /** a bottom box with its label and the button */
+  footer?: { label?: string } | null;
+  /** the route path the button opens: "evaluated" or "evaluate" */
+  btntext?: string;
+}
 
 /** A code as an order carries it. */
 export type Code = number | string | null;
-
-/** A code table (`initOptionByType`), in the backend's order. */
-export type CodeTable = CodeRow[];
 
 /** A user of the service, as the order holds the reservation's traveller. */
 export interface OrderTraveller {
@@ -179,18 +303,4 @@ export type OrderStateCounts = Record<string, string | number | null | undefined
 /** Body of the operations on one order: its `id`. */
 export interface OrderKey {
   pk: string;
-}
-
-/** Body of `saveEvaluate`. */
-export interface EvaluationForm {
-  orderInfoID?: string | number;
-  memberID?: string | number;
-  areaCodeID?: string | number;
-  evaluateContent: string;
-  evaluateScore: number;
-  svcMannerRate: number;
-  svcQualityRate: number;
-  facilitiesRate: number;
-  /** the compressed pictures as data URLs of JPEG, in the order they were added */
-  base64Imgs: string[];
 }

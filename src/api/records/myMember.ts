@@ -1,5 +1,5 @@
-// Records of the member's own profile: the detail the settings screen shows and
-// the profile save.
+// Records of "/app/my/member/…": the member's own profile, the detail the
+// settings screen shows and the profile save.
 
 /** One entry of a preference code table. */
 export interface PreferenceCode {
