@@ -5,8 +5,8 @@ import type { CardInfo, CardOwner, CardService } from '@/api/records/cards';
 import type { Car, Contacter, OrderData, ServiceCounters, Traveller } from '@/api/records/reservation';
 import { isNullOrEmpty, looseEquals, looseNumber } from '@/common/utils';
 import { balanceCovers, feeFen, spotConsumeLines, usesLeft, type ServiceLine, type SpotLine } from '../fee';
-import { flowRules, prefills } from '../wizard/cardRules';
-import { boundPlateAsCar, holdersAsContacts, holdersAsUsers, withLists } from '../wizard/draft';
+import { flowRules, prefills } from '../core/cardRules';
+import { boundPlateAsCar, holdersAsContacts, holdersAsUsers, withLists } from '../core/draft';
 
 /** What the card's flow fills in: the screen's category and the people and car the order carries. */
 export interface FlowPrefill {
