@@ -22,7 +22,7 @@ vi.mock('./homeApi', () => {
 });
 
 const closeSocket = vi.fn();
-vi.mock('./homeHooks', () => ({
+vi.mock('./popupDuties/startDuties', () => ({
   autoDailySignIn: vi.fn(async () => void calls.push('autoDailySignIn')),
   askServerPopup: vi.fn(async () => void calls.push('askServerPopup')),
   showAdvert: vi.fn(async () => void calls.push('showAdvert')),

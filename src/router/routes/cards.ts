@@ -1,8 +1,8 @@
 import { row, type RouteRow } from './row';
 
-// Cards, vouchers, transactions, the daily sign-in and the points mall.
+// Cards, vouchers, transactions, the daily check-in and the points mall.
 export const cardRoutes: RouteRow[] = [
-  row('singIn', { screen: () => import('@/pages/cards/signIn/SignInCalendar.vue') }),
+  row('singIn', { screen: () => import('@/pages/cards/checkIn/CheckInCalendar.vue') }),
   row('cardVouchers', { member: true, screen: () => import('@/pages/cards/CardsAndVouchers.vue') }),
   row('cardList', { screen: () => import('@/pages/cards/CardList.vue') }),
   row('cardDetail', { screen: () => import('@/pages/cards/CardDetail.vue') }),

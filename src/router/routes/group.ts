@@ -24,15 +24,15 @@ import RechargeOther from '@/pages/payment/rechargeOther/RechargeOther.vue';
 import PointsMall from '@/pages/cards/points/PointsMall.vue';
 import PointsExchange from '@/pages/cards/points/PointsExchange.vue';
 import PointsSuccess from '@/pages/cards/points/PointsSuccess.vue';
-import CardCatalogue from '@/pages/payment/purchase/CardCatalogue.vue';
-import ProductPage from '@/pages/payment/purchase/ProductPage.vue';
-import PurchaseDetails from '@/pages/payment/purchase/PurchaseDetails.vue';
-import CipActive from '@/pages/payment/cip/CipActive.vue';
-import CipCheckout from '@/pages/payment/cip/CipCheckout.vue';
+import CardCatalogue from '@/pages/purchase/CardCatalogue.vue';
+import ProductPage from '@/pages/purchase/ProductPage.vue';
+import PurchaseDetails from '@/pages/purchase/PurchaseDetails.vue';
+import CipActive from '@/pages/purchase/cip/CipActive.vue';
+import CipCheckout from '@/pages/purchase/cip/CipCheckout.vue';
 import CardActivation from '@/pages/cards/activation/CardActivation.vue';
 import ActivationHolder from '@/pages/cards/activation/ActivationHolder.vue';
-import InvoiceHub from '@/pages/payment/invoices/InvoiceHub.vue';
-import InvoiceTitleForm from '@/pages/payment/invoices/InvoiceTitleForm.vue';
+import InvoiceHub from '@/pages/invoices/InvoiceHub.vue';
+import InvoiceTitleForm from '@/pages/invoices/InvoiceTitleForm.vue';
 
 // The built screens of the shared group, by route name. This module is loaded
 // as one chunk the first time any screen of the group opens; the rows flagged

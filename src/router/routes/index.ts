@@ -8,7 +8,9 @@ import { informationRoutes } from './information';
 import { cardRoutes } from './cards';
 import { reservationRoutes } from './reservation';
 import { orderRoutes } from './orders';
+import { purchaseRoutes } from './purchase';
 import { paymentRoutes } from './payment';
+import { invoiceRoutes } from './invoices';
 import { profileRoutes } from './profile';
 import { dashboardRoutes } from './dashboards';
 import type { RouteRow } from './row';
@@ -31,7 +33,9 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
   ...cardRoutes,
   ...reservationRoutes,
   ...orderRoutes,
+  ...purchaseRoutes,
   ...paymentRoutes,
+  ...invoiceRoutes,
   ...profileRoutes,
   ...dashboardRoutes,
 ];

@@ -5,7 +5,7 @@
 import { onBeforeUnmount, ref, watch } from 'vue';
 import type { InvoiceSetData } from '@/api/records/invoice';
 import { useStore } from '@/store';
-import { dropConfirmedForm, readConfirmedForm } from '../invoice/handBack';
+import { dropConfirmedForm, readConfirmedForm } from '@/pages/invoices/sheet/confirmedForm';
 
 /** The order's invoice keys, in their order, and the field of the sheet's request each one takes. */
 export const INVOICE_KEYS: readonly (readonly [orderKey: string, formKey: string])[] = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { plateVerdict, platesOf, replacedPlates } from './plateRules';
+import { plateVerdict, platesOf, replacedPlates } from './plateChangeRules';
 import { offersReservation, successRows } from './successRows';
 
 const rows = (record: Parameters<typeof successRows>[0]) => successRows(record).map((r) => [r.label, r.value]);

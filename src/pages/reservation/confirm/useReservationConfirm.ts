@@ -9,9 +9,9 @@ import type { Car, Contacter, Traveller } from '@/api/records/order';
 import { useRequests } from '@/composables/useRequests';
 import { useStore } from '@/store';
 import { packagesWithUses, startingLines, type ServiceLine } from '../fee';
-import { continuedDraft, draftList } from '../wizard/draft';
-import { loadDraftCard } from '../wizard/draftScreen';
-import { useOrderSave } from '../wizard/useOrderConfirm';
+import { continuedDraft, draftList } from '../core/draft';
+import { loadDraftCard } from '../core/draftScreen';
+import { useOrderSave } from '../core/useOrderConfirm';
 
 export function useReservationConfirm() {
   const store = useStore();

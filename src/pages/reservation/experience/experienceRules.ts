@@ -8,7 +8,7 @@ import { looseNumber } from '@/common/utils';
 import { voucherFlight } from '@/pages/flights/handBack';
 import type { FightData } from '@/store/fight';
 import { isOne, type EntryKind, type EntryRecord } from '../forms/entryForms';
-import { flowRules } from '../wizard/cardRules';
+import { flowRules } from '../core/cardRules';
 import { carFromForm } from '../wizard/carRules';
 import { savedPassenger } from '../wizard/peopleRules';
 import { HOME_AIRPORT } from '../wizard/stepOneRules';

@@ -16,10 +16,11 @@ import { useStore } from '@/store';
 import { storageOf } from '@/store/storage';
 import { flightPickerLocation } from '@/pages/flights/handBack';
 import type { EntryKind, EntryRecord } from '../forms/entryForms';
-import { continuedDraft, draftList, withLists } from '../wizard/draft';
-import { mirrorIntoDraft, resumeDraft } from '../wizard/draftScreen';
-import { completeDraft } from '../wizard/useOrderConfirm';
-import { CODE_TABLES, offerHotline, type CodeOption, type CodeTableName } from '../wizard/useReservationWizard';
+import { continuedDraft, draftList, withLists } from '../core/draft';
+import { mirrorIntoDraft, resumeDraft } from '../core/draftScreen';
+import { completeDraft } from '../core/useOrderConfirm';
+import { CODE_TABLES, type CodeOption, type CodeTableName } from '../core/codeTables';
+import { offerHotline } from '../wizard/useReservationWizard';
 import { defaultArriveTime, MINUTE_FORMAT } from '../wizard/stepOneRules';
 import { checkNext, experiencePresets, handedBackFlight } from './experienceRules';
 

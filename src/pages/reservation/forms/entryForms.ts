@@ -3,7 +3,7 @@
 // form copies from the draft, and the check of an emptied field. One form
 // component and one view component read it.
 import type { OrderData } from '@/api/records/order';
-import { draftList } from '../wizard/draft';
+import { draftList } from '../core/draft';
 
 export type EntryKind = 'contact' | 'traveller' | 'car';
 export type EntryRecord = Record<string, string | boolean | number | null | undefined>;

@@ -6,8 +6,8 @@ import type { Car, Contacter, OrderData, Traveller } from '@/api/records/order';
 import type { ServiceCounters } from '@/api/records/common';
 import { isNullOrEmpty, looseEquals, looseNumber } from '@/common/utils';
 import { balanceCovers, feeFen, spotConsumeLines, usesLeft, type ServiceLine, type SpotLine } from '../fee';
-import { flowRules, prefills } from '../wizard/cardRules';
-import { boundPlateAsCar, holdersAsContacts, holdersAsUsers, withLists } from '../wizard/draft';
+import { flowRules, prefills } from '../core/cardRules';
+import { boundPlateAsCar, holdersAsContacts, holdersAsUsers, withLists } from '../core/draft';
 
 /** What the card's flow fills in: the screen's category and the people and car the order carries. */
 export interface FlowPrefill {

@@ -3,7 +3,7 @@
 import type { CardInfo } from '@/api/records/memberCard';
 import type { Car } from '@/api/records/order';
 import { looseNumber } from '@/common/utils';
-import { isSeries0002Cat2 } from './cardRules';
+import { isSeries0002Cat2 } from '../core/cardRules';
 
 /** Why one more car may not be added, or null; the same for "新增", the chips and the picker. */
 export function carRefusal(card: CardInfo, cars: Car[]): string | null {

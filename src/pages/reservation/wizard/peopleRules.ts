@@ -3,8 +3,8 @@
 import type { CardInfo } from '@/api/records/memberCard';
 import type { LocalVVIPName, Traveller } from '@/api/records/order';
 import { looseEquals, looseNumber } from '@/common/utils';
-import { isSeries0002Cat2, seriesCode } from './cardRules';
-import { isRecord } from './draft';
+import { isSeries0002Cat2, seriesCode } from '../core/cardRules';
+import { isRecord } from '../core/draft';
 
 type Person = Pick<Traveller, 'name' | 'phone' | 'identityNum'>;
 export const sameTraveller = (a: Person, b: Person): boolean => a.name === b.name && a.phone === b.phone && a.identityNum === b.identityNum;

@@ -7,7 +7,7 @@ import type { OrderData } from '@/api/records/order';
 import { looseEquals, looseNumber } from '@/common/utils';
 import { wizardFlight } from '@/pages/flights/handBack';
 import type { FightData } from '@/store/fight';
-import { isPickUpCard, seriesCode } from './cardRules';
+import { isPickUpCard, seriesCode } from '../core/cardRules';
 
 export const MINUTE_FORMAT = 'YYYY-MM-DD HH:mm';
 // a flight time as the search gives it: with or without seconds, digits not padded

@@ -19,20 +19,13 @@ import { useStore } from '@/store';
 import { readJson, storageOf, writeValue } from '@/store/storage';
 import { flightPickerLocation } from '@/pages/flights/handBack';
 import { startingLines, type ServiceLine } from '../fee';
-import { flowRules, isPickUpCard, isSeries0002Cat2, prefills, remarkPlaceholder } from './cardRules';
-import { boundPlateAsCar, continuedDraft, draftList, holdersAsContacts, holdersAsUsers, withLists } from './draft';
-import { loadDraftCard, mirrorIntoDraft, resumeDraft } from './draftScreen';
+import { flowRules, isPickUpCard, isSeries0002Cat2, prefills, remarkPlaceholder } from '../core/cardRules';
+import { boundPlateAsCar, continuedDraft, draftList, holdersAsContacts, holdersAsUsers, withLists } from '../core/draft';
+import { loadDraftCard, mirrorIntoDraft, resumeDraft } from '../core/draftScreen';
+import { CODE_TABLES, type CodeOption, type CodeTableName } from '../core/codeTables';
 import { stepThreeFailure } from './carRules';
 import { isGroupCard, savedPassenger, stepTwoFailure, withBooker } from './peopleRules';
 import { checkStepOne, defaultArriveTime, flightFields, MINUTE_FORMAT } from './stepOneRules';
-
-export const CODE_TABLES = ['VipCategory', 'SvcArea', 'SvcCategory', 'FlightCategory', 'InOutPort'] as const;
-export type CodeTableName = (typeof CODE_TABLES)[number];
-export interface CodeOption {
-  code: string;
-  text: string;
-  disabled?: boolean;
-}
 
 /**
  * The selections the draft keeps as codes, by the draft field they fill: the
