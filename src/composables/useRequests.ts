@@ -6,8 +6,7 @@
 //   const requests = useRequests();
 //   const result = await requests.send(api.getMsgModular({ memberId }), { loading: '加载中' });
 //   if (result.kind === 'ok') rows.value = Array.isArray(result.data) ? result.data : [];
-//   else if (result.kind === 'refused') load(4, result.message);
-//   else load(4, result.error.message);
+//   else load(4, failureMessage(result, '获取信息失败，请稍后重试'));
 //
 // A reply that comes after the member left the screen, or after a newer request
 // of the same kind, is dropped: its promise never settles, so the code after
