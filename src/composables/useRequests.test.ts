@@ -7,7 +7,7 @@ const toasts = vi.hoisted(() => [] as (number | string)[][]);
 vi.mock('@/common/ui', () => ({ load: (kind: number, message?: string) => void toasts.push(message === undefined ? [kind] : [kind, message]) }));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
-import { useRequests, type PagesOptions, type RequestOptions, type RequestResult, type Requests } from './useRequests';
+import { failureMessage, useRequests, type RequestOptions, type RequestResult, type Requests } from './useRequests';
 
 /** A request whose reply the case gives when it likes. */
 function pending() {
@@ -141,101 +141,13 @@ describe('screen requests', () => {
   });
 });
 
-describe('paged lists', () => {
-  const page = (rows: number[], total: number) => JSON.stringify({ status: 0, data: { rows, total } });
-
-  function list(options: PagesOptions = {}, withTotal = true) {
-    const s = screen();
-    const calls: { pageNo: number; call: ReturnType<typeof pending> }[] = [];
-    const paged = s.requests().pages(
-      (pageNo) => {
-        const call = pending();
-        calls.push({ pageNo, call });
-        return call.request as unknown as Promise<Reply<{ rows?: number[]; total?: number }>>;
-      },
-      (data) => (withTotal ? { rows: data?.rows ?? [], total: Number(data?.total ?? 0) } : { rows: data?.rows ?? [], last: (data?.rows ?? []).length < 2 }),
-      { pageSize: 2, ...options },
-    );
-    return { s, calls, paged };
-  }
-
-  it('joins the pages of a load and keeps a late page of an earlier load out, without telling the screen', async () => {
-    const { calls, paged } = list();
-    const told: string[] = [];
-    void paged.refresh().then((r) => told.push(`first load ${r.kind}`));
-    calls[0].call.answer(page([1, 2], 3));
-    await flushPromises();
-    void paged.more()?.then((r) => told.push(`page 2 ${r.kind}`));
-    void paged.refresh().then((r) => told.push(`second load ${r.kind}`));
-    calls[1].call.answer(page([3], 3));
-    calls[2].call.answer(page([9], 1));
-    await flushPromises();
-    expect(calls.map((c) => c.pageNo)).toEqual([1, 2, 1]);
-    expect(paged.rows).toEqual([9]);
-    expect(told).toEqual(['first load ok', 'second load ok']);
-    expect(paged.answered).toBe(true);
-  });
-
-  it('hands a refused page to the screen and asks for it again on the next load-more', async () => {
-    const { calls, paged } = list();
-    const result = paged.refresh();
-    calls[0].call.answer('{"status":1,"message":"列表维护中"}');
-    await expect(result).resolves.toMatchObject({ kind: 'refused', message: '列表维护中' });
-    expect(paged.answered).toBe(false);
-    paged.more();
-    expect(calls.map((c) => c.pageNo)).toEqual([1, 1]);
-  });
-
-  it('has nothing to ask once every page is in', async () => {
-    const { calls, paged } = list();
-    void paged.refresh();
-    calls[0].call.answer(page([1, 2], 2));
-    await flushPromises();
-    expect(paged.more()).toBeNull();
-    expect(paged.noMore).toBe(true);
-  });
-
-  it('without a total, a full page lets the next be asked and a short one ends the list', async () => {
-    const { calls, paged } = list({}, false);
-    void paged.refresh();
-    calls[0].call.answer(page([1, 2], 0));
-    await flushPromises();
-    void paged.more();
-    calls[1].call.answer(page([3], 0));
-    await flushPromises();
-    expect(paged.more()).toBeNull();
-    expect([calls.map((c) => c.pageNo), paged.rows, paged.noMore]).toEqual([[1, 2], [1, 2, 3], true]);
-  });
-
-  it('a "no records" refusal of a later page ends the list, keeps its rows and still reaches the screen', async () => {
-    const { calls, paged } = list({ noRecords: 404 }, false);
-    void paged.refresh();
-    calls[0].call.answer(page([1, 2], 0));
-    await flushPromises();
-    const second = paged.more();
-    calls[1].call.answer('{"status":404,"message":"暂无数据"}');
-    await expect(second).resolves.toMatchObject({ kind: 'refused', status: 404 });
-    expect(paged.more()).toBeNull();
-    expect([paged.rows, paged.noMore]).toEqual([[1, 2], true]);
-  });
-
-  it('serial: a load-more under way asks nothing more, and a refresh is sent only once it has ended', async () => {
-    const { calls, paged } = list({ serial: true }, false);
-    void paged.refresh();
-    calls[0].call.answer(page([1, 2], 0));
-    await flushPromises();
-    void paged.more();
-    expect(paged.more()).toBeNull();
-    const search = paged.refresh();
-    await flushPromises();
-    expect(calls.map((c) => c.pageNo)).toEqual([1, 2]);
-    calls[1].call.answer(page([3, 4], 0));
-    await flushPromises();
-    expect(calls.map((c) => c.pageNo)).toEqual([1, 2, 1]);
-    calls[2].call.answer(page([9], 0));
-    await expect(search).resolves.toMatchObject({ kind: 'ok' });
-    expect(paged.rows).toEqual([9]);
-  });
+describe('failure toast text', () => {
+  it.each<[string, Parameters<typeof failureMessage>, string]>([
+    ['a refusal shows its own message', [{ kind: 'refused', message: '航班数据维护中' }, '请求失败，请稍后重试'], '航班数据维护中'],
+    ['a refusal without a message shows it empty, as the backend gave it', [{ kind: 'refused', message: '' }, '请求失败，请稍后重试'], ''],
+    ['a failure shows the screen\'s fixed text', [{ kind: 'failed', error: new Error('请求超时，请稍后重试') }, '获取信息失败，请稍后重试'], '获取信息失败，请稍后重试'],
+    ['a failure on a screen without one shows its readable message', [{ kind: 'failed', error: new Error('请求超时，请稍后重试') }], '请求超时，请稍后重试'],
+  ])('%s', (_name, args, text) => expect(failureMessage(...args)).toBe(text));
 });
 
 describe('waiting before a request', () => {

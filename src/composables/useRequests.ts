@@ -6,8 +6,7 @@
 //   const requests = useRequests();
 //   const result = await requests.send(api.getMsgModular({ memberId }), { loading: '加载中' });
 //   if (result.kind === 'ok') rows.value = Array.isArray(result.data) ? result.data : [];
-//   else if (result.kind === 'refused') load(4, result.message);
-//   else load(4, result.error.message);
+//   else load(4, failureMessage(result, '获取信息失败，请稍后重试'));
 //
 // A reply that comes after the member left the screen, or after a newer request
 // of the same kind, is dropped: its promise never settles, so the code after
@@ -18,28 +17,12 @@
 // Code that outlives a screen (an app service, a duty whose outcome serves the
 // whole run) reads its replies the same way through `useRequests({ detached: true })`,
 // made wherever it likes: nothing of it is dropped for a screen being left.
-import { onBeforeUnmount, reactive } from 'vue';
+//
+// Paged lists read their pages through these requests with `useList` (./useList.ts).
+import { onBeforeUnmount } from 'vue';
 import { parseBody, parseReply, type ApiReply, type Reply } from '@/api';
 import { load } from '@/common/ui';
 import { debugLine } from '@/shell/debug';
-import { PAGE_SIZE, Pager, type PageTicket } from './pager';
-
-/** What a page brings: its rows, and the total the backend reports or whether it was the last page. */
-export type PageRows<Row> = { rows: Row[]; total: number } | { rows: Row[]; last: boolean };
-
-export interface PagesOptions {
-  pageSize?: number;
-  loading?: RequestOptions['loading'];
-  /** a refusal with this status means "no records" (404 for most lists): an empty last page, still handed to the screen as refused */
-  noRecords?: number;
-  /**
-   * One page request at a time: a load-more while one is under way asks
-   * nothing, and a refresh is sent once the request under way has ended (a
-   * search started meanwhile is carried out, never lost).
-   */
-  serial?: boolean;
-}
-
 
 /** What a request gives the screen. */
 export type RequestResult<T> =
@@ -52,6 +35,18 @@ export type RequestResult<T> =
 
 /** The toast of screens that tell a failed request by one fixed text rather than by its error. */
 export const REQUEST_FAILED = '请求失败，请稍后重试';
+
+/** A result that did not come out ok, or anything that tells a refusal by its message the same way. */
+export type FailedResult = { kind: 'refused'; message: string } | { kind: 'failed'; error?: Error };
+
+/**
+ * The text of a failure toast: a refusal's own message, anything else the
+ * screen's fixed text (or, for a screen without one, the failure's readable message).
+ */
+export function failureMessage(result: FailedResult, fixed?: string): string {
+  if (result.kind === 'refused') return result.message;
+  return fixed ?? result.error?.message ?? '';
+}
 
 export interface RequestOptions {
   /** Shows the loading toast while the request runs (a text, or true for the toast's own); it closes before the result is handed over, and when the screen is left. */
@@ -67,19 +62,6 @@ export interface RequestOptions {
   latest?: string;
   /** For the few replies whose status the screen never looks at: any JSON reply is ok with its `data`. */
   anyStatus?: boolean;
-}
-
-export interface PagedList<Row, T> {
-  /** rows of the current load, pages joined in page order */
-  readonly rows: Row[];
-  /** a page of the current load has been answered */
-  readonly answered: boolean;
-  /** a load-more found nothing left to ask for */
-  readonly noMore: boolean;
-  /** Starts a new load at page 1; replies of every earlier load never reach the list or the screen. */
-  refresh(): Promise<RequestResult<T>>;
-  /** Asks for the next page (a failed one first), or gives null when there is none to ask for now. */
-  more(): Promise<RequestResult<T>> | null;
 }
 
 /** A promise that never settles: what a dropped reply becomes. */
@@ -170,82 +152,9 @@ export function useRequests(setup: RequestsSetup = {}) {
     return until.then(settled, settled);
   }
 
-  /** A paged list read through this screen's requests. */
-  function pages<T, Row>(
-    fetch: (pageNo: number) => Promise<Reply<T>>,
-    rowsOf: (data: T | undefined) => PageRows<Row>,
-    options: PagesOptions = {},
-  ): PagedList<Row, T> {
-    const pager = reactive(new Pager<Row>(options.pageSize ?? PAGE_SIZE)) as Pager<Row>;
-    /** page requests sent and not yet answered */
-    let underWay = 0;
-    /** what a serial refresh waits for: the end of the requests before it */
-    let turn: Promise<unknown> = Promise.resolve();
-
-    function ask(ticket: PageTicket): { sent: Promise<unknown>; outcome: Promise<RequestResult<T>> } {
-      underWay += 1;
-      const sent = send(fetch(ticket.page), { loading: options.loading });
-      const outcome = sent.then((result) => {
-        underWay -= 1;
-        let accepted;
-        if (result.kind === 'ok') {
-          const page = rowsOf(result.data);
-          accepted = pager.accept(ticket, page.rows, 'total' in page ? page.total : { last: page.last });
-        } else if (result.kind === 'refused' && options.noRecords !== undefined && result.status === options.noRecords) {
-          accepted = pager.accept(ticket, [], { last: true });
-        } else {
-          accepted = pager.reject(ticket);
-        }
-        // a page of an earlier load says nothing to the screen either
-        return accepted === 'accepted' ? result : dropped<RequestResult<T>>();
-      });
-      return { sent, outcome };
-    }
-
-    function refresh(): Promise<RequestResult<T>> {
-      if (!options.serial) return ask(pager.refresh()).outcome;
-      if (underWay === 0) {
-        const asked = ask(pager.refresh());
-        turn = asked.sent;
-        return asked.outcome;
-      }
-      return new Promise((resolve) => {
-        underWay += 1;
-        turn = turn.then(() => {
-          underWay -= 1;
-          const asked = ask(pager.refresh());
-          void asked.outcome.then(resolve);
-          return asked.sent;
-        });
-      });
-    }
-
-    return {
-      get rows() {
-        return pager.rows;
-      },
-      get answered() {
-        return pager.answered;
-      },
-      get noMore() {
-        return pager.noMore;
-      },
-      refresh,
-      more() {
-        if (options.serial && underWay > 0) return null;
-        const ticket = pager.more();
-        if (!ticket) return null;
-        const asked = ask(ticket);
-        if (options.serial) turn = turn.then(() => asked.sent);
-        return asked.outcome;
-      },
-    };
-  }
-
   return {
     send,
     wait,
-    pages,
     /** A call-back (of a toast, a timer) that does nothing once the screen is left. */
     whileShown<A extends unknown[]>(action: (...args: A) => void): (...args: A) => void {
       return (...args) => {

@@ -2,7 +2,7 @@
 import type { API } from '@/api';
 import type { FlightKey } from '@/api/records/flight';
 import { load } from '@/common/ui';
-import { useRequests } from '@/composables/useRequests';
+import { failureMessage, useRequests } from '@/composables/useRequests';
 
 /**
  * The follow button of a screen: `toggleFollow` sends the follow or unfollow of
@@ -25,7 +25,7 @@ export function useFollow(api: API) {
       onSuccess();
       load(2, followed ? '取消关注成功' : '关注成功');
     } else {
-      load(3, result.kind === 'refused' ? result.message : '服务器请求失败，请稍后重试');
+      load(3, failureMessage(result, '服务器请求失败，请稍后重试'));
     }
   };
 }

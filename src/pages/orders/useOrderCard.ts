@@ -6,7 +6,7 @@ import { useRouter } from 'vue-router';
 import { API } from '@/api';
 import type { ServiceOrder } from '@/api/records/order';
 import { confirm, load } from '@/common/ui';
-import { REQUEST_FAILED, useRequests } from '@/composables/useRequests';
+import { REQUEST_FAILED, failureMessage, useRequests } from '@/composables/useRequests';
 import { evaluationEndTime } from './orderRules';
 
 const CANCEL_DELAY_MS = 500;
@@ -33,7 +33,7 @@ export function useOrderCard(order: ServiceOrder, cancelled: (message: string) =
       await requests.wait(CANCEL_DELAY_MS, { loading: '正在取消...' });
       const result = await requests.send(api.cancelOrder({ pk: String(order.id) }), { loading: '正在取消...' });
       if (result.kind === 'ok') cancelled(result.reply.message ?? '');
-      else load(4, result.kind === 'refused' ? result.message : REQUEST_FAILED);
+      else load(4, failureMessage(result, REQUEST_FAILED));
     },
     flightEnded() {
       card.isShowCountDown = false;

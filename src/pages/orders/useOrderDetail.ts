@@ -7,7 +7,7 @@ import { API } from '@/api';
 import type { OrderDetailData, ServiceOrder } from '@/api/records/order';
 import { queryText } from '@/common/query';
 import { load } from '@/common/ui';
-import { REQUEST_FAILED, type Requests } from '@/composables/useRequests';
+import { REQUEST_FAILED, failureMessage, type Requests } from '@/composables/useRequests';
 import { emptyOrder } from './orderRules';
 
 export function useOrderDetail(requests: Requests, options: { loading?: string; onOrder?: (order: ServiceOrder) => void } = {}) {
@@ -21,7 +21,7 @@ export function useOrderDetail(requests: Requests, options: { loading?: string; 
     if (result.kind === 'ok') {
       data.value = result.data ?? {};
       if (data.value.order) options.onOrder?.(data.value.order);
-    } else load(4, result.kind === 'refused' ? result.message : REQUEST_FAILED);
+    } else load(4, failureMessage(result, REQUEST_FAILED));
   });
 
   return { api, pk, data, order };

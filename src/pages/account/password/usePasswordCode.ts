@@ -4,7 +4,7 @@ import { ref } from 'vue';
 import type { Reply } from '@/api';
 import { load } from '@/common/ui';
 import { useCodeCountdown } from '@/composables/useCodeCountdown';
-import { REQUEST_FAILED, useRequests } from '@/composables/useRequests';
+import { REQUEST_FAILED, failureMessage, useRequests } from '@/composables/useRequests';
 import { SMS_FAILED } from '../signInRules';
 
 export function usePasswordCode() {
@@ -41,8 +41,7 @@ export function usePasswordCode() {
     sending = true;
     const result = await requests.send(send());
     sending = false;
-    if (result.kind === 'failed') return load(4, REQUEST_FAILED);
-    if (result.kind === 'refused') return load(4, result.message);
+    if (result.kind !== 'ok') return load(4, failureMessage(result, REQUEST_FAILED));
     onSuccess();
   }
 

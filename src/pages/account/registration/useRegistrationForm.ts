@@ -10,7 +10,7 @@ import { load } from '@/common/ui';
 import { useRuleForm } from '@/common/validation';
 import { useStore } from '@/store';
 import { useCodeCountdown } from '@/composables/useCodeCountdown';
-import { useRequests } from '@/composables/useRequests';
+import { failureMessage, useRequests } from '@/composables/useRequests';
 import { qualifyForFreeCard } from '@/pages/home/freeCardQualification';
 import {
   CODE_FAILED,
@@ -92,8 +92,7 @@ export function useRegistrationForm(setup: RegistrationSetup) {
       if (valid === null) return load(3, CODE_FAILED);
       if (!valid) return load(3, PHONE_REFUSED);
       const result = await requests.send(setup.api[setup.codeOperation()]({ cellphone: form.phone }));
-      if (result.kind === 'failed') return load(3, CODE_FAILED);
-      if (result.kind === 'refused') return load(3, result.message);
+      if (result.kind !== 'ok') return load(3, failureMessage(result, CODE_FAILED));
       smccCode.value = result.reply.token ?? '';
       focusState.value = true;
       startCountdown();

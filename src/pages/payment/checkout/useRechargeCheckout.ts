@@ -8,7 +8,7 @@ import { API } from '@/api';
 import type { CardInfo } from '@/api/records/memberCard';
 import { queryText } from '@/common/query';
 import { load } from '@/common/ui';
-import { useRequests } from '@/composables/useRequests';
+import { failureMessage, useRequests } from '@/composables/useRequests';
 import { useStore } from '@/store';
 import { freeAmount, minimumOf, priceLine, rechargeActivities, rechargeAmounts, type RechargeActivity } from './amountRules';
 import { useAmountKeypad } from './amountKeypad';
@@ -60,7 +60,7 @@ export function useRechargeCheckout(): CheckoutMode {
 
   async function open(): Promise<void> {
     const result = await requests.send(api.showMemberCardList(), { loading: '加载中' });
-    if (result.kind !== 'ok') return load(3, result.kind === 'refused' ? result.message : result.error.message, leaveSoon);
+    if (result.kind !== 'ok') return load(3, failureMessage(result), leaveSoon);
     const cards = rechargeCards(Array.isArray(result.data) ? result.data : [], queryText(route.query.cardno));
     if (!cards.length) return load(3, NO_RECHARGE_CARD, leaveSoon);
     allCardList.value = cards;

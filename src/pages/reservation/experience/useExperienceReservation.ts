@@ -11,7 +11,7 @@ import type { Car, Contacter, Traveller } from '@/api/records/order';
 import { queryText } from '@/common/query';
 import { load } from '@/common/ui';
 import { isNullOrEmpty } from '@/common/utils';
-import { REQUEST_FAILED, useRequests } from '@/composables/useRequests';
+import { REQUEST_FAILED, failureMessage, useRequests, type FailedResult } from '@/composables/useRequests';
 import { useStore } from '@/store';
 import { storageOf } from '@/store/storage';
 import { flightPickerLocation } from '@/pages/flights/handBack';
@@ -141,7 +141,7 @@ export function useExperienceReservation() {
     save();
   }
 
-  const failed = (result: { kind: 'refused'; message: string } | { kind: 'failed' }) => load(4, result.kind === 'refused' ? result.message : REQUEST_FAILED);
+  const failed = (result: FailedResult) => load(4, failureMessage(result, REQUEST_FAILED));
 
   async function loadCodeTable(table: CodeTableName) {
     const result = await requests.send(api.initOptionByType(table));
