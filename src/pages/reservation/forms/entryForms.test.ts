@@ -46,7 +46,7 @@ describe('an edit form takes its entry from the draft', () => {
   ] as const)('changes nothing with %s', (_, kind, source, index) => expect(draftEntry(kind, source, index)).toBeNull());
 });
 
-it('views read set values and 1 as the Part of a list entry shows them', () => {
+it('views of a list entry show set values and 1 as 是', () => {
   expect(viewOf('traveller', { name: '张伟', isHonor: 0, isSpecial: '' }).lines.slice(2)).toEqual([
     { title: '是否特殊人群', value: '否' },
     { title: '是否主宾', value: '否' },
