@@ -5,6 +5,7 @@ import { defineComponent, h } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 
 const series = vi.hoisted(() => ({ reply: { status: 0, data: [] } as unknown }));
+import { ui } from '@/common/testing/toastRecorder';
 vi.mock('../homeApi', () => ({
   homeApi: {
     getCardList: vi.fn(async () => {
@@ -13,8 +14,7 @@ vi.mock('../homeApi', () => ({
     }),
   },
 }));
-const toasts = vi.hoisted(() => [] as [number, string | undefined][]);
-vi.mock('@/common/ui', () => ({ load: (kind: number, message?: string) => void toasts.push([kind, message]) }));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 
 import SeriesPrice from './SeriesPrice.vue';
 import CooperationPanel from './CooperationPanel.vue';
@@ -26,7 +26,6 @@ const router = () =>
   createRouter({ history: createMemoryHistory(), routes: ['/index', '/purchaseCard', '/aboutMe'].map((path) => ({ path, name: path.slice(1), component: blank })) });
 
 beforeEach(() => {
-  toasts.length = 0;
   sessionStorage.clear();
   setActivePinia(createPinia());
 });
@@ -55,7 +54,7 @@ describe('card series on sale', () => {
   it('keeps the chosen series and opens the purchase', async () => {
     series.reply = { status: 0, data: [{ typeID: 11, cardTypeName: '澄川银卡' }, { typeID: 12, cardTypeName: '澄川金卡' }] };
     const { wrapper, r } = await mountVipPriv();
-    expect(toasts[0]).toEqual([1, undefined]);
+    expect(ui.toasts[0]).toEqual([1, undefined]);
     await wrapper.findAll('button')[1].trigger('click');
     await flushPromises();
     expect(useStore().buyCardID).toEqual({ typeID: 12, cardTypeName: '澄川金卡' });
@@ -68,7 +67,7 @@ describe('card series on sale', () => {
   ])('a failed list %j shows a failure toast', async (reply, text) => {
     series.reply = reply;
     const { wrapper } = await mountVipPriv();
-    expect(toasts).toEqual([[1, undefined], [-1, undefined], [3, text]]);
+    expect(ui.toasts).toEqual([[1, undefined], [-1, undefined], [3, text]]);
     expect(wrapper.findAll('button')).toHaveLength(0);
   });
 });

@@ -1,14 +1,14 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { ui } from '@/common/testing/toastRecorder';
 const h = vi.hoisted(() => ({
   memberSingin: vi.fn(),
   checkpopup: vi.fn(),
   queryAdvMsg: vi.fn(),
-  load: vi.fn(),
   share: vi.fn(),
 }));
-vi.mock('@/common/ui', () => ({ load: h.load }));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 vi.mock('@/native', () => ({ native: { wechat: { share: h.share } } }));
 vi.mock('@/api', async (actual) => ({
   ...(await actual<typeof import('@/api')>()),
@@ -76,7 +76,7 @@ describe('automatic daily sign-in', () => {
     h.memberSingin.mockResolvedValue(reply(1, '签到服务维护中'));
     await autoSignin(visit);
     expect(localStorage.getItem('memberSign')).toBeNull();
-    expect(h.load).not.toHaveBeenCalled();
+    expect(ui.toasts).toEqual([]);
   });
 
   it.each([
@@ -113,7 +113,7 @@ describe('automatic daily sign-in', () => {
     expect(h.memberSingin).not.toHaveBeenCalled();
     member();
     await autoSignin(startVisit());
-    expect(h.load).toHaveBeenCalledWith(4, '请求失败，请稍后重试');
+    expect(ui.toasts).toContainEqual([4, '请求失败，请稍后重试']);
   });
 });
 
@@ -165,6 +165,6 @@ describe('advert and share', () => {
     await shareToWechat('weibo', 'W/adv.png');
     expect(h.share).toHaveBeenCalledTimes(2);
     expect(h.share.mock.calls[1]![0]).toMatchObject({ scene: 'timeline', webpageUrl: 'W/adv.png' });
-    expect(h.load.mock.calls).toEqual([[4, '分享成功'], [4, '未安装微信']]);
+    expect(ui.toasts).toEqual([[4, '分享成功'], [4, '未安装微信']]);
   });
 });
