@@ -18,7 +18,7 @@ import { memberOfToken } from './model/sessions.ts';
 import { keptPicture } from './model/orders.ts';
 import { fail, loadRoutes, noData, type MemberCtx, type RawReply, type Reply } from './registry.ts';
 import { DEFAULT_GATEWAY_SECRET, DEFAULT_LIFETIMES, State, type Lifetimes } from './state.ts';
-import { GATEWAY_ROOT } from './model/cardOrders.ts';
+import { GATEWAY_ROOT } from './model/cardOrdersPayment.ts';
 
 export const CONTEXT = '/qlx.native';
 const PICTURES = '/vexopic/images/';

@@ -1,5 +1,6 @@
-import { afterAll, afterEach } from 'vitest';
+import { afterAll, afterEach, beforeEach } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
+import { ui } from '@/common/testing/toastRecorder';
 
 // Screens mounted by a test are taken down after it, as leaving them would, so
 // that nothing of one test (a late child, a timer) runs into the next.
@@ -9,3 +10,7 @@ enableAutoUnmount(afterEach);
 // after they mount; a file whose last test ends sooner waits that out while
 // the page still exists.
 afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)));
+
+// Screen tests record toasts and dialogs in the one recorder; each test starts
+// with it empty.
+beforeEach(() => ui.reset());

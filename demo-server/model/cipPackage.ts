@@ -6,7 +6,7 @@ import { own, text, type Fields } from '../body.ts';
 import { seed, type State } from '../state.ts';
 import { availableNumber, type PoolNumber } from './cardNumbers.ts';
 import { NUMBER_TAKEN, WRONG_AMOUNT } from './cardPurchase.ts';
-import { fenOf } from './cardOrders.ts';
+import { fenOf } from './money.ts';
 import type { Member } from './members.ts';
 
 interface PackageType {

@@ -2,7 +2,9 @@
 // order, read from the card orders' own state whatever paid them. A paid order
 // that was placed with the checkout's invoice request (its flat `invoice.*`
 // and `address.*` fields) has its application under way from then on.
-import { cardForRecharge, cardOrdersOf, expireCardOrders, orderRow, PAID, type CardOrder } from './cardOrders.ts';
+import { cardOrdersOf, expireCardOrders, PAID, type CardOrder } from './cardOrders.ts';
+import { cardForRecharge } from './cardOrdersPricing.ts';
+import { orderRow } from './cardOrdersRows.ts';
 import {
   applicationFor, applyForOrder, markOrder, orderAsksForInvoice, orderFieldName, readInvoiceRequest, seededTrades, type InvoiceTrade,
 } from './invoices.ts';

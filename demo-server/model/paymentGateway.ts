@@ -7,7 +7,9 @@
 import { randomBytes } from 'node:crypto';
 import { text, type Fields } from '../body.ts';
 import type { State } from '../state.ts';
-import { ALIPAY_GATEWAY, GATEWAY_ROOT, notifyPayment, orderOfPayment, paymentNotice, UNPAID, type CardOrder, type Gateway } from './cardOrders.ts';
+import { UNPAID, type CardOrder } from './cardOrders.ts';
+import { notifyPayment, paymentNotice, type Gateway } from './cardOrdersNotice.ts';
+import { ALIPAY_GATEWAY, GATEWAY_ROOT, orderOfPayment } from './cardOrdersPayment.ts';
 
 /** The operation a payment app (or a cashier page's "支付") pays through. */
 export const GATEWAY_PAY = `${GATEWAY_ROOT}/pay`;

@@ -9,10 +9,13 @@ import {
 } from '../model/cards.ts';
 import { idNumbersSeenBy } from '../model/members.ts';
 import { cardOffers, freeCardNumbers, handedOutNumbers } from '../model/points.ts';
-import {
-  activitiesOf, cardForRecharge, cardOrdersOf, fenOf, notifyPayment, orderRow, paymentOf, placeCardOrder, priceRecharge,
-  cancelOrder, cardOrderOf, deleteOrder, expireCardOrders, resumedPayment,
-} from '../model/cardOrders.ts';
+import { cancelOrder, cardOrderOf, cardOrdersOf, deleteOrder, expireCardOrders, placeCardOrder } from '../model/cardOrders.ts';
+import { fenOf } from '../model/money.ts';
+import { notifyPayment } from '../model/cardOrdersNotice.ts';
+import { paymentOf } from '../model/cardOrdersPayment.ts';
+import { activitiesOf, cardForRecharge, priceRecharge } from '../model/cardOrdersPricing.ts';
+import { resumedPayment } from '../model/cardOrdersResumed.ts';
+import { orderRow } from '../model/cardOrdersRows.ts';
 import type { State } from '../state.ts';
 import { invoiceTrades } from '../model/orderInvoices.ts';
 import { availableNumber, hasNumberPool, nextNumbers, type NumberKind } from '../model/cardNumbers.ts';

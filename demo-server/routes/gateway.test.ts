@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { Envelope, RawReply } from '../registry.ts';
 import { routeReply } from '../routeCall.ts';
 import { State } from '../state.ts';
-import { cardOrdersOf, paymentNotice, PAY_WINDOW_MS, type CardOrder } from '../model/cardOrders.ts';
+import { cardOrdersOf, PAY_WINDOW_MS, type CardOrder } from '../model/cardOrders.ts';
+import { paymentNotice } from '../model/cardOrdersNotice.ts';
 import { freeCardNumbers } from '../model/points.ts';
 import { localDate } from '../localTime.ts';
 

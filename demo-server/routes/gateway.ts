@@ -3,7 +3,7 @@
 // browser stand-in of the payment apps and the cashier pages use, and the
 // cashier pages that a resumed payment posts its form to.
 import { ok, fail, type Registry } from '../registry.ts';
-import { ALIPAY_GATEWAY, UNION_GATEWAY } from '../model/cardOrders.ts';
+import { ALIPAY_GATEWAY, UNION_GATEWAY } from '../model/cardOrdersPayment.ts';
 import { cashierPage, GATEWAY_PAY, payThroughGateway } from '../model/paymentGateway.ts';
 
 export default function register(r: Registry) {

@@ -6,7 +6,7 @@ import {
   INVOICE_FILES, addTitle, applyForTrade, deleteTitle, editTitle, invoiceDetail, invoiceFile, ownTitle, readInvoiceRequest, readTitle, titlesOf,
   tradeLists,
 } from '../model/invoices.ts';
-import { invoiceCardOrder } from '../model/cardOrders.ts';
+import { invoiceCardOrder } from '../model/cardOrdersInvoice.ts';
 import { invoiceTrades } from '../model/orderInvoices.ts';
 import { fail, noData, ok, type Registry } from '../registry.ts';
 

@@ -6,7 +6,7 @@ import { text, type Fields } from '../body.ts';
 import {
   cardBriefs, cardOwnerMax, cardOwnersOf, cardsRefused, memberCardDetail, memberCards, servicesWithUsage, withCardUsage, type CardOwner,
 } from '../model/cards.ts';
-import { otherMemberCard } from '../model/cardOrders.ts';
+import { otherMemberCard } from '../model/cardOrdersPricing.ts';
 import { appMember, idNumbersSeenBy, memberByPhone, newMember, type Member } from '../model/members.ts';
 import { fail, noData, ok, type Envelope, type Registry } from '../registry.ts';
 import type { State } from '../state.ts';

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startRecorder } from './testing/httpServer';
 
 vi.mock('@/store', () => ({ useStore: () => ({ TOKEN: '', authtoken: '', commit: vi.fn() }) }));
-vi.mock('@/common/ui', () => ({ alertMessage: vi.fn() }));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 
 import { GET_PATHS, JSON_PATHS, transport } from './transport';
 import { API } from './index';

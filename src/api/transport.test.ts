@@ -5,13 +5,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { reply, startRecorder, type Answer } from './testing/httpServer';
 
 const store = vi.hoisted(() => ({ TOKEN: '', authtoken: '', commit: vi.fn() }));
-const ui = vi.hoisted(() => ({ alertMessage: vi.fn(async (_message: string) => undefined) }));
 vi.mock('@/store', () => ({ useStore: () => store }));
-vi.mock('@/common/ui', () => ui);
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 
 import { page, resetExpiryFlag, transport } from './transport';
 import { API, outcomeUnknown, parseReply } from './index';
 import { FAILURE_TEXTS } from './shape';
+import { alertMessage } from '@/common/ui';
+
+const alerts = vi.mocked(alertMessage);
 
 let server: Awaited<ReturnType<typeof startRecorder>>;
 let base = '';
@@ -33,7 +35,6 @@ beforeEach(() => {
   store.TOKEN = '';
   store.authtoken = '';
   store.commit.mockReset();
-  ui.alertMessage.mockReset().mockResolvedValue(undefined);
   page.reload = vi.fn();
   resetExpiryFlag();
 });
@@ -152,7 +153,7 @@ describe('reply rule', () => {
     const failure = await api.getCardList().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toBe(text);
-    expect(ui.alertMessage).not.toHaveBeenCalled();
+    expect(alerts).not.toHaveBeenCalled();
   });
 
   // Screens show a failure's text as it is: never the transport's English or a piece of the page it got.
@@ -167,7 +168,7 @@ describe('reply rule', () => {
     expect(failure).toBeInstanceOf(Error);
     expect(failure.message).toBe(text);
     checkCause(failure.cause);
-    expect(ui.alertMessage).not.toHaveBeenCalled();
+    expect(alerts).not.toHaveBeenCalled();
   });
 
   it('an unreadable reply stays a SyntaxError, which callers tell apart', async () => {
@@ -254,26 +255,26 @@ describe('reply rule', () => {
 describe('sign-in expiry', () => {
   it('"未登录" within a longer message alerts, then signs out, then reloads, and fails with "未登录"', async () => {
     const order: string[] = [];
-    ui.alertMessage.mockImplementation(async () => void order.push('alert'));
+    alerts.mockImplementation(async () => void order.push('alert'));
     store.commit.mockImplementation((name: string, flag: unknown) => void order.push(`${name}:${String(flag)}`));
     page.reload = vi.fn(() => void order.push('reload'));
     answer = (res) => reply(res, 200, '{"status":401,"message":"用户未登录或登录已过期","data":null}');
     const failure = await api.cardList().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toBe('未登录');
-    expect(ui.alertMessage).toHaveBeenCalledWith('登录失效，请重新登录');
+    expect(alerts).toHaveBeenCalledWith('登录失效，请重新登录');
     expect(order).toEqual(['alert', 'outSystem:true', 'reload']);
   });
 
   it('several "未登录" replies at once: one alert, one sign-out, one reload; only the first call fails', async () => {
     let dismiss!: () => void;
-    ui.alertMessage.mockImplementation(() => new Promise<undefined>((resolve) => (dismiss = () => resolve(undefined))));
+    alerts.mockImplementation(() => new Promise<undefined>((resolve) => (dismiss = () => resolve(undefined))));
     const body = '{"status":1,"message":"未登录","data":null}';
     answer = (res) => reply(res, 200, body);
     const calls = [api.cardList(), api.voucherIndexList(), api.haveNewMsg({ memberId: 1 })].map((p) =>
       p.then((r) => ({ ok: true as const, r }), (e: Error) => ({ ok: false as const, e })),
     );
-    await vi.waitFor(() => expect(ui.alertMessage).toHaveBeenCalled());
+    await vi.waitFor(() => expect(alerts).toHaveBeenCalled());
     // The member has not dismissed the alert yet: nothing is signed out.
     expect(store.commit).not.toHaveBeenCalled();
     dismiss();
@@ -282,13 +283,13 @@ describe('sign-in expiry', () => {
     expect(failed).toHaveLength(1);
     expect(failed[0].ok === false && failed[0].e.message).toBe('未登录');
     expect(results.filter((x) => x.ok).map((x) => x.ok && x.r)).toEqual([{ status: 200, data: body }, { status: 200, data: body }]);
-    expect(ui.alertMessage).toHaveBeenCalledTimes(1);
+    expect(alerts).toHaveBeenCalledTimes(1);
     expect(store.commit).toHaveBeenCalledTimes(1);
     expect(store.commit).toHaveBeenCalledWith('outSystem', true);
     expect(page.reload).toHaveBeenCalledTimes(1);
 
     // later in the same page load such a reply is ordinary
     await expect(api.cardList()).resolves.toEqual({ status: 200, data: body });
-    expect(ui.alertMessage).toHaveBeenCalledTimes(1);
+    expect(alerts).toHaveBeenCalledTimes(1);
   });
 });

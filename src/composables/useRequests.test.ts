@@ -3,8 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import type { Reply } from '@/api';
 
-const toasts = vi.hoisted(() => [] as (number | string)[][]);
-vi.mock('@/common/ui', () => ({ load: (kind: number, message?: string) => void toasts.push(message === undefined ? [kind] : [kind, message]) }));
+import { ui } from '@/common/testing/toastRecorder';
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
+
+/** The toasts shown; one without a text as [kind]. */
+const toasts = () => ui.toasts.map(([kind, message]) => (message === undefined ? [kind] : [kind, message]));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
 import { failureMessage, useRequests, type RequestOptions, type RequestResult, type Requests } from './useRequests';
@@ -42,7 +45,6 @@ type Screen = ReturnType<typeof screen>;
 const ok = (data: unknown) => JSON.stringify({ status: 0, message: '', data });
 
 beforeEach(() => {
-  toasts.length = 0;
 });
 
 describe('screen requests', () => {
@@ -109,7 +111,7 @@ describe('screen requests', () => {
     await new Promise((resolve) => setTimeout(resolve));
     await flushPromises();
     expect(s.outcomes).toMatchObject(results);
-    expect(toasts).toEqual(shown);
+    expect(toasts()).toEqual(shown);
   });
 
   it('detached requests need no screen, read replies the same way and still let a newer one of a kind win', async () => {
@@ -124,7 +126,7 @@ describe('screen requests', () => {
     older.answer(ok([1]));
     await flushPromises();
     expect(outcomes).toMatchObject(['dropped', { kind: 'refused', message: 'no' }]);
-    expect(toasts).toEqual([[1], [-1]]);
+    expect(toasts()).toEqual([[1], [-1]]);
     // no lifecycle hook was asked for outside a component
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
@@ -159,7 +161,7 @@ describe('waiting before a request', () => {
     await vi.advanceTimersByTimeAsync(499);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect([done, toasts]).toEqual([true, [[1, '正在取消...']]]);
+    expect([done, toasts()]).toEqual([true, [[1, '正在取消...']]]);
     vi.useRealTimers();
   });
 
@@ -171,6 +173,6 @@ describe('waiting before a request', () => {
     s.leave();
     release();
     await flushPromises();
-    expect([done, toasts]).toEqual([false, [[1], [-1]]]);
+    expect([done, toasts()]).toEqual([false, [[1], [-1]]]);
   });
 });

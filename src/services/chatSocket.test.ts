@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatSocket, type ChatEvents } from './chatSocket';
-import { FakeSocket } from './fakeSocket';
+import { FakeSocket } from './testing/fakeSocket';
 import { HEARTBEAT_MS, NOT_CONNECTED } from './socketChannel';
 
 function setup() {

@@ -5,9 +5,9 @@ import { backend, type Scripted } from '@/api/testing/scriptedBackend';
 import { openScreen } from '@/api/testing/screen';
 import { useStore } from '@/store';
 
+import { ui } from '@/common/testing/toastRecorder';
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
-const toasts = vi.hoisted(() => [] as [number, string | undefined][]);
-vi.mock('@/common/ui', () => ({ load: (kind: number, message?: string) => void toasts.push([kind, message]) }));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
 import SignIn from './SignIn.vue';
@@ -16,7 +16,6 @@ const LOGIN = '/auth/app/utils/login';
 
 beforeEach(() => {
   backend.reset();
-  toasts.length = 0;
   sessionStorage.clear();
   localStorage.clear();
   setActivePinia(createPinia());
@@ -39,7 +38,7 @@ describe('password sign-in', () => {
     await flushPromises();
     expect(backend.bodies(LOGIN)).toEqual([{ username: '13800000001', password: 'Demo1234' }]);
     // each outcome's toast takes the loading toast's place
-    expect(toasts).toEqual([[1, '登录中...'], ...after]);
+    expect(ui.toasts).toEqual([[1, '登录中...'], ...after]);
     expect(at()).toBe(path);
     expect(useStore().authtoken).toBe(token);
   });

@@ -7,12 +7,9 @@ import type { Flight } from '@/api/records/flight';
 import { backend } from '@/api/testing/scriptedBackend';
 import { useStore } from '@/store';
 
+import { ui } from '@/common/testing/toastRecorder';
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
-const ui = vi.hoisted(() => ({ toasts: [] as [number, string | undefined][], confirmed: [] as string[] }));
-vi.mock('@/common/ui', () => ({
-  load: (kind: number, message?: string) => void ui.toasts.push([kind, message]),
-  confirm: async ({ message }: { message: string }) => (ui.confirmed.push(message), true),
-}));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
 import FlightResults from './FlightResults.vue';
@@ -47,8 +44,6 @@ async function open(screen: Component, path: string) {
 
 beforeEach(() => {
   backend.reset();
-  ui.toasts.length = 0;
-  ui.confirmed.length = 0;
   setActivePinia(createPinia());
   sessionStorage.clear();
 });

@@ -5,45 +5,59 @@ import { defineComponent, h } from 'vue';
 import { RouterView, createMemoryHistory, createRouter } from 'vue-router';
 import type { CarouselItem } from '@/api/records/cms';
 
-// Every backend operation the screen asks, answered from `replies` (an envelope or a promise of one, or an Error to reject).
-const replies: Record<string, unknown> = {};
-const calls: string[] = [];
-vi.mock('./homeApi', () => {
-  const op = (name: string) =>
-    vi.fn(async (arg?: unknown) => {
-      calls.push(typeof arg === 'string' ? `${name}:${arg}` : name);
-      const key = typeof arg === 'string' ? `${name}:${arg}` : name;
-      const reply = await (replies[key] ?? { status: 0, data: null });
-      if (reply instanceof Error) throw reply;
-      return { status: 200, data: JSON.stringify(reply) };
-    });
-  const names = ['getCardList', 'haveNewMsg', 'homeCarousel', 'mobileColumnList', 'checkmembercard', 'checkMemberQualification', 'stageJgRegInfo'];
-  return { homeApi: Object.fromEntries(names.map((n) => [n, op(n)])) };
+vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
+vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
+
+// The screen's background duties, each with the number of requests sent before it started.
+const duties = vi.hoisted(() => [] as [name: string, after: number][]);
+const closeSocket = vi.hoisted(() => vi.fn());
+vi.mock('./popupDuties/startDuties', async () => {
+  const { backend } = await import('@/api/testing/scriptedBackend');
+  const duty = (name: string) => vi.fn(async () => void duties.push([name, backend.sent.length]));
+  return {
+    autoDailySignIn: duty('autoDailySignIn'),
+    askServerPopup: duty('askServerPopup'),
+    showAdvert: duty('showAdvert'),
+    checkForUpdate: duty('checkForUpdate'),
+    openMemberSocket: vi.fn((id: unknown, token: unknown) => {
+      duties.push([`openMemberSocket:${String(id)}:${String(token)}`, backend.sent.length]);
+      return closeSocket;
+    }),
+  };
 });
-
-const closeSocket = vi.fn();
-vi.mock('./popupDuties/startDuties', () => ({
-  autoDailySignIn: vi.fn(async () => void calls.push('autoDailySignIn')),
-  askServerPopup: vi.fn(async () => void calls.push('askServerPopup')),
-  showAdvert: vi.fn(async () => void calls.push('showAdvert')),
-  checkForUpdate: vi.fn(async () => void calls.push('checkForUpdate')),
-  openMemberSocket: vi.fn((id: unknown, token: unknown) => {
-    calls.push(`openMemberSocket:${String(id)}:${String(token)}`);
-    return closeSocket;
-  }),
-}));
-vi.mock('./homePush', () => ({ joinPushRegistrationWhenReady: vi.fn(() => void calls.push('joinPushRegistration')) }));
-
-const toasts: [number, string | undefined][] = [];
-vi.mock('@/common/ui', () => ({
-  load: vi.fn((kind: number, message?: string) => void toasts.push([kind, message])),
-  confirm: vi.fn(async () => true),
-}));
+vi.mock('./homePush', async () => {
+  const { backend } = await import('@/api/testing/scriptedBackend');
+  return { joinPushRegistrationWhenReady: vi.fn(() => void duties.push(['joinPushRegistration', backend.sent.length])) };
+});
 
 import Index from './HomeScreen.vue';
 import HomeBanner from './blocks/HomeBanner.vue';
 import { useStore } from '@/store';
 import { confirm } from '@/common/ui';
+import { backend } from '@/api/testing/scriptedBackend';
+import { ui } from '@/common/testing/toastRecorder';
+
+const SERIES = '/app/card/seriesList';
+const UNREAD = '/app/notice/noread';
+const BANNER = '/app/cms/homeCarousel';
+const NOTICES = '/app/mobile/columnList/NOTICE';
+const GLOBAL_VIP = '/app/mobile/columnList/GLOBALVIP';
+const FREE_CARD = '/app/marketing/checkmembercard';
+const QUALIFICATION = '/app/marketing/checkMemberQualification';
+const REGISTRATION = '/app/notice/stageJgRegInfo';
+
+/** The requests sent and the duties started, in the order they started. */
+function steps(): string[] {
+  const paths = backend.sent.map((s) => s.path);
+  const order: string[] = [];
+  let sent = 0;
+  for (const [name, after] of duties) {
+    order.push(...paths.slice(sent, after), name);
+    sent = after;
+  }
+  return [...order, ...paths.slice(sent)];
+}
 
 const blank = defineComponent({ render: () => h('div') });
 const ROUTES = ['index', 'login', 'msg', 'getMemberCard', 'cardIntroduce', 'indexSwiperDetial', 'fight', 'invoiceIndex'];
@@ -82,10 +96,11 @@ const after300 = async () => {
 beforeEach(() => {
   sessionStorage.clear();
   localStorage.clear();
-  calls.length = 0;
-  toasts.length = 0;
+  backend.reset();
+  duties.length = 0;
   closeSocket.mockClear();
-  for (const k of Object.keys(replies)) delete replies[k];
+  // what the screen asks answers with nothing unless a test says otherwise
+  for (const path of [SERIES, UNREAD, BANNER, NOTICES, GLOBAL_VIP, FREE_CARD, QUALIFICATION, REGISTRATION]) backend.answer(path, { status: 0, data: null });
 });
 
 afterEach(() => {
@@ -98,14 +113,14 @@ describe('loading decisions', () => {
     sessionStorage.setItem('sysOut', 'true');
     await open();
     await after300();
-    expect(calls).toEqual(['getCardList', 'askServerPopup']);
+    expect(steps()).toEqual([SERIES, 'askServerPopup']);
   });
 
   it('after a sign-out with a member record still runs the daily sign-in', async () => {
     member();
     sessionStorage.setItem('sysOut', 'true');
     await open();
-    expect(calls).toEqual(['getCardList', 'askServerPopup', 'autoDailySignIn']);
+    expect(steps()).toEqual([SERIES, 'askServerPopup', 'autoDailySignIn']);
   });
 
   it('loads the content and the member steps in order, and closes the socket on leaving', async () => {
@@ -113,11 +128,11 @@ describe('loading decisions', () => {
     sessionStorage.setItem('sysOut', 'false');
     const { router } = await open();
     await after300();
-    expect(calls).toEqual([
-      'getCardList', 'askServerPopup', 'haveNewMsg', 'autoDailySignIn',
-      'homeCarousel', 'mobileColumnList:NOTICE', 'mobileColumnList:GLOBALVIP',
+    expect(steps()).toEqual([
+      SERIES, 'askServerPopup', UNREAD, 'autoDailySignIn',
+      BANNER, NOTICES, GLOBAL_VIP,
       'openMemberSocket:1001:tok-1', 'showAdvert', 'joinPushRegistration',
-      'checkForUpdate', 'checkmembercard',
+      'checkForUpdate', FREE_CARD,
     ]);
     expect(closeSocket).not.toHaveBeenCalled();
     await router.push('/msg');
@@ -129,14 +144,14 @@ describe('loading decisions', () => {
     sessionStorage.setItem('sysOut', 'false');
     await open();
     await after300();
-    expect(calls).toEqual(['getCardList', 'askServerPopup', 'homeCarousel', 'mobileColumnList:NOTICE', 'mobileColumnList:GLOBALVIP', 'checkForUpdate', 'checkmembercard']);
+    expect(steps()).toEqual([SERIES, 'askServerPopup', BANNER, NOTICES, GLOBAL_VIP, 'checkForUpdate', FREE_CARD]);
   });
 
   it('does not ask the once-per-run pop-up again once it has been answered', async () => {
     sessionStorage.setItem('cipActive', 'true');
     sessionStorage.setItem('sysOut', 'false');
     await open();
-    expect(calls).not.toContain('askServerPopup');
+    expect(steps()).not.toContain('askServerPopup');
   });
 });
 
@@ -148,24 +163,24 @@ describe('badge, notices and menu', () => {
   ])('shows %d unread as %j', async (count, text) => {
     member();
     sessionStorage.setItem('sysOut', 'false');
-    replies.haveNewMsg = { status: 0, data: count };
+    backend.answer(UNREAD, { status: 0, data: count });
     const { wrapper } = await open();
     expect(wrapper.find('.home-header__badge').exists() ? wrapper.find('.home-header__badge').text() : '').toBe(text);
   });
 
   it('shows the welcome notice and a failure toast when the notice column is refused', async () => {
     sessionStorage.setItem('sysOut', 'false');
-    replies['mobileColumnList:NOTICE'] = { status: 404, message: '暂无数据' };
+    backend.answer(NOTICES, { status: 404, message: '暂无数据' });
     const { wrapper } = await open();
     expect(wrapper.find('van-notice-bar-stub').attributes('text')).toBe('澄川机场欢迎您\u2003\u2003');
-    expect(toasts).toContainEqual([3, '暂无数据']);
+    expect(ui.toasts).toContainEqual([3, '暂无数据']);
   });
 
   it('restores the saved menu and appends "更多精彩" in memory only', async () => {
     sessionStorage.setItem('sysOut', 'false');
     const saved = { myapp: [{ text: '发票管理', sub: '发票', icon: '', urls: '/invoiceIndex', isUse: true }], allapp: [] };
     localStorage.setItem('funcBtns', JSON.stringify(saved));
-    replies.checkmembercard = { status: 1, message: '不可领取' };
+    backend.answer(FREE_CARD, { status: 1, message: '不可领取' });
     const { store } = await open();
     await after300();
     expect(store.myapp.map((b) => b.text)).toEqual(['发票管理', '更多精彩']);
@@ -183,20 +198,20 @@ describe('banner targets and the free card', () => {
     sessionStorage.setItem('sysOut', 'false');
     const { wrapper, router } = await open();
     await tap(wrapper, { linkaddr: 'apiGetMemberCard' });
-    expect(toasts.at(-1)).toEqual([3, undefined]);
+    expect(ui.toasts.at(-1)).toEqual([3, undefined]);
     expect(router.currentRoute.value.path).toBe('/index');
   });
 
   it('shows the kept refusal after a refused check', async () => {
     member();
     sessionStorage.setItem('sysOut', 'false');
-    replies.checkmembercard = { status: 1, message: '您暂不符合领取免费会员卡的条件' };
+    backend.answer(FREE_CARD, { status: 1, message: '您暂不符合领取免费会员卡的条件' });
     const { wrapper, store } = await open();
     await after300();
     expect(store.ifShowVipBtn).toBe(false);
     await tap(wrapper, { linkaddr: 'apiGetMemberCard' });
-    expect(toasts.at(-1)).toEqual([3, '您暂不符合领取免费会员卡的条件']);
-    expect(calls).not.toContain('checkMemberQualification');
+    expect(ui.toasts.at(-1)).toEqual([3, '您暂不符合领取免费会员卡的条件']);
+    expect(steps()).not.toContain(QUALIFICATION);
   });
 
   it.each([
@@ -206,16 +221,16 @@ describe('banner targets and the free card', () => {
   ])('with the flag set runs the qualification check: %j', async (answer, path, toast) => {
     member();
     sessionStorage.setItem('sysOut', 'false');
-    replies.checkmembercard = { status: 0 };
-    replies.checkMemberQualification = answer;
+    backend.answer(FREE_CARD, { status: 0 });
+    backend.answer(QUALIFICATION, answer);
     const { wrapper, router, store } = await open();
     await after300();
     expect(store.ifShowVipBtn).toBe(true);
     expect(store.myapp.some((b) => b.text === '领会员卡')).toBe(true);
     await tap(wrapper, { linkaddr: 'apiGetMemberCard' });
-    expect(toasts).toContainEqual([1, '领取资格验证中']);
+    expect(ui.toasts).toContainEqual([1, '领取资格验证中']);
     expect(router.currentRoute.value.path).toBe(path);
-    if (toast) expect(toasts.at(-1)).toEqual(toast);
+    if (toast) expect(ui.toasts.at(-1)).toEqual(toast);
   });
 
   it.each([
@@ -260,28 +275,28 @@ describe('QRCode query and sign-out', () => {
     sessionStorage.setItem('sysOut', 'false');
     const { router } = await open({ QRCode: code });
     expect(router.currentRoute.value.path).toBe(path);
-    expect(calls).toContain('homeCarousel');
+    expect(steps()).toContain(BANNER);
   });
 
   it('the free-card check still sets its flag for the run after the screen was left for the target', async () => {
     sessionStorage.setItem('sysOut', 'false');
-    replies.checkmembercard = { status: 0 };
+    backend.answer(FREE_CARD, { status: 0 });
     const { router, store } = await open({ QRCode: '/msg' });
     expect(router.currentRoute.value.path).toBe('/msg');
     await after300();
-    expect(calls).toContain('checkmembercard');
+    expect(steps()).toContain(FREE_CARD);
     expect(store.ifShowVipBtn).toBe(true);
   });
 
   it('a refused notice column answered after the screen was left shows nothing over the next screen', async () => {
     sessionStorage.setItem('sysOut', 'false');
-    let answer!: () => void;
-    replies['mobileColumnList:NOTICE'] = new Promise((resolve) => (answer = () => resolve({ status: 404, message: '暂无数据' })));
+    backend.answer(NOTICES, { status: 404, message: '暂无数据' });
+    const answer = backend.hold(NOTICES);
     const { router } = await open();
     await router.push('/msg');
     answer();
     await flushPromises();
-    expect(toasts).not.toContainEqual([3, '暂无数据']);
+    expect(ui.toasts).not.toContainEqual([3, '暂无数据']);
   });
 
   it('does not open the QRCode target while the content is off', async () => {
@@ -305,7 +320,7 @@ describe('QRCode query and sign-out', () => {
   it('keeps the member signed in when the confirm is cancelled', async () => {
     member();
     sessionStorage.setItem('sysOut', 'false');
-    vi.mocked(confirm).mockResolvedValueOnce(false);
+    ui.answer = false;
     const { wrapper, router, store } = await open();
     await wrapper.find('.home-header__side').trigger('click');
     await flushPromises();

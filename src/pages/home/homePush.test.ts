@@ -12,21 +12,24 @@ vi.mock('@/native', () => ({
     },
   },
 }));
-const staged = vi.hoisted(() => [] as unknown[]);
-vi.mock('./homeApi', () => ({ homeApi: { stageJgRegInfo: vi.fn(async (body: unknown) => (staged.push(body), { status: 200, data: '{}' })) } }));
+vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
 
 import { createPinia, setActivePinia } from 'pinia';
+import { backend } from '@/api/testing/scriptedBackend';
 import { native } from '@/native';
 import { useStore } from '@/store';
 import { joinPushRegistration, joinPushRegistrationWhenReady } from './homePush';
 
 const ok = <T>(value: T): NativeResult<T> => ({ ok: true, value });
+const REGISTRATION = '/app/notice/stageJgRegInfo';
+const staged = () => backend.bodies(REGISTRATION);
 
 beforeEach(() => {
   localStorage.clear();
   sessionStorage.setItem('authtoken', 'token-1001');
   setActivePinia(createPinia());
-  staged.length = 0;
+  backend.reset();
+  backend.answer(REGISTRATION, '{}');
   answers.privacy = ok(undefined);
   answers.regId = ok({ regId: '' });
 });
@@ -51,7 +54,7 @@ describe('push registration', () => {
     answers.regId = answer;
     await joinPushRegistration();
     expect(localStorage.getItem('jgRegId')).toBe(id);
-    expect(staged).toEqual(id ? [{ regId: id }] : []);
+    expect(staged()).toEqual(id ? [{ regId: id }] : []);
   });
 
   it('listens for the registration-id event once however often the screen is visited', async () => {
@@ -60,14 +63,14 @@ describe('push registration', () => {
     const event = new Event('jpush.receiveRegistrationId') as Event & { registrationId?: string };
     event.registrationId = 'evt-9';
     document.dispatchEvent(event);
-    expect(staged).toEqual([{ regId: 'evt-9' }]);
+    expect(staged()).toEqual([{ regId: 'evt-9' }]);
     expect(localStorage.getItem('jgRegId')).toBe('evt-9');
 
     // after a sign-out the id is kept but not sent
     useStore().commit('outSystem', true);
     event.registrationId = 'evt-10';
     document.dispatchEvent(event);
-    expect(staged).toEqual([{ regId: 'evt-9' }]);
+    expect(staged()).toEqual([{ regId: 'evt-9' }]);
     expect(localStorage.getItem('jgRegId')).toBe('evt-10');
   });
 
@@ -78,10 +81,10 @@ describe('push registration', () => {
     joinPushRegistrationWhenReady();
     expect(native.app.call).not.toHaveBeenCalled();
     readiness.ready();
-    await vi.waitFor(() => expect(staged).toEqual([{ regId: 'r-7' }]));
+    await vi.waitFor(() => expect(staged()).toEqual([{ regId: 'r-7' }]));
     // once ready, a later visit runs it again
     joinPushRegistrationWhenReady();
     readiness.ready();
-    await vi.waitFor(() => expect(staged).toHaveLength(2));
+    await vi.waitFor(() => expect(staged()).toHaveLength(2));
   });
 });

@@ -6,14 +6,9 @@ import { backend, type Scripted } from '@/api/testing/scriptedBackend';
 import { openScreen, type OpenedScreen } from '@/api/testing/screen';
 import { useStore } from '@/store';
 
+import { ui } from '@/common/testing/toastRecorder';
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
-const ui = vi.hoisted(() => ({ toasts: [] as [number, string | undefined][], callbacks: [] as (() => void)[] }));
-vi.mock('@/common/ui', () => ({
-  load: (kind: number, message?: string, callback?: () => void) => {
-    ui.toasts.push([kind, message]);
-    if (callback) ui.callbacks.push(callback);
-  },
-}));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
 import CityPartners from './CityPartners.vue';
@@ -35,8 +30,6 @@ const open = (screen: Component, path: string) => openScreen(screen, path, { fro
 
 beforeEach(() => {
   backend.reset();
-  ui.toasts.length = 0;
-  ui.callbacks.length = 0;
   sessionStorage.clear();
   setActivePinia(createPinia());
 });

@@ -5,9 +5,9 @@ import { backend } from '@/api/testing/scriptedBackend';
 import { openScreen } from '@/api/testing/screen';
 import { useStore } from '@/store';
 
+import { ui } from '@/common/testing/toastRecorder';
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
-const toasts = vi.hoisted(() => [] as [number, string | undefined][]);
-vi.mock('@/common/ui', () => ({ load: (kind: number, message?: string) => void toasts.push([kind, message]) }));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
 import InvoiceList from './InvoiceList.vue';
@@ -16,11 +16,10 @@ const LISTS = '/app/invoice/applyList';
 const trade = (cardRechargeID: number, invoiceState: number) => ({ cardRechargeID, orderNo: `CZ${cardRechargeID}`, tradeTypeName: '会员卡充值', payTime: '2027-01-01 10:00:00', actualPayFee: 500, invoiceState });
 
 const open = () => openScreen(InvoiceList, '/InvoiceList', { from: '/invoiceIndex', named: { invoiceIndex: '/invoiceIndex', login: '/' } });
-const texts = () => toasts.filter(([kind]) => kind === 4).map(([, text]) => text);
+const texts = () => ui.texts(4);
 
 beforeEach(() => {
   backend.reset();
-  toasts.length = 0;
   sessionStorage.clear();
   setActivePinia(createPinia());
   useStore().commit('setUserInfo', { memberID: 1001, realName: '张伟' } as UserInfo);

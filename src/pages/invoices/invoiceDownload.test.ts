@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NativeResult } from '@/native';
+import { ui } from '@/common/testing/toastRecorder';
 
 const h = vi.hoisted(() => ({
-  load: vi.fn(),
   detail: vi.fn(),
   native: {
     device: { platform: vi.fn(() => 'Android') },
@@ -16,7 +16,7 @@ const h = vi.hoisted(() => ({
   },
 }));
 vi.mock('@/native', () => ({ native: h.native }));
-vi.mock('@/common/ui', () => ({ load: h.load }));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 
 import type { API } from '@/api';
 import { useRequests } from '@/composables/useRequests';
@@ -26,7 +26,7 @@ const ok = <T>(value: T): NativeResult<T> => ({ ok: true, value });
 const reply = (body: unknown) => Promise.resolve({ status: 200, data: JSON.stringify(body) });
 const ISSUED = { status: 0, message: '成功', data: { invoiceUrl: 'files.example.com/e/8101.pdf', orderNo: 'A/B1' } };
 const api = { showInvoiceDetail: h.detail } as unknown as API;
-const toasts = () => h.load.mock.calls.map((c) => (c[1] === undefined ? [c[0]] : [c[0], c[1]]));
+const toasts = () => ui.toasts.map(([kind, message]) => (message === undefined ? [kind] : [kind, message]));
 
 async function tapDownload() {
   await downloadInvoice(api, useRequests({ detached: true }), { invoiceId: 8101 });

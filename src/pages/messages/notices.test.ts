@@ -4,9 +4,9 @@ import type { Component } from 'vue';
 import { backend } from '@/api/testing/scriptedBackend';
 import { openScreen } from '@/api/testing/screen';
 
+import { ui } from '@/common/testing/toastRecorder';
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
-const toasts = vi.hoisted(() => [] as [number, string | undefined][]);
-vi.mock('@/common/ui', () => ({ load: (kind: number, message?: string) => void toasts.push([kind, message]) }));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
 import NoticeList from './NoticeList.vue';
@@ -19,7 +19,6 @@ const open = async (screen: Component, path: string) => (await openScreen(screen
 
 beforeEach(() => {
   backend.reset();
-  toasts.length = 0;
   setActivePinia(createPinia());
 });
 
@@ -32,7 +31,7 @@ describe('notice list', () => {
     backend.answer(LIST, answer);
     const wrapper = await open(NoticeList, '/indexNewMsg?type=notice');
     expect(wrapper.findAll('.notice-card__title').map((t) => t.text())).toEqual(titles);
-    expect(toasts).toEqual(shown);
+    expect(ui.toasts).toEqual(shown);
   });
 });
 
@@ -45,7 +44,7 @@ describe('notice detail', () => {
     backend.answer(DETAIL, answer);
     const wrapper = await open(NoticeDetail, '/indexNewMsgDetial?type=notice&msg=2002');
     expect(wrapper.find('.notice-detail__title').text() + wrapper.find('.notice-detail__body').text()).toBe(text);
-    expect(toasts).toEqual(shown);
+    expect(ui.toasts).toEqual(shown);
     expect(backend.sent.map((s) => s.path)).toEqual([DETAIL]);
   });
 });

@@ -10,17 +10,16 @@ const native = vi.hoisted(() => ({
   },
   wechat: { share: vi.fn(async () => ({ ok: true, value: undefined }) as { ok: boolean; reason?: string; message?: string }) },
 }));
-const toasts = vi.hoisted(() => [] as [number, string | undefined][]);
+import { ui } from '@/common/testing/toastRecorder';
 vi.mock('@/native', () => ({ native }));
-vi.mock('@/common/ui', () => ({ load: (kind: number, message?: string) => toasts.push([kind, message]) }));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 
 import { base64After, onPictureHost, pictureFetchUrl, saveOnAndroid, saveOnIos, sharePicture, shareFailureText } from './pictureSave';
 
 const HOST = 'https://img.example.com/vexopic/images/';
-const lastToast = () => toasts.at(-1);
+const lastToast = () => ui.toasts.at(-1);
 
 beforeEach(() => {
-  toasts.length = 0;
   localStorage.clear();
   vi.clearAllMocks();
   vi.unstubAllGlobals();

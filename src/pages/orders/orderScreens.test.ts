@@ -6,12 +6,9 @@ import { backend } from '@/api/testing/scriptedBackend';
 import { openScreen } from '@/api/testing/screen';
 import { useStore } from '@/store';
 
+import { ui } from '@/common/testing/toastRecorder';
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
-const ui = vi.hoisted(() => ({ toasts: [] as [number, string | undefined][] }));
-vi.mock('@/common/ui', () => ({
-  load: (kind: number, message?: string) => void ui.toasts.push([kind, message]),
-  confirm: async () => true,
-}));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 // each compression ends when the test says so
 const compressions = vi.hoisted(() => [] as { resolve: (jpeg: string) => void; reject: () => void }[]);
@@ -33,7 +30,6 @@ const open = (screen: Component, path: string) => openScreen(screen, path);
 beforeEach(() => {
   vi.useFakeTimers();
   backend.reset();
-  ui.toasts.length = 0;
   compressions.length = 0;
   setActivePinia(createPinia());
   useStore().commit('setUserInfo', { memberID: 1001 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const ui = vi.hoisted(() => ({ load: vi.fn() }));
-vi.mock('@/common/ui', () => ui);
+import { ui } from '@/common/testing/toastRecorder';
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 
 import type { NativeResult } from '@/native';
 import { LOOKUP_INTERVAL_MS, LOOKUP_TRIES, SUCCESS_DELAY_MS, createAppPayment, type PaymentDeps } from './appPayment';
@@ -25,13 +25,10 @@ function setUp(answers: { alipay?: NativeResult<{ resultStatus: string; memo: st
 }
 
 /** The toasts shown, as [kind, text], without the closes. */
-const toasts = () => ui.load.mock.calls.filter(([kind]) => kind !== -1).map(([kind, text]) => [kind, text]);
+const toasts = () => ui.toasts.filter(([kind]) => kind !== -1);
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  vi.useRealTimers();
-  ui.load.mockReset();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('Alipay', () => {
   it('"9000": "支付成功", then 2000 ms later the record as sent with the order id, and the success screen', async () => {
@@ -84,7 +81,7 @@ describe('Alipay', () => {
     const { deps, pay } = setUp({ alipay: { ok: false, reason: 'unavailable' } });
     expect(await pay(alipayReply, record, { payChoose: 0 })).toBe('notStarted');
     expect(toasts()).toEqual([]);
-    expect(ui.load).toHaveBeenCalledWith(-1);
+    expect(ui.toasts).toContainEqual([-1, undefined]);
     expect(await pay({ orderId: 1 }, record, { payChoose: 0, handOverFailure: '获取信息失败,请稍后重试' })).toBe('notStarted');
     expect(toasts()).toEqual([[3, '获取信息失败,请稍后重试']]);
     expect(deps.bridge.alipay.pay).toHaveBeenCalledTimes(1);
@@ -95,10 +92,10 @@ describe('Alipay', () => {
     vi.mocked(deps.bridge.alipay.pay).mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const outcome = pay(alipayReply, record, { payChoose: 0, holdLoading: true });
     await vi.advanceTimersByTimeAsync(0);
-    expect(ui.load).not.toHaveBeenCalled();
+    expect(ui.toasts).toEqual([]);
     answer({ ok: true, value: { resultStatus: '6001', memo: '' } });
     expect(await outcome).toBe('cancelled');
-    expect(ui.load.mock.calls).toEqual([[-1], [3, '用户中途取消']]);
+    expect(ui.toasts).toEqual([[-1, undefined], [3, '用户中途取消']]);
   });
 });
 

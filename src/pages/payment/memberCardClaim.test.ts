@@ -6,9 +6,9 @@ import { backend, type Scripted } from '@/api/testing/scriptedBackend';
 import { openScreen } from '@/api/testing/screen';
 import { useStore } from '@/store';
 
+import { ui } from '@/common/testing/toastRecorder';
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
-const toasts = vi.hoisted(() => [] as [number, string | undefined][]);
-vi.mock('@/common/ui', () => ({ load: (kind: number, message?: string) => void toasts.push([kind, message]) }));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
 import FreeCardClaim from './FreeCardClaim.vue';
@@ -20,7 +20,7 @@ const CLAIM = '/app/marketing/getmembercard';
 const PROPOSAL = { CardType: 'VIP', CardTypeName: '云翔会员卡', RandCardNo: '6201202499100001', RealName: '张伟', CellPhone: '13800000001', IdCardno: '' };
 
 const open = () => openScreen(FreeCardClaim, '/getMemberCard', { from: '/index', named: { login: '/', serviceReservation: '/serviceReservation', fastRecharge: '/fastRecharge' } });
-const failures = () => toasts.filter(([kind]) => kind === 3).map(([, text]) => text);
+const failures = () => ui.texts(3);
 const button = (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], text: string) => wrapper.findAll('button').find((b) => b.text() === text);
 
 /** Lets the back timer run out, and the navigation it starts settle. */
@@ -32,7 +32,6 @@ async function afterBackDelay() {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   backend.reset();
-  toasts.length = 0;
   sessionStorage.clear();
   window.scrollTo = () => undefined;
   setActivePinia(createPinia());
@@ -59,7 +58,7 @@ describe('opening the free member-card claim', () => {
     expect(JSON.parse(sessionStorage.getItem('getCardData')!)).toEqual({ ...PROPOSAL, buyReferrer: '', ifGetCardAPI: false });
     expect(wrapper.text()).toContain('待领取 VIP - 云翔会员卡');
     expect(wrapper.text()).toContain('6201 2024 9910 0001');
-    expect(toasts.filter(([kind]) => kind !== 1 && kind !== -1)).toEqual([]);
+    expect(ui.toasts.filter(([kind]) => kind !== 1 && kind !== -1)).toEqual([]);
   });
 
   it.each<[string, Scripted, string]>([

@@ -5,9 +5,9 @@ import { backend, type Scripted } from '@/api/testing/scriptedBackend';
 import { openScreen } from '@/api/testing/screen';
 import { useStore } from '@/store';
 
+import { ui } from '@/common/testing/toastRecorder';
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
-const ui = vi.hoisted(() => ({ toasts: [] as [number, string | undefined][] }));
-vi.mock('@/common/ui', () => ({ load: (kind: number, message?: string) => void ui.toasts.push([kind, message]) }));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
 import Settings from './Settings.vue';
@@ -40,7 +40,6 @@ const button = (wrapper: VueWrapper, text: string) => wrapper.findAll('button').
 
 beforeEach(() => {
   backend.reset();
-  ui.toasts.length = 0;
   sessionStorage.clear();
   localStorage.clear();
   setActivePinia(createPinia());

@@ -8,14 +8,9 @@ import { backend, type Scripted } from '@/api/testing/scriptedBackend';
 import { openScreen } from '@/api/testing/screen';
 import { useStore } from '@/store';
 
+import { ui } from '@/common/testing/toastRecorder';
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
-const toasts = vi.hoisted(() => [] as [number, string | undefined][]);
-vi.mock('@/common/ui', () => ({
-  load: (kind: number, message?: string, callback?: () => void) => {
-    toasts.push([kind, message]);
-    if (callback) setTimeout(callback, 1500);
-  },
-}));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
 import CardCatalogue from './CardCatalogue.vue';
@@ -24,7 +19,7 @@ import PurchaseDetails from './PurchaseDetails.vue';
 import { usePurchaseCheckout } from './usePurchaseCheckout';
 
 const ok = (data: unknown) => ({ status: 0, message: '成功', data });
-const failures = () => toasts.filter(([kind]) => kind === 3).map(([, text]) => text);
+const failures = () => ui.texts(3);
 const gold: CardSeries = {
   typeID: 12, typeName: '澄川金卡', tabGroup: '星程Series', cardTypeName: '澄川金卡', cardType: 'XC', cardBigPicUrl: 'cards/gold-big.svg',
   cardBigPicWithoutNoUrl: 'cards/gold-big.svg', cardSellPrice: 3280, cardFacePrice: 2680, feeStandard: '<p>12次</p>', activity_cip0004: 0,
@@ -39,7 +34,6 @@ async function afterMs(ms: number) {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   backend.reset();
-  toasts.length = 0;
   sessionStorage.clear();
   setActivePinia(createPinia());
   useStore().commit('setUserInfo', { memberID: 1001, realName: '张伟', cellphone: '13800000001', idcardno: '' } as UserInfo);
@@ -112,7 +106,7 @@ describe('the product page', () => {
     const { wrapper } = await open();
     expect(wrapper.text()).toContain('会员专享');
     expect(wrapper.findAll('.privileges__row').map((r) => r.text())).toEqual(['贵宾厅服务（价值 ￥300元）共12次', '快速安检不限次']);
-    expect(toasts.filter(([kind]) => kind !== 1 && kind !== -1)).toEqual([]);
+    expect(ui.toasts.filter(([kind]) => kind !== 1 && kind !== -1)).toEqual([]);
   });
 });
 
@@ -236,7 +230,8 @@ describe('the purchase form', () => {
   it('sends a member without a prepared series to the catalogue', async () => {
     const { at } = await open();
     expect(failures()).toEqual(['请先选择要购买的卡片']);
-    await afterMs(1500);
+    ui.closeToasts();
+    await flushPromises();
     expect(at()).toBe('/cardIntroduce');
     expect(backend.sent).toEqual([]);
   });
@@ -274,7 +269,8 @@ describe("the checkout's purchase mode", () => {
     mode.open();
     expect(mode.order({ tradeWay: '1', invoice: {} })).toBeNull();
     expect(failures()).toEqual(['请先选择要购买的卡片']);
-    await afterMs(1500);
+    ui.closeToasts();
+    await flushPromises();
     expect(at()).toBe('/cardIntroduce');
   });
 });

@@ -7,13 +7,9 @@ import { openScreen } from '@/api/testing/screen';
 import type { CardService } from '@/api/records/memberCard';
 import { useStore } from '@/store';
 
+import { ui } from '@/common/testing/toastRecorder';
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
-const ui = vi.hoisted(() => ({ toasts: [] as [number, string | undefined][], alerts: [] as string[] }));
-vi.mock('@/common/ui', () => ({
-  load: (kind: number, message?: string) => void ui.toasts.push([kind, message]),
-  confirm: async () => true,
-  alertMessage: async (message: string) => void ui.alerts.push(message),
-}));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
 import { flushPromises } from '@vue/test-utils';
@@ -35,8 +31,6 @@ const counts = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) =>
 
 beforeEach(() => {
   backend.reset();
-  ui.toasts.length = 0;
-  ui.alerts.length = 0;
   sessionStorage.clear();
   setActivePinia(createPinia());
   useStore().commit('setUserInfo', { memberID: 1001, realName: '张伟', cellphone: '13800000001' });

@@ -7,9 +7,9 @@ import { backend } from '@/api/testing/scriptedBackend';
 import { openScreen } from '@/api/testing/screen';
 import { useStore } from '@/store';
 
+import { ui } from '@/common/testing/toastRecorder';
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
-const ui = vi.hoisted(() => ({ toasts: [] as [number, string | undefined][] }));
-vi.mock('@/common/ui', () => ({ load: (kind: number, message?: string) => void ui.toasts.push([kind, message]), confirm: async () => false }));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
 import ServiceReservation from './ServiceReservation.vue';
@@ -34,8 +34,8 @@ async function open(cardInfo: object, draft: object = {}, cardno = CARD) {
 }
 
 beforeEach(() => {
+  ui.answer = false;
   backend.reset();
-  ui.toasts.length = 0;
   sessionStorage.clear();
   setActivePinia(createPinia());
   useStore().commit('setUserInfo', { memberID: 1001, realName: '张伟', cellphone: '13800000001' });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalNotification } from '@/native';
 import { MemberSocket, idSource } from './memberSocket';
 import { HEARTBEAT_MS, NOT_CONNECTED, socketAddress } from '../socketChannel';
-import { FakeSocket } from '../fakeSocket';
+import { FakeSocket } from '../testing/fakeSocket';
 
 const newmsg = (msg: Record<string, unknown>) => ({ phase: 'newmsg', message: JSON.stringify(msg) });
 

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DownloadProgress, NativeResult } from '@/native';
+import { ui } from '@/common/testing/toastRecorder';
 
 const h = vi.hoisted(() => ({
   checkAppVer: vi.fn(),
-  load: vi.fn(),
-  confirm: vi.fn(),
   native: {
     device: { platform: vi.fn(() => 'Android'), appVersion: vi.fn(async () => '0.9.0') },
     permissions: { has: vi.fn(), request: vi.fn() },
@@ -21,7 +20,7 @@ const h = vi.hoisted(() => ({
   },
 }));
 vi.mock('@/native', () => ({ native: h.native }));
-vi.mock('@/common/ui', () => ({ load: h.load, confirm: h.confirm }));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 vi.mock('@/api', async (actual) => ({
   ...(await actual<typeof import('@/api')>()),
   API: class {
@@ -29,6 +28,7 @@ vi.mock('@/api', async (actual) => ({
   },
 }));
 
+import { confirm } from '@/common/ui';
 import { settings } from '@/settings';
 import { autoCheck, requestedCheck, updateVersion } from './updateCheck';
 import { SILENCE_MS } from './updateRules';
@@ -38,7 +38,7 @@ const ok = <T>(value: T): NativeResult<T> => ({ ok: true, value });
 const OFFER = { isnewest: 0, downloadUrl: '/app/utils/package/ruvodizi.apk' };
 const tips: unknown[] = [];
 const host = { showTip: (tip: unknown) => void tips.push(tip) };
-const toasts = () => h.load.mock.calls.map((c) => [c[0], c[1]]);
+const toasts = () => ui.toasts;
 
 function downloadReports(reports: DownloadProgress[], result: NativeResult<{ url: string; sha256?: string }>) {
   h.native.downloads.download.mockImplementation(async (_url: string, _base: string, _path: string, onProgress: (p: DownloadProgress) => void) => {
@@ -54,7 +54,6 @@ beforeEach(() => {
   h.native.device.platform.mockReturnValue('Android');
   h.native.permissions.has.mockResolvedValue(ok(false));
   h.native.permissions.request.mockResolvedValue(ok(true));
-  h.confirm.mockResolvedValue(true);
   h.checkAppVer.mockResolvedValue(reply(OFFER));
   downloadReports([], ok({ url: 'cdvfile://localhost/externalStorage/ruvodizi/ruvodizi.apk' }));
 });
@@ -75,8 +74,8 @@ describe('the automatic check', () => {
   it('says nothing when the version is the newest; the requested check says so', async () => {
     h.checkAppVer.mockResolvedValue(reply({ isnewest: '1' }));
     await autoCheck(host);
-    expect(h.confirm).not.toHaveBeenCalled();
-    expect(h.load).not.toHaveBeenCalled();
+    expect(confirm).not.toHaveBeenCalled();
+    expect(ui.toasts).toEqual([]);
     await requestedCheck(host);
     expect(toasts()).toEqual([[4, '当前版本已是最新版本']]);
   });
@@ -88,16 +87,16 @@ describe('the automatic check', () => {
   ])('shows nothing after %s', async (_name, arrange) => {
     arrange();
     await requestedCheck(host);
-    expect(h.confirm).not.toHaveBeenCalled();
-    expect(h.load).not.toHaveBeenCalled();
+    expect(confirm).not.toHaveBeenCalled();
+    expect(ui.toasts).toEqual([]);
   });
 });
 
 describe('the offer', () => {
   it('asks with the offer texts; a decline writes the time and silences the home check', async () => {
-    h.confirm.mockResolvedValue(false);
+    ui.answer = false;
     await requestedCheck(host);
-    expect(h.confirm).toHaveBeenCalledWith({ title: '温馨提示', message: '有新版本可供更新', confirmText: '下载' });
+    expect(confirm).toHaveBeenCalledWith({ title: '温馨提示', message: '有新版本可供更新', confirmText: '下载' });
     const saved = JSON.parse(localStorage.getItem('checkVerReply')!);
     expect(typeof saved.replyts).toBe('number');
     h.checkAppVer.mockClear();

@@ -5,9 +5,9 @@ import { backend, type Scripted } from '@/api/testing/scriptedBackend';
 import { openScreen } from '@/api/testing/screen';
 import { useStore } from '@/store';
 
+import { ui } from '@/common/testing/toastRecorder';
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
-const ui = vi.hoisted(() => ({ toasts: [] as [number, string | undefined][] }));
-vi.mock('@/common/ui', () => ({ load: (kind: number, message?: string) => void ui.toasts.push([kind, message]), confirm: async () => true }));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
 import SignInCalendar from './CheckInCalendar.vue';
@@ -31,7 +31,6 @@ async function open() {
 
 beforeEach(() => {
   backend.reset();
-  ui.toasts.length = 0;
   localStorage.clear();
   setActivePinia(createPinia());
   const store = useStore();

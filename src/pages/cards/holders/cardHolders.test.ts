@@ -5,9 +5,9 @@ import { backend } from '@/api/testing/scriptedBackend';
 import { openScreen, type OpenedScreen } from '@/api/testing/screen';
 import { useStore } from '@/store';
 
+import { ui } from '@/common/testing/toastRecorder';
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
-const ui = vi.hoisted(() => ({ toasts: [] as [number, string | undefined][] }));
-vi.mock('@/common/ui', () => ({ load: (kind: number, message?: string) => void ui.toasts.push([kind, message]), confirm: async () => true }));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
 import CardHolders from '../CardHolders.vue';
@@ -24,7 +24,6 @@ const button = (screen: OpenedScreen, text: string) => screen.wrapper.findAll('b
 
 beforeEach(() => {
   backend.reset();
-  ui.toasts.length = 0;
   setActivePinia(createPinia());
   useStore().commit('setUserInfo', { memberID: 1001 });
 });

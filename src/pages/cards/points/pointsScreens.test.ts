@@ -5,12 +5,9 @@ import { backend } from '@/api/testing/scriptedBackend';
 import { openScreen } from '@/api/testing/screen';
 import { useStore } from '@/store';
 
+import { ui } from '@/common/testing/toastRecorder';
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
-const ui = vi.hoisted(() => ({ toasts: [] as [number, string | undefined][], answers: [] as boolean[] }));
-vi.mock('@/common/ui', () => ({
-  load: (kind: number, message?: string) => void ui.toasts.push([kind, message]),
-  confirm: async () => ui.answers.shift() ?? true,
-}));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
 import PointsExchange from './PointsExchange.vue';
@@ -21,7 +18,7 @@ const EXCHANGE_CARD = '/app/point/exchangeCard';
 const VOUCHER = '/wechat/marketing/voucher/convert';
 const NAMED = { pointsSuccess: '/pointsSuccess', address: '/address', login: '/' };
 const ok = (data: unknown) => ({ status: 0, message: '成功', data });
-const failures = () => ui.toasts.filter(([kind]) => kind === 3).map(([, text]) => text);
+const failures = () => ui.texts(3);
 
 function member(item: Record<string, unknown>) {
   const store = useStore();
@@ -36,8 +33,6 @@ const voucher = { paramType: 'voucher', id: 7101, voucher: '贵宾厅九折券',
 
 beforeEach(() => {
   backend.reset();
-  ui.toasts.length = 0;
-  ui.answers.length = 0;
   sessionStorage.clear();
   setActivePinia(createPinia());
 });

@@ -5,9 +5,9 @@ import { REQUEST_FAILED, useRequests } from '@/composables/useRequests';
 import { NO_FIGURES, chartRequest, countOf, figureOf, itemsOf, labelsOf, numbersOf, statRequest, textOf, type ChartReply } from './chartReply';
 import { shareText, statDonut } from './statDonut';
 
+import { ui } from '@/common/testing/toastRecorder';
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
-const ui = vi.hoisted(() => ({ toasts: [] as [number, string | undefined][] }));
-vi.mock('@/common/ui', () => ({ load: (kind: number, message?: string) => void ui.toasts.push([kind, message]) }));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
 const GENDER = '/app/data/projection/initMemberGenderCharts';
@@ -24,7 +24,6 @@ const readGender = (reply: ChartReply) => ({
 
 beforeEach(() => {
   backend.reset();
-  ui.toasts.length = 0;
   delete (window as unknown as Record<string, unknown>).__p;
 });
 

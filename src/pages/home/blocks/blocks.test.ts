@@ -4,29 +4,25 @@ import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent, h } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 
-const series = vi.hoisted(() => ({ reply: { status: 0, data: [] } as unknown }));
-vi.mock('../homeApi', () => ({
-  homeApi: {
-    getCardList: vi.fn(async () => {
-      if (series.reply instanceof Error) throw series.reply;
-      return { status: 200, data: JSON.stringify(series.reply) };
-    }),
-  },
-}));
-const toasts = vi.hoisted(() => [] as [number, string | undefined][]);
-vi.mock('@/common/ui', () => ({ load: (kind: number, message?: string) => void toasts.push([kind, message]) }));
+vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
+vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
 import SeriesPrice from './SeriesPrice.vue';
 import CooperationPanel from './CooperationPanel.vue';
 import VipPriv from './VipPriv.vue';
 import { useStore } from '@/store';
+import { backend } from '@/api/testing/scriptedBackend';
+import { ui } from '@/common/testing/toastRecorder';
+
+const SERIES = '/app/card/seriesList';
 
 const blank = defineComponent({ render: () => h('div') });
 const router = () =>
   createRouter({ history: createMemoryHistory(), routes: ['/index', '/purchaseCard', '/aboutMe'].map((path) => ({ path, name: path.slice(1), component: blank })) });
 
 beforeEach(() => {
-  toasts.length = 0;
+  backend.reset();
   sessionStorage.clear();
   setActivePinia(createPinia());
 });
@@ -53,9 +49,9 @@ describe('card series on sale', () => {
   };
 
   it('keeps the chosen series and opens the purchase', async () => {
-    series.reply = { status: 0, data: [{ typeID: 11, cardTypeName: '澄川银卡' }, { typeID: 12, cardTypeName: '澄川金卡' }] };
+    backend.answer(SERIES, { status: 0, data: [{ typeID: 11, cardTypeName: '澄川银卡' }, { typeID: 12, cardTypeName: '澄川金卡' }] });
     const { wrapper, r } = await mountVipPriv();
-    expect(toasts[0]).toEqual([1, undefined]);
+    expect(ui.toasts[0]).toEqual([1, undefined]);
     await wrapper.findAll('button')[1].trigger('click');
     await flushPromises();
     expect(useStore().buyCardID).toEqual({ typeID: 12, cardTypeName: '澄川金卡' });
@@ -66,9 +62,9 @@ describe('card series on sale', () => {
     [{ status: 500, message: '系统繁忙' }, '系统繁忙'],
     [new Error('Network Error'), 'Network Error'],
   ])('a failed list %j shows a failure toast', async (reply, text) => {
-    series.reply = reply;
+    backend.answer(SERIES, reply);
     const { wrapper } = await mountVipPriv();
-    expect(toasts).toEqual([[1, undefined], [-1, undefined], [3, text]]);
+    expect(ui.toasts).toEqual([[1, undefined], [-1, undefined], [3, text]]);
     expect(wrapper.findAll('button')).toHaveLength(0);
   });
 });

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const share = vi.hoisted(() => vi.fn(async () => ({ ok: true, value: undefined })));
 vi.mock('@/native', () => ({ native: { wechat: { share } } }));
-vi.mock('@/common/ui', () => ({ load: vi.fn() }));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 
 import HomePopups from '../blocks/HomePopups.vue';
 import PopupsView from './PopupsView.vue';

@@ -4,9 +4,9 @@ import { createPinia, setActivePinia } from 'pinia';
 import { backend } from '@/api/testing/scriptedBackend';
 import { useStore } from '@/store';
 
+import { ui } from '@/common/testing/toastRecorder';
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
-const ui = vi.hoisted(() => ({ toasts: [] as [number, string | undefined][] }));
-vi.mock('@/common/ui', () => ({ load: (kind: number, message?: string) => void ui.toasts.push([kind, message]) }));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
 import InvoiceSheet from './InvoiceSheet.vue';
@@ -19,7 +19,6 @@ const trade = { cardRechargeID: 9301, orderNo: 'CZ202701010001', actualPayFee: 5
 
 beforeEach(() => {
   backend.reset();
-  ui.toasts.length = 0;
   sessionStorage.clear();
   setActivePinia(createPinia());
 });

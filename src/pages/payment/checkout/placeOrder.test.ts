@@ -7,11 +7,12 @@ import { FAILURE_TEXTS } from '@/api/shape';
 import { backend } from '@/api/testing/scriptedBackend';
 import { openScreen } from '@/api/testing/screen';
 import { useRequests } from '@/composables/useRequests';
+import { alertMessage } from '@/common/ui';
+import { ui } from '@/common/testing/toastRecorder';
 
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
-const ui = vi.hoisted(() => ({ load: vi.fn(), alertMessage: vi.fn(async () => undefined) }));
-vi.mock('@/common/ui', () => ui);
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 const alipay = vi.hoisted(() => ({ pay: vi.fn() }));
 vi.mock('@/native', () => ({ native: { alipay, wechat: { pay: vi.fn() } } }));
 
@@ -45,7 +46,7 @@ async function openCheckout() {
 }
 
 /** The toasts shown, as [kind, text], without the closes and the loading toast. */
-const toasts = () => ui.load.mock.calls.filter(([kind]) => kind !== -1 && kind !== 1).map(([kind, text]) => [kind, text]);
+const toasts = () => ui.toasts.filter(([kind]) => kind !== -1 && kind !== 1);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -108,7 +109,7 @@ describe('an order that could not be placed or paid', () => {
     backend.answer(RECHARGE, failure(FAILURE_TEXTS.timeout, axiosCause()));
     const { pay, at } = await openCheckout();
     expect(await pay()).toBeNull();
-    expect(ui.alertMessage).toHaveBeenCalledWith(OUTCOME_UNKNOWN.message, { title: OUTCOME_UNKNOWN.title, confirmText: OUTCOME_UNKNOWN.confirmText });
+    expect(alertMessage).toHaveBeenCalledWith(OUTCOME_UNKNOWN.message, { title: OUTCOME_UNKNOWN.title, confirmText: OUTCOME_UNKNOWN.confirmText });
     expect(toasts()).toEqual([]);
     expect(at()).toBe('/dueToPay');
     expect(backend.bodies(RECHARGE)).toHaveLength(1);
@@ -130,7 +131,7 @@ describe('an order that could not be placed or paid', () => {
     const { pay } = await openCheckout();
     expect(await pay()).toBeNull();
     expect(toasts()).toEqual([[3, ORDER_FAILED]]);
-    expect(ui.alertMessage).not.toHaveBeenCalled();
+    expect(ui.alerts).toEqual([]);
     expect(await pay()).not.toBeNull();
   });
 });

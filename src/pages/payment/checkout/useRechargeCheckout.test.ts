@@ -8,8 +8,8 @@ import { openScreen } from '@/api/testing/screen';
 import { useStore } from '@/store';
 
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
-const toasts = vi.hoisted(() => [] as [number, string | undefined, (() => void) | undefined][]);
-vi.mock('@/common/ui', () => ({ load: (kind: number, message?: string, then?: () => void) => void toasts.push([kind, message, then]) }));
+import { ui } from '@/common/testing/toastRecorder';
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
 import type { CheckoutMode } from './checkoutMode';
@@ -36,7 +36,6 @@ const slideTo = async (index: number) => {
 
 beforeEach(() => {
   backend.reset();
-  toasts.length = 0;
   sessionStorage.clear();
   setActivePinia(createPinia());
   useStore().commit('setUserInfo', { memberID: 1004, realName: '陈静' } as UserInfo);
@@ -66,9 +65,8 @@ describe('the cards of the recharge checkout', () => {
 
     const { at } = await open('&cardno=Z');
     expect(mode.cards.value).toEqual([]);
-    const [kind, text, then] = toasts.at(-1)!;
-    expect([kind, text]).toEqual([3, NO_RECHARGE_CARD]);
-    then?.();
+    expect(ui.toasts.at(-1)).toEqual([3, NO_RECHARGE_CARD]);
+    ui.closeToasts();
     await flushPromises();
     expect(at()).toBe('/');
   });
@@ -93,7 +91,7 @@ describe('the cards of the recharge checkout', () => {
     keypad.shown.value = true;
     for (let i = 0; i < 3; i++) keypad.remove();
     keypad.close();
-    expect([keypad.amount.value, toasts.at(-1)?.[1]]).toEqual([500, '充值金额不能低于最小充值金额']);
+    expect([keypad.amount.value, ui.toasts.at(-1)?.[1]]).toEqual([500, '充值金额不能低于最小充值金额']);
     keypad.shown.value = true;
     for (let i = 0; i < 3; i++) keypad.remove();
     ['1', '0', '0', '1'].forEach((k) => keypad.input(k));

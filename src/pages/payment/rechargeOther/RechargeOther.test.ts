@@ -6,9 +6,9 @@ import { backend } from '@/api/testing/scriptedBackend';
 import { openScreen } from '@/api/testing/screen';
 import { useStore } from '@/store';
 
+import { ui } from '@/common/testing/toastRecorder';
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
-const toasts = vi.hoisted(() => [] as [number, string | undefined][]);
-vi.mock('@/common/ui', () => ({ load: (kind: number, message?: string) => void toasts.push([kind, message]) }));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 const pay = vi.hoisted(() => vi.fn());
 vi.mock('../appPayment', () => ({ useAppPayment: () => ({ payTypeMethod: pay }) }));
@@ -47,7 +47,6 @@ describe('the recharge of another card', () => {
 
   beforeEach(async () => {
     backend.reset();
-    toasts.length = 0;
     pay.mockReset();
     sessionStorage.clear();
     setActivePinia(createPinia());
@@ -59,7 +58,7 @@ describe('the recharge of another card', () => {
 
   it('asks nothing for a number of the wrong length', async () => {
     await lookUp('622500021234567');
-    expect(toasts).toEqual([[4, '请输入正确的卡号']]);
+    expect(ui.toasts).toEqual([[4, '请输入正确的卡号']]);
     expect(backend.sent).toEqual([]);
   });
 
@@ -77,7 +76,7 @@ describe('the recharge of another card', () => {
     amountKeys.vm.$emit('close');
     await flushPromises();
     expect((wrapper.find('input[placeholder="请输入充值金额"]').element as HTMLInputElement).value).toBe('10005');
-    expect(toasts.filter(([kind]) => kind === 4)).toEqual([]);
+    expect(ui.toasts.filter(([kind]) => kind === 4)).toEqual([]);
 
     sessionStorage.setItem('confirmInvoiceForm', '{"memberId":1001}');
     await wrapper.findAll('button').find((b) => b.text() === '确认为他人充值')!.trigger('click');
@@ -110,6 +109,6 @@ describe('the recharge of another card', () => {
     cardKeys().vm.$emit('close');
     await flushPromises();
     expect(wrapper.text()).toContain('会员卡不存在，请重新输入');
-    expect(toasts.filter(([kind]) => kind !== 1 && kind !== -1)).toEqual([]);
+    expect(ui.toasts.filter(([kind]) => kind !== 1 && kind !== -1)).toEqual([]);
   });
 });

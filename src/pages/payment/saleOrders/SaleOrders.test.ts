@@ -6,12 +6,9 @@ import { backend } from '@/api/testing/scriptedBackend';
 import { openScreen } from '@/api/testing/screen';
 import { useStore } from '@/store';
 
+import { ui } from '@/common/testing/toastRecorder';
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
-const toasts = vi.hoisted(() => [] as [number, string | undefined][]);
-vi.mock('@/common/ui', () => ({
-  load: (kind: number, message?: string) => void toasts.push([kind, message]),
-  confirm: () => Promise.resolve(true),
-}));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
 import SaleOrders from './SaleOrders.vue';
@@ -31,11 +28,10 @@ const tap = async (wrapper: Awaited<ReturnType<typeof openOrders>>['wrapper'], i
   await panel(wrapper, id)!.findAll('button').find((b) => b.text() === text)!.trigger('click');
   await flushPromises();
 };
-const plain = () => toasts.filter(([kind]) => kind === 4).map(([, text]) => text);
+const plain = () => ui.texts(4);
 
 beforeEach(() => {
   backend.reset();
-  toasts.length = 0;
   sessionStorage.clear();
   setActivePinia(createPinia());
   useStore().commit('setUserInfo', { memberID: 1002, realName: '李娜' } as UserInfo);
@@ -131,7 +127,7 @@ describe('resumed payment', () => {
     backend.answer('/app/card/order/continuePay/1', { status: 1, message: '订单已过期' }, { status: 0, data: { return_code: 'SUCCESS', result_code: 'FAIL' } });
     await tap(wrapper, 1, '去付款');
     await tap(wrapper, 1, '去付款');
-    expect(toasts.filter(([kind]) => kind === 3)).toEqual([[3, '订单已过期']]);
+    expect(ui.toasts.filter(([kind]) => kind === 3)).toEqual([[3, '订单已过期']]);
     expect(invoke).not.toHaveBeenCalled();
   });
 });

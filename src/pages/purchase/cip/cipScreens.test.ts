@@ -6,16 +6,16 @@ import { backend } from '@/api/testing/scriptedBackend';
 import { openScreen } from '@/api/testing/screen';
 import { useStore } from '@/store';
 
+import { ui } from '@/common/testing/toastRecorder';
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
-const toasts = vi.hoisted(() => [] as [number, string | undefined][]);
-vi.mock('@/common/ui', () => ({ load: (kind: number, message?: string) => void toasts.push([kind, message]) }));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
 import CipActive from './CipActive.vue';
 import CipCheckout from './CipCheckout.vue';
 
 const ok = (data: unknown) => ({ status: 0, message: '成功', data });
-const failures = () => toasts.filter(([kind]) => kind === 3).map(([, text]) => text);
+const failures = () => ui.texts(3);
 const numbers = (prefix: string, ...serials: number[]) => serials.map((s) => ({ cardno: `${prefix}${String(s).padStart(8, '0')}`, cardNoPrice: '0' }));
 const JOURNEY_LIST = '/app/card/cardNoList/21';
 const WELCOME_LIST = '/app/card/cardNoList/22';
@@ -30,7 +30,6 @@ const pkg = {
 
 beforeEach(() => {
   backend.reset();
-  toasts.length = 0;
   sessionStorage.clear();
   setActivePinia(createPinia());
   useStore().commit('setUserInfo', { memberID: 1001, realName: '张伟', cellphone: '13800000001', idcardno: '' } as UserInfo);

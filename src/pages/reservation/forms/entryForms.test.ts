@@ -6,13 +6,12 @@ import { createPinia, setActivePinia } from 'pinia';
 import { useStore } from '@/store';
 import { draftEntry, emptyFieldText, ENTRY_KINDS, viewOf, type EntryKind, type EntryRecord } from './entryForms';
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[] }));
-vi.mock('@/common/ui', () => ({ load: (_kind: number, message?: string) => void ui.toasts.push(message ?? '') }));
+import { ui } from '@/common/testing/toastRecorder';
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 
 import EntryForm from './EntryForm.vue';
 
 beforeEach(() => {
-  ui.toasts.length = 0;
   sessionStorage.clear();
   setActivePinia(createPinia());
 });
@@ -46,7 +45,7 @@ describe('an edit form takes its entry from the draft', () => {
   ] as const)('changes nothing with %s', (_, kind, source, index) => expect(draftEntry(kind, source, index)).toBeNull());
 });
 
-it('views read set values and 1 as the Part of a list entry shows them', () => {
+it('views of a list entry show set values and 1 as 是', () => {
   expect(viewOf('traveller', { name: '张伟', isHonor: 0, isSpecial: '' }).lines.slice(2)).toEqual([
     { title: '是否特殊人群', value: '否' },
     { title: '是否主宾', value: '否' },
@@ -66,7 +65,7 @@ describe('the contact form', () => {
     await fill(wrapper, { 请输入联系人姓名: '李雷', 请输入联系人电话: '1380000000' });
     await button(wrapper, '新增').trigger('click');
     await flushPromises();
-    expect(ui.toasts).toEqual(['联系人电话格式错误']);
+    expect(ui.toasts).toEqual([[4, '联系人电话格式错误']]);
     expect(wrapper.emitted('transferContacterData')).toBeUndefined();
 
     await fill(wrapper, { 请输入联系人电话: '13800000009' });
@@ -100,7 +99,7 @@ describe('the car form', () => {
   it('a new car is the main car, not overnight, and keeps its first remark hint after a save', async () => {
     const wrapper = mount(EntryForm, { props: { kind: 'car', propmemo: '免费停放72小时' } });
     await wrapper.find('.van-nav-bar__right').trigger('click');
-    expect(ui.toasts).toEqual(['请输入车牌照号']);
+    expect(ui.toasts).toEqual([[4, '请输入车牌照号']]);
     await fill(wrapper, { 请输入车牌照号: '粤B12345' });
     await wrapper.find('.van-nav-bar__right').trigger('click');
     await flushPromises();

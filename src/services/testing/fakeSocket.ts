@@ -1,5 +1,5 @@
 // A web socket for the sockets' tests: opened, fed frames and dropped by hand; it keeps what was sent, parsed.
-import type { SocketLike } from './socketChannel';
+import type { SocketLike } from '../socketChannel';
 
 export class FakeSocket implements SocketLike {
   readyState = 0;
