@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import type { Reply } from '@/api';
+import { ui } from '@/common/testing/toastRecorder';
 
-const toasts = vi.hoisted(() => [] as (number | string)[][]);
-vi.mock('@/common/ui', () => ({ load: (kind: number, message?: string) => void toasts.push(message === undefined ? [kind] : [kind, message]) }));
+vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
 import { useList, type List, type ListOptions } from './useList';
@@ -40,9 +40,6 @@ type Case = ReturnType<typeof list>;
 const page = (rows: number[], total = 0) => JSON.stringify({ status: 0, data: { rows, total } });
 const refusal = (status: number, message = '列表维护中') => JSON.stringify({ status, message });
 
-beforeEach(() => {
-  toasts.length = 0;
-});
 
 describe('paging', () => {
   it.each<[string, ListOptions<Data>, boolean, (l: Case) => Promise<void> | void, { pages: number[]; rows: number[]; told: string[]; noMore?: boolean; state?: string }]>([
@@ -175,7 +172,7 @@ describe('what a failed page shows', () => {
     void l.paged.refresh(name.includes('notice') ? '取消成功' : undefined);
     answer(l);
     await flushPromises();
-    expect(toasts).toEqual(shown);
+    expect(ui.toasts).toEqual(shown);
   });
 });
 
