@@ -135,6 +135,10 @@ describe('the key table', () => {
     operateVipBtn: false,
     setCipActive: true,
     handlresevationProcess: { title: '已提交', username: 'x', time: '2027-01-12' },
+    setPageId: 'mgtVcouhers',
+    setCheckStage: 1,
+    setVatForm: { companyName: 'x' },
+    closeRegisterPop: undefined,
   };
 
   it('names every key the store writes', () => {

@@ -221,7 +221,7 @@ describe('gesture password and run flags', () => {
 });
 
 describe('function menu', () => {
-  const texts = (menu: FuncBtn[]) => menu.map((b) => b.text);
+  const texts = (menu: readonly FuncBtn[]) => menu.map((b) => b.text);
 
   it('changeMenu saves "funcBtns" and takes the payload\'s own lists', () => {
     const store = load();
