@@ -2,6 +2,8 @@
 // fields, Android runtime permissions and the app's own folder.
 
 import { native, type AndroidPermission, type BaseFolder } from '@/native';
+import { jsonOr, readJson, readStored, writeValue } from '@/store/storage';
+import type { PersistentKey } from './session';
 
 /** True for an absent value, the empty text or a text of white space only. */
 export function isNullOrEmpty(value: unknown): boolean {
@@ -46,31 +48,20 @@ export function looseAtLeast(value: unknown, than: unknown): boolean {
   return looseAbove(value, than) || looseEquals(value, than);
 }
 
-const PERMISSION_PREFIX = 'android.permission.';
+// one key per permission, of the family the session's table keeps across sign-outs
+const permissionKey = (name: string): PersistentKey => `android.permission.${name}`;
 
 /** Whether the system's dialog for a permission has been answered before (the screen's own explanation then stays away). */
 export function androidPermissionAsked(name: string): boolean {
-  try {
-    const record = JSON.parse(localStorage.getItem(PERMISSION_PREFIX + name) ?? 'null') as { isPopuped?: boolean } | null;
-    return record?.isPopuped === true;
-  } catch {
-    return false;
-  }
+  const record = readJson<{ isPopuped?: boolean } | null>('persistent', permissionKey(name), null);
+  return record?.isPopuped === true;
 }
 
+/** Keeps a readable record as it is; a missing or unreadable one is replaced. */
 function rememberAsked(name: string): void {
-  const key = PERMISSION_PREFIX + name;
-  const stored = localStorage.getItem(key);
-  let text = JSON.stringify({ isPopuped: true });
-  if (stored !== null) {
-    try {
-      JSON.parse(stored);
-      text = stored;
-    } catch {
-      // an unreadable record is replaced
-    }
-  }
-  localStorage.setItem(key, text);
+  const key = permissionKey(name);
+  const stored = readStored('persistent', key);
+  writeValue('persistent', key, stored !== null && jsonOr<unknown>(stored, undefined) !== undefined ? stored : { isPopuped: true });
 }
 
 /** The permission could not be asked at all: the platform's own message, when it gave one. */
