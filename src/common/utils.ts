@@ -1,7 +1,7 @@
 // Small utilities every screen shares: emptiness, loose comparison of backend
-// fields, Android runtime permissions and the app's own folder.
+// fields and Android runtime permissions.
 
-import { native, type AndroidPermission, type BaseFolder } from '@/native';
+import { native, type AndroidPermission } from '@/native';
 import { jsonOr, readJson, readStored, writeValue } from '@/store/storage';
 import type { PersistentKey } from './session';
 
@@ -94,36 +94,5 @@ export async function applyAndroidPermission(
     return answer.value ? granted?.() : denied?.();
   } catch (error) {
     denied?.({ message: error instanceof Error ? error.message : undefined });
-  }
-}
-
-export type AppDirResult = 'NORMAL' | 'ERROR' | 'FAIL' | 'EXCEPTION';
-
-export const APP_DIR = 'ruvodizi';
-
-/** The base folder that holds the app's folder on this platform. */
-export function appFolderBase(): BaseFolder {
-  return native.device.platform() === 'iOS' ? 'documents' : 'externalStorage';
-}
-
-/**
- * Creates the app's folder (documents on iOS, external storage elsewhere) and
- * calls back once with what happened; callers go on whatever the result.
- */
-export async function createAppDir(name: string, callback?: (result: AppDirResult) => void): Promise<AppDirResult> {
-  const result = await makeAppDir(name || APP_DIR);
-  callback?.(result);
-  return result;
-}
-
-async function makeAppDir(name: string): Promise<AppDirResult> {
-  try {
-    const base = appFolderBase();
-    const resolved = await native.files.resolveBase(base);
-    if (!resolved.ok) return resolved.reason === 'unavailable' ? 'EXCEPTION' : 'FAIL';
-    const created = await native.files.createDir(base, name, { create: true, exclusive: true });
-    return created.ok ? 'NORMAL' : 'ERROR';
-  } catch {
-    return 'EXCEPTION';
   }
 }

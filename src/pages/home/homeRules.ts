@@ -2,7 +2,6 @@
 // shown, where a tapped banner leads, and when the cooperation panel turns.
 import type { CardSeries, UserInfo } from '@/api/types';
 import type { CarouselItem, ColumnItem } from '@/api/records/home';
-import type { ExplanationTip } from '@/services/storagePermission';
 
 // ---- loading -------------------------------------------------------------
 
@@ -150,6 +149,3 @@ export function priceView(series: Pick<CardSeries, 'cardFacePrice' | 'cardSellPr
 export function regIdOf(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
-
-/** The explanation before the storage permission that the invoices need. */
-export const STORAGE_TIP: ExplanationTip = { title: '存储权限使用说明', text: '将获取存储权限，用于保存图片到本地' };

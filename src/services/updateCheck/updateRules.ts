@@ -22,8 +22,6 @@ export const UPDATE_TEXTS = {
   failed: '文件下载出错，请授权存储权限后再尝试下载',
 } as const;
 
-export const UPDATE_TIP = { title: '存储权限使用说明', text: '将获取存储权限，用于将升级安装包下载到本地' } as const;
-
 /** Whether the text of "checkVerReply" still silences the automatic check at `now`. */
 export function isSilenced(saved: string | null, now: number): boolean {
   const record = jsonOr<CheckVerReply | null>(saved, null);
