@@ -274,6 +274,17 @@ describe('function menu', () => {
   });
 });
 
+describe('the special-invoice application', () => {
+  it('setVatForm writes into the record the form holds, in memory only', () => {
+    const store = load();
+    const application = store.form;
+    store.commit('setVatForm', { companyName: '澄川云翔', checked: true });
+    expect(store.form).toBe(application);
+    expect(application).toMatchObject({ companyName: '澄川云翔', taxpayerId: '', checked: true });
+    expect(sessionStorage.length + localStorage.length).toBe(0);
+  });
+});
+
 describe('start-up from storage', () => {
   it('a key holding text that is not JSON gives an empty field', () => {
     for (const key of ['wxUserInfo', 'orderData', 'fightData', 'cardInfo', 'buyCardID', 'cipActive']) sessionStorage.setItem(key, '{broken');
