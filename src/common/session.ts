@@ -89,7 +89,7 @@ const PERSISTENT_KEYS = {
 } as const satisfies Record<string, readonly EndKind[]>;
 
 /** The permission dialogs already shown, one key per permission. */
-export const PERMISSION_KEYS = 'android.permission.';
+const PERMISSION_KEYS = 'android.permission.';
 
 export type TemporaryKey = (typeof TEMPORARY_KEYS)[number];
 export type PersistentKey = keyof typeof PERSISTENT_KEYS | `${typeof PERMISSION_KEYS}${string}`;
