@@ -6,7 +6,8 @@ import type { App } from 'vue';
 import { filters, type Filters } from './filters';
 import { focus } from './focus';
 import { dialog, load } from './ui';
-import { applyAndroidPermission, createAppDir, isNullOrEmpty } from './utils';
+import { createAppDir } from '@/native/appFiles';
+import { applyAndroidPermission, isNullOrEmpty } from './utils';
 
 const utilities = { load, dialog, isNullOrEmpty, applyAndroidPermission, createAppDir };
 type Utilities = typeof utilities;

@@ -5,6 +5,7 @@
 
 import type { ApiReply } from '@/api/types';
 import type { Ticket, UserInfo } from '@/api/records/auth';
+import { jsonOr, readStored } from '@/store/storage';
 import { AesCodec } from './codec';
 import { USER_KEYS, startSession } from './session';
 
@@ -23,10 +24,10 @@ export function ticketField(ticket: Ticket): string {
 }
 
 function readTicket(): Ticket | null {
-  const stored = localStorage.getItem(USER_KEYS);
+  const stored = readStored('persistent', USER_KEYS);
   if (!stored) return null;
   try {
-    const ticket: unknown = JSON.parse(AesCodec.get(stored));
+    const ticket = jsonOr<unknown>(AesCodec.get(stored), null);
     return ticket && typeof ticket === 'object' ? (ticket as Ticket) : null;
   } catch {
     return null;

@@ -1,13 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
-import type { StorageKind } from '@/store/storage';
+import { writeValue, type StorageKind } from '@/store/storage';
 
 const socket = vi.hoisted(() => ({ closeMemberSocket: vi.fn() }));
 vi.mock('@/services/memberSocket', () => socket);
 
 import { mutations, useStore, type MutationName, type Mutations } from '@/store';
 import { AesCodec } from './codec';
-import { END_KINDS, STORAGE_KEYS, activeMember, endSession, rowOf, startSession, type EndKind, type SignInWay } from './session';
+import { setGestureLockPending } from '@/router/gestureLock';
+import { keepStartupAttempts } from '@/pages/account/gesture/attempts';
+import { storeCardNo } from '@/pages/cards/activation/activationRules';
+import { END_KINDS, STORAGE_KEYS, activeMember, endSession, rowOf, startSession, type EndKind, type KeyOf, type SignInWay } from './session';
 
 const storageOf = (kind: StorageKind) => (kind === 'temporary' ? sessionStorage : localStorage);
 const HASH = 'pbkdf2-sha256$1$00$' + '0'.repeat(64);
@@ -135,6 +138,10 @@ describe('the key table', () => {
     operateVipBtn: false,
     setCipActive: true,
     handlresevationProcess: { title: '已提交', username: 'x', time: '2027-01-12' },
+    setPageId: 'mgtVcouhers',
+    setCheckStage: 1,
+    setVatForm: { companyName: 'x' },
+    closeRegisterPop: undefined,
   };
 
   it('names every key the store writes', () => {
@@ -143,6 +150,24 @@ describe('the key table', () => {
     for (const storage of ['temporary', 'persistent'] as const) {
       for (const key of Object.keys(storageOf(storage))) expect(rowOf(storage, key), `${storage} ${key}`).toBeDefined();
     }
+  });
+
+  it('names every key written outside the mutations', () => {
+    startSession('sms', { memberID: 1001, authtoken: 't', ticket: { typ: 'app', who: '1001', from: 'sms', ts: '1', sn: 'n', sign: 's' } }, '13800000001');
+    setGestureLockPending(true);
+    keepStartupAttempts({ errorNum: 1, errorRgx: false });
+    storeCardNo('6201202499990001');
+    const written = (['temporary', 'persistent'] as const).flatMap((storage) => Object.keys(storageOf(storage)).map((key) => [storage, key] as const));
+    expect(written).toEqual(expect.arrayContaining([['persistent', 'userKeys'], ['persistent', 'phonenum'], ['temporary', 'gestureLockPending'], ['temporary', 'touchcodeAttempts'], ['temporary', 'actiCardNo']]));
+    for (const [storage, key] of written) expect(rowOf(storage, key), `${storage} ${key}`).toBeDefined();
+  });
+
+  it('lets the storage functions take only the keys the table puts in that storage', () => {
+    expectTypeOf(writeValue<'temporary'>).parameter(1).toEqualTypeOf<KeyOf<'temporary'>>();
+    expectTypeOf<'orderData'>().toMatchTypeOf<KeyOf<'temporary'>>();
+    expectTypeOf<'funcBtns'>().not.toMatchTypeOf<KeyOf<'temporary'>>();
+    expectTypeOf<'android.permission.CAMERA'>().toMatchTypeOf<KeyOf<'persistent'>>();
+    expectTypeOf<'unknownPersistent'>().not.toMatchTypeOf<KeyOf<'persistent'>>();
   });
 
   it('reads a family row for every key that begins with it', () => {

@@ -41,52 +41,64 @@ const DEVICE: readonly EndKind[] = ['switchLogin'];
 /** The settings' ends and the gesture check keep the number of the last SMS sign-in. */
 const PHONE: readonly EndKind[] = ['settingsSignOut', 'cancellation', 'switchLogin'];
 
-const device = (key: string, keptBy = DEVICE): StorageKey => ({ storage: 'persistent', key, keptBy });
+// Temporary storage holds the session: every end removes all of it.
+const TEMPORARY_KEYS = [
+  'wxUserInfo', // the member record
+  'authtoken', // the sign-in token
+  'TOKEN', // the access token of a WeChat or Apple sign-in
+  'wxUniID', // its union id
+  'wxOpenId', // its open id
+  'sysOut', // the sign-out flag, written "true" again by every end
+  'gestureLockPending', // the start-up gesture check still to pass
+  'touchcodeAttempts', // its failed drawings
+  'orderData', // the reservation draft
+  'fightData', // the flight search and choice
+  'cardInfo', // the card chosen for a reservation
+  'buyCardID', // the card series chosen for purchase
+  'paySuccess', // the last payment
+  'paySuccessCard', // the card type being bought
+  'getCardData', // the free member-card claim
+  'getCipCardData', // the CIP two-card package
+  'pointsShopData', // the item chosen in the points mall
+  'invoiceSetData', // the hand-over slot of the invoice sheet
+  'confirmInvoiceForm', // the invoice request handed back to a checkout
+  'invoiceMgt', // the invoice title being edited
+  'handleCarnum', // the vehicle being edited
+  'addressMy', // the address being edited
+  'address', // the address chosen for an order
+  'actiCardNo', // the card being activated
+  'cipActive', // the home pop-up asked in this run
+  'threeUrl', // the panorama page to frame
+] as const;
+
+// Persistent storage outlasts the app; what of it an end keeps depends on the end.
+const PERSISTENT_KEYS = {
+  [USER_KEYS]: [], // the remembered login
+  touchCode: DEVICE, // the gesture password, for the next automatic sign-in
+  phonenum: PHONE, // the phone number of the last SMS sign-in
+  funcBtns: DEVICE, // the saved function menu
+  localName: DEVICE, // the passengers remembered per card
+  localVVIPName: DEVICE, // the bookers remembered per card
+  jgRegId: DEVICE, // the push registration id
+  memberSign: DEVICE, // the last automatic daily sign-in
+  memberSignAuto: DEVICE, // the first state of the sign-in reminder switch
+  checkVerReply: DEVICE, // the last declined update offer
+  commonPos: DEVICE, // the frequent cities of the flight search
+  privacy_auth: DEVICE, // the privacy consent reported to the native layer
+} as const satisfies Record<string, readonly EndKind[]>;
+
+/** The permission dialogs already shown, one key per permission. */
+const PERMISSION_KEYS = 'android.permission.';
+
+export type TemporaryKey = (typeof TEMPORARY_KEYS)[number];
+export type PersistentKey = keyof typeof PERSISTENT_KEYS | `${typeof PERMISSION_KEYS}${string}`;
+/** The keys the table names in a storage: the only keys the app reads or writes there. */
+export type KeyOf<S extends StorageKind> = S extends 'temporary' ? TemporaryKey : PersistentKey;
 
 export const STORAGE_KEYS: readonly StorageKey[] = [
-  // Temporary storage holds the session: every end removes all of it.
-  ...[
-    'wxUserInfo', // the member record
-    'authtoken', // the sign-in token
-    'TOKEN', // the access token of a WeChat or Apple sign-in
-    'wxUniID', // its union id
-    'wxOpenId', // its open id
-    'sysOut', // the sign-out flag, written "true" again by every end
-    'gestureLockPending', // the start-up gesture check still to pass
-    'touchcodeAttempts', // its failed drawings
-    'orderData', // the reservation draft
-    'fightData', // the flight search and choice
-    'cardInfo', // the card chosen for a reservation
-    'buyCardID', // the card series chosen for purchase
-    'paySuccess', // the last payment
-    'paySuccessCard', // the card type being bought
-    'getCardData', // the free member-card claim
-    'getCipCardData', // the CIP two-card package
-    'pointsShopData', // the item chosen in the points mall
-    'invoiceSetData', // the hand-over slot of the invoice sheet
-    'confirmInvoiceForm', // the invoice request handed back to a checkout
-    'invoiceMgt', // the invoice title being edited
-    'handleCarnum', // the vehicle being edited
-    'addressMy', // the address being edited
-    'address', // the address chosen for an order
-    'actiCardNo', // the card being activated
-    'cipActive', // the home pop-up asked in this run
-    'threeUrl', // the panorama page to frame
-  ].map((key): StorageKey => ({ storage: 'temporary', key, keptBy: [] })),
-  // Persistent storage outlasts the app; what of it an end keeps depends on the end.
-  device(USER_KEYS, []), // the remembered login
-  device('touchCode'), // the gesture password, for the next automatic sign-in
-  device('phonenum', PHONE), // the phone number of the last SMS sign-in
-  device('funcBtns'), // the saved function menu
-  device('localName'), // the passengers remembered per card
-  device('localVVIPName'), // the bookers remembered per card
-  device('jgRegId'), // the push registration id
-  device('memberSign'), // the last automatic daily sign-in
-  device('memberSignAuto'), // the first state of the sign-in reminder switch
-  device('checkVerReply'), // the last declined update offer
-  device('commonPos'), // the frequent cities of the flight search
-  device('privacy_auth'), // the privacy consent reported to the native layer
-  { ...device('android.permission.'), prefix: true }, // the permission dialogs already shown, by permission
+  ...TEMPORARY_KEYS.map((key): StorageKey => ({ storage: 'temporary', key, keptBy: [] })),
+  ...Object.entries(PERSISTENT_KEYS).map(([key, keptBy]): StorageKey => ({ storage: 'persistent', key, keptBy })),
+  { storage: 'persistent', key: PERMISSION_KEYS, prefix: true, keptBy: DEVICE },
 ];
 
 /** The table's row for a stored key, or undefined for a key it does not name. */
@@ -182,7 +194,7 @@ export type SessionRecord = UserInfo | IdentityData;
  */
 export function rememberTicket(ticket: Ticket): void {
   try {
-    localStorage.setItem(USER_KEYS, AesCodec.set(JSON.stringify(ticket)));
+    writeValue('persistent', USER_KEYS, AesCodec.set(JSON.stringify(ticket)));
   } catch {
     // not remembered this time
   }

@@ -4,11 +4,10 @@ import type { NativeResult } from '@/native';
 const native = vi.hoisted(() => ({
   device: { platform: vi.fn(() => 'Android') },
   permissions: { has: vi.fn(), request: vi.fn() },
-  files: { resolveBase: vi.fn(), createDir: vi.fn() },
 }));
 vi.mock('@/native', () => ({ native }));
 
-import { androidPermissionAsked, applyAndroidPermission, createAppDir, isNullOrEmpty, looseAbove, looseAtLeast, looseEquals, looseNumber } from './utils';
+import { androidPermissionAsked, applyAndroidPermission, isNullOrEmpty, looseAbove, looseAtLeast, looseEquals, looseNumber } from './utils';
 
 const ok = <T>(value: T): NativeResult<T> => ({ ok: true, value });
 const failed: NativeResult<never> = { ok: false, reason: 'failed' };
@@ -134,35 +133,5 @@ describe('applyAndroidPermission', () => {
   it('an empty name does nothing', async () => {
     expect(await run('')).toEqual([]);
     expect(native.permissions.has).not.toHaveBeenCalled();
-  });
-});
-
-describe('createAppDir', () => {
-  it.each<[string, string, string, string]>([
-    ['Android', '', 'externalStorage', 'ruvodizi'],
-    ['iOS', 'invoices', 'documents', 'invoices'],
-  ])('on %s with the name %j creates it exclusively in %s', async (platform, name, base, folder) => {
-    native.device.platform.mockReturnValue(platform);
-    native.files.resolveBase.mockResolvedValue(ok(undefined));
-    native.files.createDir.mockResolvedValue(ok(undefined));
-    const callback = vi.fn();
-    await createAppDir(name, callback);
-    expect(native.files.resolveBase).toHaveBeenCalledWith(base);
-    expect(native.files.createDir).toHaveBeenCalledWith(base, folder, { create: true, exclusive: true });
-    expect(callback.mock.calls).toEqual([['NORMAL']]);
-  });
-
-  it.each<[string, () => void, string]>([
-    ['the folder exists already', () => native.files.createDir.mockResolvedValue({ ok: false, reason: 'failed', message: 'PATH_EXISTS_ERR' }), 'ERROR'],
-    ['the base folder cannot be resolved', () => native.files.resolveBase.mockResolvedValue(failed), 'FAIL'],
-    ['there is no file system', () => native.files.resolveBase.mockResolvedValue({ ok: false, reason: 'unavailable' }), 'EXCEPTION'],
-    ['the file system throws', () => native.files.resolveBase.mockImplementation(() => { throw new Error('no plugin'); }), 'EXCEPTION'],
-  ])('%s: calls back once with %s', async (_name, prepare, result) => {
-    native.files.resolveBase.mockResolvedValue(ok(undefined));
-    native.files.createDir.mockResolvedValue(ok(undefined));
-    prepare();
-    const callback = vi.fn();
-    await expect(createAppDir('', callback)).resolves.toBe(result);
-    expect(callback.mock.calls).toEqual([[result]]);
   });
 });

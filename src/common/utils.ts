@@ -1,7 +1,9 @@
 // Small utilities every screen shares: emptiness, loose comparison of backend
-// fields, Android runtime permissions and the app's own folder.
+// fields and Android runtime permissions.
 
-import { native, type AndroidPermission, type BaseFolder } from '@/native';
+import { native, type AndroidPermission } from '@/native';
+import { jsonOr, readJson, readStored, writeValue } from '@/store/storage';
+import type { PersistentKey } from './session';
 
 /** True for an absent value, the empty text or a text of white space only. */
 export function isNullOrEmpty(value: unknown): boolean {
@@ -46,31 +48,20 @@ export function looseAtLeast(value: unknown, than: unknown): boolean {
   return looseAbove(value, than) || looseEquals(value, than);
 }
 
-const PERMISSION_PREFIX = 'android.permission.';
+// one key per permission, of the family the session's table keeps across sign-outs
+const permissionKey = (name: string): PersistentKey => `android.permission.${name}`;
 
 /** Whether the system's dialog for a permission has been answered before (the screen's own explanation then stays away). */
 export function androidPermissionAsked(name: string): boolean {
-  try {
-    const record = JSON.parse(localStorage.getItem(PERMISSION_PREFIX + name) ?? 'null') as { isPopuped?: boolean } | null;
-    return record?.isPopuped === true;
-  } catch {
-    return false;
-  }
+  const record = readJson<{ isPopuped?: boolean } | null>('persistent', permissionKey(name), null);
+  return record?.isPopuped === true;
 }
 
+/** Keeps a readable record as it is; a missing or unreadable one is replaced. */
 function rememberAsked(name: string): void {
-  const key = PERMISSION_PREFIX + name;
-  const stored = localStorage.getItem(key);
-  let text = JSON.stringify({ isPopuped: true });
-  if (stored !== null) {
-    try {
-      JSON.parse(stored);
-      text = stored;
-    } catch {
-      // an unreadable record is replaced
-    }
-  }
-  localStorage.setItem(key, text);
+  const key = permissionKey(name);
+  const stored = readStored('persistent', key);
+  writeValue('persistent', key, stored !== null && jsonOr<unknown>(stored, undefined) !== undefined ? stored : { isPopuped: true });
 }
 
 /** The permission could not be asked at all: the platform's own message, when it gave one. */
@@ -103,36 +94,5 @@ export async function applyAndroidPermission(
     return answer.value ? granted?.() : denied?.();
   } catch (error) {
     denied?.({ message: error instanceof Error ? error.message : undefined });
-  }
-}
-
-export type AppDirResult = 'NORMAL' | 'ERROR' | 'FAIL' | 'EXCEPTION';
-
-export const APP_DIR = 'ruvodizi';
-
-/** The base folder that holds the app's folder on this platform. */
-export function appFolderBase(): BaseFolder {
-  return native.device.platform() === 'iOS' ? 'documents' : 'externalStorage';
-}
-
-/**
- * Creates the app's folder (documents on iOS, external storage elsewhere) and
- * calls back once with what happened; callers go on whatever the result.
- */
-export async function createAppDir(name: string, callback?: (result: AppDirResult) => void): Promise<AppDirResult> {
-  const result = await makeAppDir(name || APP_DIR);
-  callback?.(result);
-  return result;
-}
-
-async function makeAppDir(name: string): Promise<AppDirResult> {
-  try {
-    const base = appFolderBase();
-    const resolved = await native.files.resolveBase(base);
-    if (!resolved.ok) return resolved.reason === 'unavailable' ? 'EXCEPTION' : 'FAIL';
-    const created = await native.files.createDir(base, name, { create: true, exclusive: true });
-    return created.ok ? 'NORMAL' : 'ERROR';
-  } catch {
-    return 'EXCEPTION';
   }
 }

@@ -12,9 +12,8 @@ async function mountPop(first: boolean, ifshow: boolean) {
   const pinia = createPinia();
   setActivePinia(pinia);
   const store = useStore();
-  store.$patch((state) => {
-    state.app.registerPop.ifshow = ifshow;
-  });
+  // nothing in the app shows the pop-up, so the test sets the field itself
+  pinia.state.value.main.app.registerPop.ifshow = ifshow;
   const router = createRouter({ history: createMemoryHistory(), routes: ['/', '/register'].map((path) => ({ path, component: blank })) });
   await router.push('/');
   const wrapper = mount(Register, { props: { first }, global: { plugins: [pinia, router], stubs: { 'van-icon': true, 'van-button': { template: '<button><slot /></button>' } } } });

@@ -5,7 +5,7 @@ const h = vi.hoisted(() => ({
   native: {
     device: { platform: vi.fn(() => 'iOS') },
     files: {
-      resolveBase: vi.fn(async () => ({ ok: true, value: undefined })),
+      resolveBase: vi.fn(async (_base: string): Promise<NativeResult<undefined>> => ({ ok: true, value: undefined })),
       createDir: vi.fn(),
       createFile: vi.fn(),
       remove: vi.fn(async () => ({ ok: true, value: undefined })),
@@ -15,7 +15,11 @@ const h = vi.hoisted(() => ({
 }));
 vi.mock('@/native', () => ({ native: h.native }));
 
-import { checksumVerdict, downloadToAppFolder, isPlainFileName } from './appFiles';
+import type { NativeResult } from '@/native';
+import { checksumVerdict, createAppDir, downloadToAppFolder, isPlainFileName } from './appFiles';
+
+const ok = <T>(value: T): NativeResult<T> => ({ ok: true, value });
+const failed: NativeResult<never> = { ok: false, reason: 'failed' };
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -87,4 +91,34 @@ describe('checksum', () => {
     ['abcd', 'abce', 'mismatch'],
     ['abcd', undefined, 'unknown'],
   ])('reply %j, download %j → %s', (expected, actual, verdict) => expect(checksumVerdict(expected, actual)).toBe(verdict));
+});
+
+describe('createAppDir', () => {
+  it.each<[string, string, string, string]>([
+    ['Android', '', 'externalStorage', 'ruvodizi'],
+    ['iOS', 'invoices', 'documents', 'invoices'],
+  ])('on %s with the name %j creates it exclusively in %s', async (platform, name, base, folder) => {
+    h.native.device.platform.mockReturnValue(platform);
+    h.native.files.resolveBase.mockResolvedValue(ok(undefined));
+    h.native.files.createDir.mockResolvedValue(ok(undefined));
+    const callback = vi.fn();
+    await createAppDir(name, callback);
+    expect(h.native.files.resolveBase).toHaveBeenCalledWith(base);
+    expect(h.native.files.createDir).toHaveBeenCalledWith(base, folder, { create: true, exclusive: true });
+    expect(callback.mock.calls).toEqual([['NORMAL']]);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['the folder exists already', () => h.native.files.createDir.mockResolvedValue({ ok: false, reason: 'failed', message: 'PATH_EXISTS_ERR' }), 'ERROR'],
+    ['the base folder cannot be resolved', () => h.native.files.resolveBase.mockResolvedValue(failed), 'FAIL'],
+    ['there is no file system', () => h.native.files.resolveBase.mockResolvedValue({ ok: false, reason: 'unavailable' }), 'EXCEPTION'],
+    ['the file system throws', () => h.native.files.resolveBase.mockImplementation(() => { throw new Error('no plugin'); }), 'EXCEPTION'],
+  ])('%s: calls back once with %s', async (_name, prepare, result) => {
+    h.native.files.resolveBase.mockResolvedValue(ok(undefined));
+    h.native.files.createDir.mockResolvedValue(ok(undefined));
+    prepare();
+    const callback = vi.fn();
+    await expect(createAppDir('', callback)).resolves.toBe(result);
+    expect(callback.mock.calls).toEqual([[result]]);
+  });
 });

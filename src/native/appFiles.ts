@@ -3,9 +3,39 @@
 // PDF files. One download path for all of them, so each gets the same care:
 // the folder is made first, the file name cannot leave the folder, progress is
 // reported, a checksum is compared when the caller has one, and a file that did
-// not arrive whole is removed.
-import { APP_DIR, appFolderBase, createAppDir } from '@/common/utils';
+// not arrive whole is removed. Every caller that makes the folder makes it here.
 import { native, type BaseFolder, type DownloadProgress, type NativeResult } from '@/native';
+
+export type AppDirResult = 'NORMAL' | 'ERROR' | 'FAIL' | 'EXCEPTION';
+
+export const APP_DIR = 'ruvodizi';
+
+/** The base folder that holds the app's folder on this platform. */
+export function appFolderBase(): BaseFolder {
+  return native.device.platform() === 'iOS' ? 'documents' : 'externalStorage';
+}
+
+/**
+ * Creates the app's folder (documents on iOS, external storage elsewhere) and
+ * calls back once with what happened; callers go on whatever the result.
+ */
+export async function createAppDir(name: string, callback?: (result: AppDirResult) => void): Promise<AppDirResult> {
+  const result = await makeAppDir(name || APP_DIR);
+  callback?.(result);
+  return result;
+}
+
+async function makeAppDir(name: string): Promise<AppDirResult> {
+  try {
+    const base = appFolderBase();
+    const resolved = await native.files.resolveBase(base);
+    if (!resolved.ok) return resolved.reason === 'unavailable' ? 'EXCEPTION' : 'FAIL';
+    const created = await native.files.createDir(base, name, { create: true, exclusive: true });
+    return created.ok ? 'NORMAL' : 'ERROR';
+  } catch {
+    return 'EXCEPTION';
+  }
+}
 
 /** A plain file name: no folder separators, no "." or "..", no control characters. */
 export function isPlainFileName(name: string): boolean {

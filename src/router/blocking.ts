@@ -6,7 +6,7 @@ import { parseReply, type ApiReply } from '@/api';
 import { encodeFlat } from '@/api/shape';
 import { settings } from '@/settings';
 import { useStore } from '@/store';
-import { storageOf } from '@/store/storage';
+import { readStored } from '@/store/storage';
 
 /** A backend that hangs must not hold the app on one screen for ever. */
 export const BLOCKING_TIMEOUT_MS = 60_000;
@@ -20,7 +20,7 @@ export const BLOCKING_TIMEOUT_MS = 60_000;
  */
 function headerValue(value: string, key: 'authtoken' | 'TOKEN', emptied: boolean): string {
   if (value !== '' || emptied) return value;
-  return storageOf('temporary').getItem(key) === null ? 'null' : '';
+  return readStored('temporary', key) === null ? 'null' : '';
 }
 
 /**

@@ -7,16 +7,18 @@
 // sign-in's token, so a member who signs in anew on the sign-in screen (a new
 // token) is not sent back to the gesture check of the earlier sign-in.
 
+import { readStored, readText, removeKey, writeValue } from '@/store/storage';
+
 const KEY = 'gestureLockPending';
 
-const currentToken = (): string => sessionStorage.getItem('authtoken') ?? '';
+const currentToken = (): string => readText('temporary', 'authtoken');
 
 export function setGestureLockPending(on: boolean): void {
-  if (on) sessionStorage.setItem(KEY, currentToken());
-  else sessionStorage.removeItem(KEY);
+  if (on) writeValue('temporary', KEY, currentToken());
+  else removeKey('temporary', KEY);
 }
 
 export function gestureLockPending(): boolean {
-  const lockedFor = sessionStorage.getItem(KEY);
+  const lockedFor = readStored('temporary', KEY);
   return lockedFor !== null && lockedFor === currentToken();
 }

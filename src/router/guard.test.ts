@@ -244,7 +244,7 @@ describe('page height and pageId', () => {
     const { router } = setUp();
     signInMember();
     const store = useStore();
-    store.pageId = 'vouchers';
+    store.commit('setPageId', 'vouchers');
     await router.push('/cardVouchers');
     expect(store.pageId).toBe('vouchers');
     await router.push('/msg');

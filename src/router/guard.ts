@@ -117,7 +117,7 @@ function fixPageHeight(to: RouteLocationNormalized): void {
 }
 
 function clearPageId(to: RouteLocationNormalized): void {
-  if (to.name !== 'cardVouchers') useStore().pageId = '';
+  if (to.name !== 'cardVouchers') useStore().commit('setPageId', '');
 }
 
 export function createGuard(deps: GuardDeps = defaults): NavigationGuardWithThis<undefined> {

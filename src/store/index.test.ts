@@ -222,7 +222,7 @@ describe('gesture password and run flags', () => {
 });
 
 describe('function menu', () => {
-  const texts = (menu: FuncBtn[]) => menu.map((b) => b.text);
+  const texts = (menu: readonly FuncBtn[]) => menu.map((b) => b.text);
 
   it('changeMenu saves "funcBtns" and takes the payload\'s own lists', () => {
     const store = load();
@@ -272,6 +272,17 @@ describe('function menu', () => {
     store.commit('operateVipBtn', false);
     expect(store.ifShowVipBtn).toBe(false);
     expect(store.myapp).toEqual(defaultMyapp());
+  });
+});
+
+describe('the special-invoice application', () => {
+  it('setVatForm writes into the record the form holds, in memory only', () => {
+    const store = load();
+    const application = store.form;
+    store.commit('setVatForm', { companyName: '澄川云翔', checked: true });
+    expect(store.form).toBe(application);
+    expect(application).toMatchObject({ companyName: '澄川云翔', taxpayerId: '', checked: true });
+    expect(sessionStorage.length + localStorage.length).toBe(0);
   });
 });
 

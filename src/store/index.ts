@@ -1,4 +1,5 @@
-import { defineStore } from 'pinia';
+import { defineStore, type Pinia } from 'pinia';
+import type { DeepReadonly } from 'vue';
 import { settings } from '@/settings';
 import type { CardInfo } from '@/api/records/memberCard';
 import type { CardSeries, PurchaseFees as PaySuccessCardData, PaySuccessData } from '@/api/records/card';
@@ -9,7 +10,8 @@ import type { LocalName, OrderData, ReservationPanelData } from '@/api/records/o
 import type { MemberAddress, MemberPlate as MemberCarNum } from '@/api/records/my';
 import type { KeptShopItem as PointsShopData } from '@/api/records/point';
 import type { UserInfo } from '@/api/records/auth';
-import { readJson, readText, writeValue, storageOf, type StorageKind } from './storage';
+import type { KeyOf } from '@/common/session';
+import { readJson, readText, removeKey, writeValue, storageOf, type StorageKind, type StoredAt } from './storage';
 import { defaultAllApp, defaultMyapp, withVipBtn } from './menu';
 import { applySetFight, type FightData, type SetFightPayload } from './fight';
 
@@ -98,8 +100,8 @@ function initialState() {
 
     webServer: settings.webServer,
     apiServer: settings.apiServer,
-    myapp: defaultMyapp() as FuncBtn[],
-    allApp: defaultAllApp() as FuncBtn[],
+    myapp: defaultMyapp() as readonly FuncBtn[],
+    allApp: defaultAllApp() as readonly FuncBtn[],
     ifShowVipBtn: '' as boolean | '',
     showCipActive: readJson<unknown>('temporary', 'cipActive', ''),
     invoiceShow: false,
@@ -151,12 +153,19 @@ export interface Mutations {
   handlemysetedit: { prop: string; value: unknown };
   /** a saved profile's fields taken into the member record */
   setMemberProfile: Partial<UserInfo>;
-  changeMenu: FuncBtns;
+  changeMenu: DeepReadonly<FuncBtns>;
   /** `myapp` changed for this run only, without saving "funcBtns" */
-  setMenuInMemory: FuncBtn[];
+  setMenuInMemory: readonly FuncBtn[];
   operateVipBtn: boolean;
   setCipActive: true;
   handlresevationProcess: ReservationPanelData;
+  /** the card list's tab to open with; '' opens the first */
+  setPageId: string;
+  /** the stage of the special-invoice qualification */
+  setCheckStage: StoreState['checkStage'];
+  /** fields of the qualification application, written into the one record the form edits */
+  setVatForm: Partial<VatForm>;
+  closeRegisterPop: void;
 }
 
 export type MutationName = keyof Mutations;
@@ -164,12 +173,12 @@ export type MutationName = keyof Mutations;
 type Table = { [K in MutationName]: (state: StoreState, payload: Mutations[K]) => void };
 
 /** Writes a record and keeps the parsed copy read back from storage. */
-function persistJson<K extends keyof StoreState>(state: StoreState, field: K, kind: StorageKind, key: string, value: unknown) {
+function persistJson<K extends keyof StoreState, S extends StorageKind>(state: StoreState, field: K, kind: S, key: KeyOf<S>, value: unknown) {
   writeValue(kind, key, value);
-  state[field] = readJson(kind, key, null) as StoreState[K];
+  state[field] = readJson(...([kind, key] as StoredAt), null) as StoreState[K];
 }
 
-function persistText<K extends keyof StoreState>(state: StoreState, field: K, kind: StorageKind, key: string, value: unknown) {
+function persistText<K extends keyof StoreState, S extends StorageKind>(state: StoreState, field: K, kind: S, key: KeyOf<S>, value: unknown) {
   writeValue(kind, key, value);
   state[field] = readText(kind, key) as StoreState[K];
 }
@@ -183,7 +192,7 @@ function withoutTicket(info: UserInfo): UserInfo {
 const mutations: Table = {
   setUserInfo(state, info) {
     if (info === null) {
-      storageOf('temporary').removeItem('wxUserInfo');
+      removeKey('temporary', 'wxUserInfo');
       state.userInfo = null;
     } else persistJson(state, 'userInfo', 'temporary', 'wxUserInfo', withoutTicket(info));
     // A new member must not see the previous member's edit buffer.
@@ -231,12 +240,12 @@ const mutations: Table = {
   },
   setOrderData: (state, draft) => persistJson(state, 'orderData', 'temporary', 'orderData', draft),
   delOrderData() {
-    storageOf('temporary').removeItem('orderData');
+    removeKey('temporary', 'orderData');
   },
   setFight(state, payload) {
     const current = readJson<FightData | null>('temporary', 'fightData', null);
     const next = applySetFight(current, payload);
-    if (Array.isArray(payload) && payload[1] === 'del') storageOf('temporary').removeItem('fightData');
+    if (Array.isArray(payload) && payload[1] === 'del') removeKey('temporary', 'fightData');
     persistJson(state, 'fight', 'temporary', 'fightData', next);
   },
   setCardInfo: (state, card) => persistJson(state, 'cardInfo', 'temporary', 'cardInfo', card),
@@ -252,7 +261,7 @@ const mutations: Table = {
   pointsShopData: (state, data) => persistJson(state, 'pointsShopData', 'temporary', 'pointsShopData', data),
   setInvoiceData: (state, data) => persistJson(state, 'invoiceSetData', 'temporary', 'invoiceSetData', data),
   clearInvoiceData(state) {
-    storageOf('temporary').removeItem('invoiceSetData');
+    removeKey('temporary', 'invoiceSetData');
     state.invoiceSetData = null;
   },
   isInvoiceShow(state) {
@@ -286,9 +295,21 @@ const mutations: Table = {
   handlresevationProcess(state, record) {
     state.resevationProcess = { ...record, footer: record.footer ? { ...record.footer } : record.footer };
   },
+  setPageId(state, id) {
+    state.pageId = id;
+  },
+  setCheckStage(state, stage) {
+    state.checkStage = stage;
+  },
+  setVatForm(state, fields) {
+    Object.assign(state.form, fields);
+  },
+  closeRegisterPop(state) {
+    state.app.registerPop.ifshow = false;
+  },
 };
 
-export const useStore = defineStore('main', {
+const useMainStore = defineStore('main', {
   state: initialState,
   actions: {
     /** Runs the named mutation at once; every change of the store goes through here. */
@@ -298,5 +319,15 @@ export const useStore = defineStore('main', {
   },
 });
 
-export type AppStore = ReturnType<typeof useStore>;
+type MainStore = ReturnType<typeof useMainStore>;
+
+/**
+ * The store as screens see it: every field read-only, down to the records it
+ * holds, and no patch or reset beside the mutations, so each change goes
+ * through `commit` and reaches storage as the table says.
+ */
+export type AppStore = Omit<MainStore, keyof StoreState | '$state' | '$patch' | '$reset'> &
+  DeepReadonly<StoreState> & { readonly $state: DeepReadonly<StoreState> };
+
+export const useStore = (pinia?: Pinia | null): AppStore => useMainStore(pinia) as unknown as AppStore;
 export { mutations };

@@ -45,7 +45,7 @@ export const VIP_BTN_TEXT = '领会员卡';
  * on a shorter menu, so no place is left empty). Unchanged when any entry
  * already holds it, so a reordered menu never gets a second copy.
  */
-export function withVipBtn(menu: FuncBtn[]): FuncBtn[] {
+export function withVipBtn(menu: readonly FuncBtn[]): readonly FuncBtn[] {
   if (menu.some((b) => b.text === VIP_BTN_TEXT)) return menu;
   const vip: FuncBtn = { text: VIP_BTN_TEXT, sub: '领卡', icon: 'iconfont icon-fapiaoguanli', urls: '', isUse: true };
   const next = menu.slice();

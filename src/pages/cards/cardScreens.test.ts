@@ -283,7 +283,7 @@ describe('cards and vouchers tab', () => {
 describe('the block the store names', () => {
   async function scrolledTo(pageId: string) {
     vi.useFakeTimers();
-    useStore().pageId = pageId;
+    useStore().commit('setPageId', pageId);
     const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     const screen = await openTab({ status: 404 }, { status: 404 });
     document.body.append(screen.wrapper.element);
@@ -298,7 +298,7 @@ describe('the block the store names', () => {
 
   it.each([[''], ['missing']])('stays at the top for pageId %j', async (pageId) => {
     vi.useFakeTimers();
-    useStore().pageId = pageId;
+    useStore().commit('setPageId', pageId);
     const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     await openTab({ status: 404 }, { status: 404 });
     vi.runAllTimers();

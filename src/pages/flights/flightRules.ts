@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import type { FightData } from '@/store/fight';
 import type { Flight, FlightRow } from '@/api/records/flight';
 import defaultLogo from './airline-default.svg';
+import { jsonOr } from '@/store/storage';
 
 export const HOME_CITY = '澄川';
 export const NO_CITY = '请选择';
@@ -219,13 +220,8 @@ export function detailFlights(airDetials: unknown): Flight[] {
 
 /** The stored frequent-city list: [city, count, city, count…]; null when not a readable list. */
 export function readCommonPos(text: string | null): unknown[] | null {
-  if (!text) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : null;
-  } catch {
-    return null;
-  }
+  const value = jsonOr<unknown>(text, null);
+  return Array.isArray(value) ? value : null;
 }
 
 /**

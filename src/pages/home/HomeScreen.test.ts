@@ -85,7 +85,7 @@ async function open(query: Record<string, string> = {}) {
   mounted.push(wrapper);
   await flushPromises();
   // the screen and the test share this test's own store, whatever an earlier test left active
-  return { router, wrapper, store: useStore(pinia) };
+  return { router, wrapper, store: useStore(pinia), pinia };
 }
 
 const after300 = async () => {
@@ -252,12 +252,11 @@ describe('banner targets and the free card', () => {
 describe('registration promotion', () => {
   it('shows the promotion pop-up only while the store asks for it', async () => {
     sessionStorage.setItem('sysOut', 'false');
-    const { wrapper, store } = await open();
+    const { wrapper, pinia } = await open();
     const promotion = () => wrapper.find('[role="dialog"][aria-label="新人注册"]');
     expect(promotion().exists()).toBe(false);
-    store.$patch((state) => {
-      state.app.registerPop = { ifshow: true, first: true };
-    });
+    // nothing in the app shows the pop-up, so the test sets the field itself
+    pinia.state.value.main.app.registerPop = { ifshow: true, first: true };
     // the pop-up's own code loads on demand
     await vi.waitFor(async () => {
       await flushPromises();

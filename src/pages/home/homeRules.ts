@@ -4,7 +4,6 @@ import type { CardSeries } from '@/api/records/card';
 import type { UserInfo } from '@/api/records/auth';
 import type { CarouselItem } from '@/api/records/cms';
 import type { ColumnItem } from '@/api/records/mobile';
-import type { ExplanationTip } from '@/services/storagePermission';
 
 // ---- loading -------------------------------------------------------------
 
@@ -152,6 +151,3 @@ export function priceView(series: Pick<CardSeries, 'cardFacePrice' | 'cardSellPr
 export function regIdOf(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
-
-/** The explanation before the storage permission that the invoices need. */
-export const STORAGE_TIP: ExplanationTip = { title: '存储权限使用说明', text: '将获取存储权限，用于保存图片到本地' };

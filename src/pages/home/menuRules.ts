@@ -7,6 +7,7 @@ import type { LocationQueryRaw, RouteLocationRaw, Router } from 'vue-router';
 import type { FuncBtn, FuncBtns } from '@/api/types';
 import { inAppTarget } from '@/router/safeTarget';
 import { SHARE_TARGET } from '@/store/menu';
+import { jsonOr } from '@/store/storage';
 
 export const MIN_MENU = 4;
 export const MAX_MENU = 9;
@@ -22,14 +23,11 @@ export const SHARE_TEXT = '推荐分享';
  * The menu to commit from the saved "funcBtns" text, each list falling back to
  * the store's own; null when nothing is saved or the text does not parse.
  */
-export function restoredMenu(saved: string | null, current: { myapp: FuncBtn[]; allApp: FuncBtn[] }): FuncBtns | null {
-  if (!saved) return null;
-  let record: Partial<FuncBtns> | null;
-  try {
-    record = JSON.parse(saved) as Partial<FuncBtns> | null;
-  } catch {
-    return null;
-  }
+export function restoredMenu(
+  saved: string | null,
+  current: { readonly myapp: readonly FuncBtn[]; readonly allApp: readonly FuncBtn[] },
+): { myapp: readonly FuncBtn[]; allapp: readonly FuncBtn[] } | null {
+  const record = jsonOr<Partial<FuncBtns> | null>(saved, null);
   if (!record || typeof record !== 'object') return null;
   return {
     myapp: Array.isArray(record.myapp) ? record.myapp : current.myapp,
@@ -38,7 +36,7 @@ export function restoredMenu(saved: string | null, current: { myapp: FuncBtn[]; 
 }
 
 /** The menu with the shortcut appended when it has fewer than 8 buttons and does not end with it; else unchanged. */
-export function withMoreButton(menu: FuncBtn[]): FuncBtn[] {
+export function withMoreButton(menu: readonly FuncBtn[]): readonly FuncBtn[] {
   if (menu.length >= 8 || endsWithShortcut(menu)) return menu;
   return [...menu, { ...MORE_BTN }];
 }

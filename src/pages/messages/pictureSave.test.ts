@@ -85,13 +85,13 @@ describe('saving on Android', () => {
     const explain = vi.fn();
     native.permissions.request.mockResolvedValueOnce({ ok: true, value: false });
     await saveOnAndroid('/missing.png', explain);
-    expect(explain.mock.calls).toEqual([[true], [false]]);
+    expect(explain.mock.calls).toEqual([[{ title: '存储权限使用说明', text: '将获取存储权限，用于保存图片到本地' }], [null]]);
     expect(lastToast()).toEqual([3, '请检查是否授权了存储权限，授权后再尝试该操作。']);
 
     explain.mockClear();
     native.permissions.request.mockResolvedValueOnce({ ok: true, value: false });
     await saveOnAndroid('/missing.png', explain);
-    expect(explain.mock.calls).toEqual([[false]]);
+    expect(explain.mock.calls).toEqual([[null]]);
   });
 });
 

@@ -3,14 +3,13 @@
 // without the sign-in headers; on Android it is drawn on a canvas once the
 // storage permission is held.
 import { native, type NativeResult, type WeChatScene } from '@/native';
-import { androidPermissionAsked, applyAndroidPermission, createAppDir } from '@/common/utils';
+import { createAppDir } from '@/native/appFiles';
 import { load } from '@/common/ui';
+import { withPermission, type ExplanationTip } from '@/services/permissions';
 import { settings } from '@/settings';
 import { failureText } from './failureText';
 
-export const STORAGE_PERMISSION = 'WRITE_EXTERNAL_STORAGE';
 export const PERMISSION_REFUSED = '请检查是否授权了存储权限，授权后再尝试该操作。';
-export const PERMISSION_EXPLANATION = { title: '存储权限使用说明', text: '将获取存储权限，用于保存图片到本地' };
 
 /**
  * Whether a picture is one of the picture host's. Only those go to the
@@ -105,27 +104,11 @@ export function saveThroughCanvas(src: string): Promise<void> {
 }
 
 /** Android: the storage permission first, explained before the system dialog the first time only. */
-export async function saveOnAndroid(src: string, explain: (shown: boolean) => void): Promise<void> {
-  await new Promise<void>((resolve) => {
-    void applyAndroidPermission(
-      STORAGE_PERMISSION,
-      () => {
-        if (!androidPermissionAsked(STORAGE_PERMISSION)) explain(true);
-      },
-      () => {
-        explain(false);
-        void saveThroughCanvas(src).then(resolve);
-      },
-      () => {
-        explain(false);
-        load(3, PERMISSION_REFUSED);
-        resolve();
-      },
-    ).catch((e: unknown) => {
-      explain(false);
-      load(3, failureText(e));
-      resolve();
-    });
+export function saveOnAndroid(src: string, showTip: (tip: ExplanationTip | null) => void): Promise<void> {
+  return withPermission('saveLocally', {
+    showTip,
+    granted: () => saveThroughCanvas(src),
+    denied: () => load(3, PERMISSION_REFUSED),
   });
 }
 

@@ -6,6 +6,7 @@ import type { CodeRow } from '@/api/records/common';
 import type { ConsumeLine, OrderDetailData, OrderEvaluation, OrderSearch, ServiceOrder } from '@/api/records/order';
 import { MoneyFormat } from '@/common/filters';
 import { isNullOrEmpty, looseNumber } from '@/common/utils';
+import { jsonOr } from '@/store/storage';
 
 /** A code by value ("7" reads as 7); undefined when absent, empty or no number. */
 export function codeOf(value: unknown): number | undefined {
@@ -96,14 +97,10 @@ export function roomText(order: ServiceOrder): string {
 /** The chosen seating option's text; '' for none, a text that is no JSON object, or one without the member. */
 export function seatingPreference(preference: string | null | undefined): string {
   if (isNullOrEmpty(preference)) return '';
-  try {
-    const value: unknown = JSON.parse(String(preference));
-    const chosen = value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>).SeatingPreference : undefined;
-    const text = chosen && typeof chosen === 'object' ? (chosen as { text?: unknown }).text : undefined;
-    return typeof text === 'string' || typeof text === 'number' ? String(text) : '';
-  } catch {
-    return '';
-  }
+  const value = jsonOr<unknown>(String(preference), null);
+  const chosen = value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>).SeatingPreference : undefined;
+  const text = chosen && typeof chosen === 'object' ? (chosen as { text?: unknown }).text : undefined;
+  return typeof text === 'string' || typeof text === 'number' ? String(text) : '';
 }
 
 /** The flight count-down runs to the landing of an arriving flight, else to the take-off. */

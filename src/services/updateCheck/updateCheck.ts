@@ -11,9 +11,9 @@ import { downloadToAppFolder, openFile } from '@/native/appFiles';
 import { settings } from '@/settings';
 import { debugLine } from '@/shell/debug';
 import { readText, writeValue } from '@/store/storage';
-import { withStoragePermission, type ExplanationTip } from '../storagePermission';
+import { withPermission, type ExplanationTip } from '../permissions';
 import {
-  PACKAGE_FILE, PACKAGE_MIME, UPDATE_TEXTS, UPDATE_TIP, appStoreLink, deviceType, isNewest, isSilenced, packageAddress, progressText,
+  PACKAGE_FILE, PACKAGE_MIME, UPDATE_TEXTS, appStoreLink, deviceType, isNewest, isSilenced, packageAddress, progressText,
 } from './updateRules';
 
 const api = new API();
@@ -74,8 +74,7 @@ async function runCheck(host: UpdateHost, requested: boolean): Promise<void> {
 }
 
 function downloadWithPermission(host: UpdateHost, info: AppVersionInfo): Promise<void> {
-  return withStoragePermission({
-    tip: UPDATE_TIP,
+  return withPermission('downloadUpdate', {
     showTip: (tip) => host.showTip(tip),
     granted: () => updateVersion(info.downloadUrl, { sha256: info.sha256 }),
     denied: () => load(3, UPDATE_TEXTS.refused),

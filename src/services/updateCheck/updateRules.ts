@@ -3,6 +3,7 @@
 // download progress reads.
 import type { AppVersionInfo, CheckVerReply } from '@/api/records/auth';
 import type { DownloadProgress } from '@/native';
+import { jsonOr } from '@/store/storage';
 
 /** A declined offer keeps the automatic check quiet for three days. */
 export const SILENCE_MS = 259_200_000;
@@ -21,17 +22,9 @@ export const UPDATE_TEXTS = {
   failed: '文件下载出错，请授权存储权限后再尝试下载',
 } as const;
 
-export const UPDATE_TIP = { title: '存储权限使用说明', text: '将获取存储权限，用于将升级安装包下载到本地' } as const;
-
 /** Whether the text of "checkVerReply" still silences the automatic check at `now`. */
 export function isSilenced(saved: string | null, now: number): boolean {
-  if (!saved) return false;
-  let record: CheckVerReply | null;
-  try {
-    record = JSON.parse(saved) as CheckVerReply | null;
-  } catch {
-    return false;
-  }
+  const record = jsonOr<CheckVerReply | null>(saved, null);
   const ts = record && typeof record === 'object' ? record.replyts : undefined;
   if (typeof ts !== 'number' || !Number.isFinite(ts)) return false;
   return now - ts <= SILENCE_MS;

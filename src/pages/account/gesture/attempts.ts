@@ -3,6 +3,8 @@
 // At start-up the count lives in temporary storage until the drawing succeeds
 // or the session ends, so leaving and coming back gives no new chances.
 
+import { readJson, removeKey, writeValue } from '@/store/storage';
+
 export interface Attempts {
   errorNum: number;
   /** the last phase, in which `errorNum` holds the chances left */
@@ -28,15 +30,11 @@ function isAttempts(value: unknown): value is Attempts {
 }
 
 export function readStartupAttempts(): Attempts {
-  try {
-    const value: unknown = JSON.parse(sessionStorage.getItem(KEY) ?? 'null');
-    return isAttempts(value) ? value : freshAttempts();
-  } catch {
-    return freshAttempts();
-  }
+  const value = readJson<unknown>('temporary', KEY, null);
+  return isAttempts(value) ? value : freshAttempts();
 }
 
 export function keepStartupAttempts(attempts: Attempts): void {
-  if (attempts.errorNum === 0 && !attempts.errorRgx) sessionStorage.removeItem(KEY);
-  else sessionStorage.setItem(KEY, JSON.stringify(attempts));
+  if (attempts.errorNum === 0 && !attempts.errorRgx) removeKey('temporary', KEY);
+  else writeValue('temporary', KEY, attempts);
 }

@@ -2,14 +2,14 @@
 // screen, the two sets of holder entries that "为本人激活" and "为他人激活"
 // swap, the submit's checks and the request as sent.
 import type { ActivationOwner, ActivationQuery } from '@/api/records/marketing';
-import { storageOf } from '@/store/storage';
+import { readText, removeKey, writeValue } from '@/store/storage';
 
 export const ACTI_CARD_NO = 'actiCardNo';
 
 /** The number that passed the check, '' without one. */
-export const storedCardNo = (): string => storageOf('temporary').getItem(ACTI_CARD_NO) ?? '';
-export const storeCardNo = (cardNo: string): void => storageOf('temporary').setItem(ACTI_CARD_NO, cardNo);
-export const forgetCardNo = (): void => storageOf('temporary').removeItem(ACTI_CARD_NO);
+export const storedCardNo = (): string => readText('temporary', ACTI_CARD_NO);
+export const storeCardNo = (cardNo: string): void => writeValue('temporary', ACTI_CARD_NO, cardNo);
+export const forgetCardNo = (): void => removeKey('temporary', ACTI_CARD_NO);
 
 export const GENDERS = ['男', '女'] as const;
 

@@ -5,6 +5,7 @@ import type { AdvertInfo } from '@/api/records/notice';
 import type { MemberSign, SignInResult } from '@/api/records/singin';
 import type { PopupConfig } from '@/api/records/marketing';
 import type { WeChatShare } from '@/native';
+import { jsonOr } from '@/store/storage';
 
 export const SIGN_IN_TEXTS = {
   already: '今日已签到',
@@ -23,13 +24,8 @@ export function dashDate(d: Date): string {
 
 /** The saved "memberSign" record; a missing or unreadable text counts as empty. */
 export function readMemberSign(saved: string | null): MemberSign {
-  if (!saved) return {};
-  try {
-    const record = JSON.parse(saved) as MemberSign | null;
-    return record && typeof record === 'object' ? record : {};
-  } catch {
-    return {};
-  }
+  const record = jsonOr<MemberSign | null>(saved, null);
+  return record && typeof record === 'object' ? record : {};
 }
 
 /** The member needs the automatic sign-in unless today's record names this very member (same value and type). */
@@ -68,14 +64,7 @@ export function popupView(data: PopupConfig | null | undefined, webServer: strin
 
 /** The advert picture path of a reply's `data` (an object or its JSON text), or null. */
 export function advertPicture(data: unknown): string | null {
-  let value: unknown = data;
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
+  const value = typeof data === 'string' ? jsonOr<unknown>(data, null) : data;
   if (!value || typeof value !== 'object') return null;
   const pic = (value as AdvertInfo).titlepic;
   return typeof pic === 'string' && pic !== '' ? pic : null;

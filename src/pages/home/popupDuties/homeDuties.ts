@@ -7,7 +7,7 @@ import { load } from '@/common/ui';
 import { REQUEST_FAILED, useRequests } from '@/composables/useRequests';
 import { native } from '@/native';
 import { useStore } from '@/store';
-import { readText, storageOf, writeValue } from '@/store/storage';
+import { readStored, readText, writeValue } from '@/store/storage';
 import { activeMember } from '@/common/session';
 import {
   SIGN_IN_TEXTS, advertPicture, needsSignIn, popupView, readMemberSign, reminderOn, shareOf, signDate, signInOutcome,
@@ -36,7 +36,7 @@ export async function autoSignin(visit: VisitPopups): Promise<void> {
   if (!member) return;
   const today = new Date();
   if (!needsSignIn(readMemberSign(readText('persistent', 'memberSign') || null), member.memberID, today)) return;
-  const regId = storageOf('persistent').getItem('jgRegId');
+  const regId = readStored('persistent', 'jgRegId');
   const body: DailySignInQuery = { memberId: member.memberID, singinDate: signDate(today) };
   if (regId !== null) body.regId = regId;
   const result = await requests.send(api.memberSingin(body));

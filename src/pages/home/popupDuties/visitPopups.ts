@@ -2,7 +2,7 @@
 // (close marks on, nothing shown); replies that arrive after the member has left
 // change the finished visit's state, never the next one's.
 import { reactive } from 'vue';
-import type { ExplanationTip } from '@/services/storagePermission';
+import type { ExplanationTip } from '@/services/permissions';
 
 export interface VisitPopups {
   cipActivePopup: boolean;

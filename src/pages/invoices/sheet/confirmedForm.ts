@@ -2,7 +2,7 @@
 // temporary key "confirmInvoiceForm", which the sheet writes and reads on
 // opening, and the checkouts remove when they are left and after an order.
 import type { InvoiceForm } from '@/api/records/invoice';
-import { readJson, storageOf, writeValue } from '@/store/storage';
+import { readJson, removeKey, writeValue } from '@/store/storage';
 
 const KEY = 'confirmInvoiceForm';
 
@@ -17,5 +17,5 @@ export function keepConfirmedForm(form: InvoiceForm): void {
 }
 
 export function dropConfirmedForm(): void {
-  storageOf('temporary').removeItem(KEY);
+  removeKey('temporary', KEY);
 }

@@ -109,10 +109,16 @@ export function bufferFromDetail(detail: MemberDetail): [keyof MySetEdit, unknow
   ];
 }
 
-const ticked = (options: PreferenceOption[]) => options.filter((o) => o.checked).map((o) => o.value).join(',');
+const ticked = (options: readonly PreferenceOption[]) => options.filter((o) => o.checked).map((o) => o.value).join(',');
+
+/** The buffer's fields a save sends, as the store holds them: read-only, lists too. */
+export type SavedBuffer = Readonly<Pick<MySetEdit, 'nickname' | 'realname' | 'gender' | 'idcardno' | 'birthday' | 'headpicurl'>> & {
+  readonly [K in 'seatingpreference' | 'foodpreference' | 'hobbies']: readonly PreferenceOption[];
+};
 
 /** The profile save's body from the buffer, in the backend's field order. */
-export function profileUpdate(memberID: string | number, buffer: MySetEdit): ProfileUpdate {
+
+export function profileUpdate(memberID: string | number, buffer: SavedBuffer): ProfileUpdate {
   const birthday = birthdaySent(buffer.birthday);
   return {
     id: memberID,

@@ -4,7 +4,7 @@
 import type { CardOwner } from '@/api/records/memberCard';
 import type { Car, Contacter, OrderData, Traveller } from '@/api/records/order';
 import { looseEquals } from '@/common/utils';
-import { readJson } from '@/store/storage';
+import { jsonOr, readJson } from '@/store/storage';
 
 export const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -31,13 +31,8 @@ export function continuedDraft(pk: string, memberId: number | string | undefined
 
 /** A list carried in the draft as JSON text; absent, unreadable or no list reads as none. */
 export function draftList<T>(json: string | undefined): T[] | undefined {
-  if (typeof json !== 'string' || json === '') return undefined;
-  try {
-    const value: unknown = JSON.parse(json);
-    return Array.isArray(value) ? (value as T[]) : undefined;
-  } catch {
-    return undefined;
-  }
+  const value = jsonOr<unknown>(json, undefined);
+  return Array.isArray(value) ? (value as T[]) : undefined;
 }
 
 export interface DraftLists {

@@ -13,7 +13,7 @@ import { load } from '@/common/ui';
 import { isNullOrEmpty } from '@/common/utils';
 import { REQUEST_FAILED, failureMessage, useRequests, type FailedResult } from '@/composables/useRequests';
 import { useStore } from '@/store';
-import { storageOf } from '@/store/storage';
+import { removeKey } from '@/store/storage';
 import { flightPickerLocation } from '@/pages/flights/handBack';
 import type { EntryKind, EntryRecord } from '../forms/entryForms';
 import { continuedDraft, draftList, withLists } from '../core/draft';
@@ -170,7 +170,7 @@ export function useExperienceReservation() {
   onBeforeUnmount(() => store.commit('setFight', ['', 'del']));
 
   function goFlight() {
-    storageOf('temporary').removeItem('fightData');
+    removeKey('temporary', 'fightData');
     store.commit('setFight', '');
     void router.push(flightPickerLocation(state.inOutPortSel === '1' ? 1 : 2, 'serviceReservationEmp'));
   }

@@ -16,7 +16,7 @@ import { REQUEST_FAILED, useRequests } from '@/composables/useRequests';
 import { native } from '@/native';
 import { settings } from '@/settings';
 import { useStore } from '@/store';
-import { readJson, storageOf, writeValue } from '@/store/storage';
+import { readJson, removeKey, writeValue } from '@/store/storage';
 import { flightPickerLocation } from '@/pages/flights/handBack';
 import { startingLines, type ServiceLine } from '../fee';
 import { flowRules, isPickUpCard, isSeries0002Cat2, prefills, remarkPlaceholder } from '../core/cardRules';
@@ -209,7 +209,7 @@ function createWizard() {
   /** The flight search as the picker of this screen's flight. */
   function chooseFlight() {
     if (state.currentServiceIndex !== 0) return;
-    storageOf('temporary').removeItem('fightData');
+    removeKey('temporary', 'fightData');
     store.commit('setFight', '');
     void router.push(flightPickerLocation(state.inOutPortSel === '1' ? 1 : 2, 'serviceReservation'));
   }
