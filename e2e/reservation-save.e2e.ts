@@ -1,6 +1,20 @@
 import type { Page } from '@playwright/test';
 import { test, expect, chooseFlightToBeijing, signIn, requests, type Hook } from './fixtures';
 
+/** Steps ① to ③ of the whole reservations: the evening flight from the flight search, one traveller, no cars; then step ④. */
+async function toStepFour(page: Page) {
+  await page.getByLabel('航班号').click();
+  await chooseFlightToBeijing(page);
+  await expect(page.getByLabel('航班号')).toHaveValue('GX8801');
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByText('添加乘客（成人、儿童）').click();
+  await addTraveller(page);
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(tab(page, '③车辆信息')).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: '下一步' }).click();
+  await expect(tab(page, '④服务确认')).toHaveAttribute('aria-selected', 'true');
+}
+
 /** Step ②: the one traveller these reservations carry, typed into the popup. */
 async function addTraveller(page: Page) {
   const travellerPopup = page.locator('.traveller-popup');
@@ -175,19 +189,7 @@ test.describe('a whole reservation', () => {
     expect(await draft(page)).not.toHaveProperty('couponId');
     expect(JSON.parse((await page.evaluate(() => sessionStorage.getItem('cardInfo'))) ?? 'null')).toMatchObject({ cardno: CARD });
 
-    // ① the evening flight from the flight search
-    await page.getByLabel('航班号').click();
-    await chooseFlightToBeijing(page);
-    await expect(page.getByLabel('航班号')).toHaveValue('GX8801');
-    await page.getByRole('button', { name: '下一步' }).click();
-    // ② one traveller
-    await page.getByText('添加乘客（成人、儿童）').click();
-    await addTraveller(page);
-    await page.getByRole('button', { name: '下一步' }).click();
-    // ③ no cars, then ④
-    await expect(tab(page, '③车辆信息')).toHaveAttribute('aria-selected', 'true');
-    await page.getByRole('button', { name: '下一步' }).click();
-    await expect(tab(page, '④服务确认')).toHaveAttribute('aria-selected', 'true');
+    await toStepFour(page);
     await page.getByRole('button', { name: '确认预约' }).click();
     await expect(popup(page).getByText('￥680.00元')).toBeVisible();
     await popup(page).getByRole('button', { name: '确定' }).click();
@@ -211,15 +213,7 @@ test.describe('a whole reservation', () => {
     await page.getByRole('button', { name: '下一步' }).click();
     await expect(page).toHaveURL(/#\/serviceReservation$/);
 
-    await page.getByLabel('航班号').click();
-    await chooseFlightToBeijing(page);
-    await expect(page.getByLabel('航班号')).toHaveValue('GX8801');
-    await page.getByRole('button', { name: '下一步' }).click();
-    await page.getByText('添加乘客（成人、儿童）').click();
-    await addTraveller(page);
-    await page.getByRole('button', { name: '下一步' }).click();
-    await expect(tab(page, '③车辆信息')).toHaveAttribute('aria-selected', 'true');
-    await page.getByRole('button', { name: '下一步' }).click();
+    await toStepFour(page);
     await page.getByRole('button', { name: '确认预约' }).click();
 
     // the save reaches the backend, which stores it, and the connection is lost before the answer
