@@ -48,6 +48,9 @@ test.describe('home screen for a visitor', () => {
       [page.getByRole('button', { name: '澄川银卡' }), /#\/index$/],
       [page.getByText('开具发票'), /#\/invoiceIndex$/],
       [page.getByRole('img', { name: '热门活动' }), /#\/singIn$/],
+      // the header's search box and its magnifier open the search screen
+      [page.getByRole('searchbox'), /#\/indexSearch$/],
+      [page.locator('.home-header .van-icon-search'), /#\/indexSearch$/],
     ] as const) {
       await page.goto('/#/index');
       await expect(page.getByText('登录注册')).toBeVisible();

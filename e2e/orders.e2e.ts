@@ -172,6 +172,8 @@ test.describe('order detail', () => {
     await page.getByRole('tab', { name: '预约评价' }).click();
     await expect(page.getByText('服务周到，休息室安静舒适。')).toBeVisible();
     await expect(page.getByText('评价于 2027-01-04 20:15')).toBeVisible();
+    // the pictures load once they show, by the lazy loader the list installs
+    await expect(page.locator('.evaluation__picture img').nth(1)).toHaveAttribute('src', /evaluations\/lounge-tea\.svg$/);
     await page.locator('.evaluation__picture').nth(1).click();
     await expect(page.locator('.van-image-preview')).toBeVisible();
     await expect(page.getByText('茶歇')).toBeVisible();

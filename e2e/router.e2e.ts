@@ -209,6 +209,21 @@ test.describe('remembered sign-in at start-up', () => {
   });
 });
 
+test.describe('address changed during the first navigation', () => {
+  test('a link opened while the first screen is still loading is followed once it has', async ({ page }) => {
+    // the sign-in screen's code arrives late, as over a slow network
+    await page.route(/\/assets\/SignIn-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.evaluate(() => (location.hash = '#/index'));
+    await expect(page.getByText('登录注册')).toBeVisible();
+    await expectAt(page, '/index');
+    await expect(page.getByPlaceholder('请输入用户名')).toHaveCount(0);
+  });
+});
+
 test.describe('page height', () => {
   test('the menu editor fixes the body height and the next screen resets it', async ({ page, hook }) => {
     void hook;

@@ -128,18 +128,21 @@ test.describe('push handling of the root view', () => {
 });
 
 test.describe('start-up', () => {
-  test('opens the sign-in screen under the app’s title; the bridge script comes empty and the console stays clean', async ({ page, hook }) => {
+  test('opens the sign-in screen under the app’s title and icon; the bridge script comes empty and the console stays clean', async ({ page, hook }) => {
     void hook;
     const errors: string[] = [];
     page.on('console', (m) => {
-      // the page names no icon of its own; the browser asks for one by itself
-      if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(`${m.text()} (${m.location().url})`);
+      if (m.type() === 'error') errors.push(`${m.text()} (${m.location().url})`);
     });
     page.on('pageerror', (e) => errors.push(e.message));
     const bridge = page.waitForResponse((r) => r.url().endsWith('/cordova.js'));
     await page.goto('/');
     expect([(await bridge).status(), (await bridge).headers()['content-type']]).toEqual([200, 'text/javascript; charset=utf-8']);
     await expect(page).toHaveTitle('澄川云翔尊享');
+    // the icon the page names is there, so the browser asks for no other
+    const icon = await page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => link.href);
+    const answer = await page.request.get(icon);
+    expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'image/svg+xml']);
     await expect(page.getByPlaceholder('请输入用户名')).toBeVisible();
     await page.goto('/#/index');
     await expect(page.getByText('登录注册')).toBeVisible();

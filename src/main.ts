@@ -1,11 +1,10 @@
 // The entry: installs what every screen uses, in this order, then mounts the
 // root view with the store and the router. The carousel, the drag-sort grid,
-// the charts and the video player are not installed here: the screens that use
-// them load them on first use, so the first screen shows sooner.
+// the charts, the video player and the pictures' lazy loader are not installed
+// here: the screens that use them load them on first use, so the first screen
+// shows sooner.
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
-import { Lazyload } from 'vant';
-import 'vant/es/lazyload/style';
 import App from './App.vue';
 import { router } from './router';
 import Footer from './components/Footer.vue';
@@ -18,7 +17,6 @@ const app = createApp(App);
 app.use(createPinia());
 
 installFilters(app);
-app.use(Lazyload);
 installFocus(app);
 // Screens use the tab bar as <Footer>; the capital letter keeps it apart from the HTML element.
 // eslint-disable-next-line vue/no-reserved-component-names

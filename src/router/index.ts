@@ -4,6 +4,7 @@ import { buildRoutes } from './routes';
 import { installParams } from './params';
 import { installGuard } from './guard';
 import { installPrefetch } from './prefetch';
+import { followEarlyAddress } from './earlyAddress';
 
 export const router = createRouter({
   history: createWebHashHistory(),
@@ -15,5 +16,6 @@ export const router = createRouter({
 
 installParams(router);
 installGuard(router);
+followEarlyAddress(router);
 // A visitor is sent home from the member routes, so their screens are not loaded ahead for him.
 installPrefetch(router, (name) => router.resolve({ name }).meta.member === true && !useStore().authtoken);

@@ -1,5 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router';
-import UnderConstruction from '@/components/UnderConstruction.vue';
 import { accountRoutes } from './account';
 import { homeRoutes } from './home';
 import { flightRoutes } from './flights';
@@ -44,10 +43,13 @@ export const ROUTE_ROWS: readonly RouteRow[] = [
 export const NOT_BUILT: readonly string[] = [
 ];
 
+// Rarely shown, so it loads only when a route needs it.
+const underConstruction = () => import('@/components/UnderConstruction.vue').then((m) => m.default);
+
 function screenOf(route: RouteRow) {
   // The group's screens share one chunk: loading one loads them all.
-  if (route.group) return () => import('./group').then((m) => m.groupScreens[route.name] ?? UnderConstruction);
-  return route.startUp ?? route.screen ?? UnderConstruction;
+  if (route.group) return () => import('./group').then((m) => m.groupScreens[route.name] ?? underConstruction());
+  return route.startUp ?? route.screen ?? underConstruction;
 }
 
 export function buildRoutes(): RouteRecordRaw[] {

@@ -4,12 +4,13 @@
 // shown, which `HomePopups` starts. Their modules load on first use, after the
 // first screen, so they add nothing to what the app loads before it shows.
 import type { UserInfo } from '@/api/records/auth';
+import { afterPaint } from '@/common/afterPaint';
 import { openMemberSocket as openSocket } from '@/services/memberSocket';
 import { debugLine } from '@/shell/debug';
 import { useStore } from '@/store';
 import { currentVisit, showAdvertOnce } from './visitPopups';
 
-const duties = () => import('./homeDuties');
+const duties = () => afterPaint().then(() => import('./homeDuties'));
 
 /** The screen starts these and does not wait: a module that does not load, or a duty that breaks, stays quiet. */
 function quietly(name: string, duty: () => Promise<void>): Promise<void> {
