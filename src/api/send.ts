@@ -1,20 +1,12 @@
 // The operations reach the transport through here. The HTTP library loads on
 // the first request, after the first screen has shown, which keeps it out of
 // what the page loads before anything is visible.
+import { painted } from '@/common/painted';
 import { FAILURE_TEXTS, type HttpReply } from './shape';
 
 // The first screen asks the backend while it mounts; its code is fetched once
-// that screen has been painted (two frames on), so it never holds up the first
-// frame. A hidden page paints no frames, so a short timer stands in there.
-// Later requests find it loaded.
-const painted = (): Promise<void> =>
-  typeof requestAnimationFrame === 'function'
-    ? new Promise((resolve) => {
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-        setTimeout(resolve, 100);
-      })
-    : Promise.resolve();
-
+// that screen has been painted, so it never holds up the first frame. Later
+// requests find it loaded.
 let loading: Promise<typeof import('./transport')> | undefined;
 
 // Code that cannot load is a request that cannot leave: the member is told so
