@@ -12,8 +12,9 @@
 //   header and banner) against the baseline's first paint, and the median of
 //   the runs' ratios;
 // - the route change (a tap until the frame that shows the new screen) over a
-//   fixed walk of the built screens as a signed-in member: the tabs, the home
-//   screen's entries and the way back from each; the baseline's tab change beside it;
+//   fixed walk of the built screens as a signed-in member: the tabs, the screens
+//   one tap from them and the way back from each, and a dashboard; each step and
+//   each screen's first visit; the baseline's tab change beside it;
 // - the gzip bytes of every file the page requested before the home screen's
 //   first content (the page, scripts, style sheets, fonts, pictures);
 // - with --lighthouse, Lighthouse's mobile performance score of the home screen
@@ -43,16 +44,27 @@ const THROTTLE = 4;
 /** how long a member looks at a screen before the next tap: long enough for the idle loading of the screens one tap away */
 const DWELL_MS = 3000;
 
-const GOALS = { ratio: 1.2, routeChange: 150, kib: 150, lighthouse: 95 };
+const GOALS = { ratio: 1.1, routeChange: 100, firstVisit: 200, kib: 125, lighthouse: 97 };
 
 const HOME = ['.home-header', '.home-banner'];
 const BASELINE_HOME = ['.baseline-home'];
 
 const tab = (label, path) => ({ tap: `.footer__tab:has-text("${label}")`, path });
-const entry = (selector, path) => [{ tap: selector, path }, { back: true, path: '/index' }];
-/** The app's walk, from the home screen of a signed-in member: the tabs, then each entry and back. */
+const back = (path) => ({ back: true, path });
+const entry = (selector, path) => [{ tap: selector, path }, back('/index')];
+/**
+ * The app's walk, from the home screen of a signed-in member: the tabs and the
+ * screens one tap from them (a card's detail and its reservation wizard, the
+ * home screen's entries with the card choice, the checkout and the invoice hub),
+ * each followed by the way back, and a dashboard of the staff's hub, which opens
+ * by its address. `farther` marks a screen more than one tap from a tab.
+ */
 const APP_WALK = [
   tab('卡券管理', '/cardVouchers'),
+  { tap: 'li[role="link"][aria-label^="6201 2024 0006 0006"]', path: '/cardDetail' },
+  { tap: '.van-grid-item:has-text("在线预约")', path: '/serviceReservation', farther: true },
+  back('/cardDetail'),
+  back('/cardVouchers'),
   tab('订单查询', '/order'),
   tab('我的', '/my'),
   tab('首页', '/index'),
@@ -62,7 +74,15 @@ const APP_WALK = [
   ...entry('.notice-row__ticker', '/indexNewMsg'),
   ...entry('img[alt="异业联盟"]', '/city-server'),
   ...entry('.cooperation__more >> nth=0', '/aboutMe'),
+  ...entry('.van-grid-item:has-text("服务预约")', '/serviceReservationIndex'),
+  ...entry('.entry-tile:has-text("充值")', '/fastRecharge'),
+  ...entry('.van-grid-item:has-text("开具发票")', '/invoiceIndex'),
+  { address: '/dataProjection', path: '/dataProjection', farther: true },
+  { tap: '.hub-card >> nth=0', path: '/memberDataProjection', farther: true },
+  back('/dataProjection'),
 ];
+/** The steps that open a screen for the first time in the walk, by index. */
+const FIRST_VISITS = APP_WALK.flatMap((step, i) => (APP_WALK.findIndex((s) => s.path.toLowerCase() === step.path.toLowerCase()) === i ? [i] : []));
 const BASELINE_WALK = [
   { tap: '.van-tabbar-item:has-text("列表")', path: '/list' },
   { tap: '.van-tabbar-item:has-text("首页")', path: '/home' },
@@ -128,11 +148,12 @@ async function measureWalk(browser, url, selectors, walk, session) {
   await page.waitForTimeout(DWELL_MS);
   const times = [];
   for (const step of walk) {
-    if (step.back) {
-      await page.evaluate((path) => {
+    if (step.back || step.address) {
+      await page.evaluate(({ path, address }) => {
         window.__armStep({ path, start: performance.now() });
-        history.back();
-      }, step.path);
+        if (address) location.hash = `#${address}`;
+        else history.back();
+      }, step);
     } else {
       await page.evaluate((path) => window.__armStep({ path }), step.path);
       await page.locator(step.tap).first().click();
@@ -166,7 +187,10 @@ const app = await startBackend(dist, { hooks: true });
 const baseline = await startBackend(baselineDir);
 const browser = await launchChromium();
 try {
-  const session = await (await fetch(`${app.url}/__test/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"memberID":1001}' })).json();
+  const hook = (name, body) => fetch(`${app.url}/__test/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const session = await (await hook('session', { memberID: 1001 })).json();
+  // Signed in today already: the daily sign-in's pop-up would cover the tabs.
+  await hook('signedInToday', { memberID: 1001 });
   const homeUrl = `${app.url}/#/index`;
   const baselineUrl = `${baseline.url}/#/home`;
   await browser.newContext().then((c) => c.close());
@@ -202,10 +226,17 @@ try {
   const appSteps = walks.app.flat();
   const routeChange = median(appSteps);
   console.log(`Route change over ${APP_WALK.length} steps: median ${ms(routeChange)} (baseline's tab change ${ms(median(walks.baseline.flat()))})`);
+  const label = (step) => (step.back ? `back to ${step.path}` : step.address ? `${step.path} (by address)` : step.path);
   APP_WALK.forEach((step, i) => {
-    const label = step.back ? `  back to ${step.path}` : `  ${step.path}`;
-    console.log(`${label.padEnd(22)} ${ms(median(walks.app.map((w) => w[i]))).padStart(7)}`);
+    console.log(`  ${label(step).padEnd(34)} ${ms(median(walks.app.map((w) => w[i]))).padStart(7)}`);
   });
+  // A first visit may still wait for its screen's code or mount parts no screen has used yet.
+  console.log('First visit of each screen: median (slowest run)');
+  const firstVisits = FIRST_VISITS.map((i) => ({ step: APP_WALK[i], times: walks.app.map((w) => w[i]) }));
+  for (const { step, times } of firstVisits) {
+    console.log(`  ${label(step).padEnd(34)} ${ms(median(times)).padStart(7)} (${ms(Math.max(...times))})`);
+  }
+  const slowestFirst = firstVisits.filter((v) => !v.step.farther).reduce((a, v) => (median(v.times) > median(a.times) ? v : a));
 
   // Bytes before the first content: each run's files, sized by what the server sends for them.
   const totals = [];
@@ -231,6 +262,7 @@ try {
   console.log('Goals:');
   console.log(`  home first content ≤ ${GOALS.ratio}× baseline first paint: ${ratio.toFixed(2)}×, ${verdict(ratio <= GOALS.ratio)}`);
   console.log(`  route change median ≤ ${GOALS.routeChange} ms: ${ms(routeChange)}, ${verdict(routeChange <= GOALS.routeChange)}`);
+  console.log(`  first visit of each tab and screen one tap from one, median ≤ ${GOALS.firstVisit} ms: slowest ${slowestFirst.step.path} ${ms(median(slowestFirst.times))}, ${verdict(median(slowestFirst.times) <= GOALS.firstVisit)}`);
   console.log(`  before the first home content ≤ ${GOALS.kib} KiB gzip: ${kib(typical.gzip)}, ${verdict(typical.gzip <= GOALS.kib * 1024)}`);
   console.log(`  Lighthouse mobile performance ≥ ${GOALS.lighthouse}: ${audit ? `${audit.score}, ${verdict(audit.score >= GOALS.lighthouse)}` : 'not run (add --lighthouse)'}`);
 } finally {

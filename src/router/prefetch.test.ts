@@ -7,7 +7,7 @@ import { REACHABLE, installPrefetch } from './prefetch';
 const screen = defineComponent({ render: () => h('div') });
 
 /** A router of four screens whose loads are counted, with idle moments run by hand. */
-function setUp(skip?: (name: string) => boolean) {
+function setUp(skip?: (name: string) => boolean, settle = { settleMs: 0, laterSettleMs: 0 }) {
   const loads: string[] = [];
   const lazy = (name: string) => () => {
     loads.push(name);
@@ -16,7 +16,7 @@ function setUp(skip?: (name: string) => boolean) {
   const routes: RouteRecordRaw[] = ['index', 'msg', 'msgList', 'my'].map((name) => ({ name, path: `/${name}`, component: name === 'index' ? screen : lazy(name) }));
   const router = createRouter({ history: createMemoryHistory(), routes });
   const idle: (() => void)[] = [];
-  installPrefetch(router, skip, { idle: (run) => void idle.push(run), settleMs: 0 });
+  installPrefetch(router, skip, { idle: (run) => void idle.push(run), ...settle });
   const runIdle = async () => {
     for (let i = 0; i < 20 && idle.length; i++) {
       idle.shift()!();
@@ -42,14 +42,14 @@ describe('prefetching reachable screens', () => {
     expect(loads).toEqual([]);
     await nextFrame();
     await runIdle();
-    expect(loads).toEqual(['msg', 'my']);
+    expect(loads).toEqual(['my', 'msg']);
     await router.push('/msg');
     await nextFrame();
     await runIdle();
     await router.push('/index');
     await nextFrame();
     await runIdle();
-    expect(loads).toEqual(['msg', 'my', 'msgList']);
+    expect(loads).toEqual(['my', 'msg', 'msgList']);
   });
 
   it('drops the list of a screen already left, and leaves out what `skip` names', async () => {
@@ -60,6 +60,18 @@ describe('prefetching reachable screens', () => {
     await nextFrame();
     await runIdle();
     // the message centre by the change itself, then its own list; nothing of the home screen's
+    expect(loads).toEqual(['msg', 'msgList']);
+  });
+
+  it("holds back only the first screen's list for the start-up's own loading", async () => {
+    const { router, loads, runIdle } = setUp(undefined, { settleMs: 60_000, laterSettleMs: 0 });
+    await router.push('/index');
+    await nextFrame();
+    await runIdle();
+    expect(loads).toEqual([]);
+    await router.push('/msg');
+    await nextFrame();
+    await runIdle();
     expect(loads).toEqual(['msg', 'msgList']);
   });
 

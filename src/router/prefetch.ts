@@ -5,15 +5,20 @@
 // page, then loads one screen per idle moment, and never loads a screen twice.
 import { loadRouteLocation, type Router } from 'vue-router';
 
-/** The screens each screen opens directly, by route name. */
+/**
+ * The screens each screen opens directly, by route name, the likeliest tap
+ * first: a tab screen's other tabs lead its list.
+ */
 export const REACHABLE: Readonly<Record<string, readonly string[]>> = {
   index: [
-    'msg', 'indexSearch', 'indexNewMsg', 'oneNavigation', 'cityServer', 'aboutMe', 'cardVouchers', 'order', 'my',
+    'cardVouchers', 'order', 'my', 'msg', 'indexSearch', 'indexNewMsg', 'oneNavigation', 'cityServer', 'aboutMe',
     'serviceReservationIndex', 'fastRecharge', 'cardIntroduce', 'invoiceIndex', 'singIn', 'purchaseCard',
   ],
-  cardVouchers: ['index', 'order', 'my'],
-  order: ['index', 'cardVouchers', 'my'],
+  cardVouchers: ['index', 'order', 'my', 'cardDetail', 'voucherList'],
+  cardDetail: ['serviceReservation', 'serviceReservationTel'],
+  order: ['index', 'cardVouchers', 'my', 'evaluated', 'evaluate'],
   my: ['index', 'cardVouchers', 'order', 'msg', 'mySet', 'account', 'gridBtn', 'indexNewMsg'],
+  serviceReservationIndex: ['serviceReservation', 'serviceReservationTel'],
   login: ['register', 'forgetPwd'],
   msg: ['msgList'],
   msgList: ['msgDetail'],
@@ -22,6 +27,7 @@ export const REACHABLE: Readonly<Record<string, readonly string[]>> = {
   fight: ['pos', 'searchResult'],
   searchResult: ['fightSearchResultDetail'],
   account: ['loginPsd'],
+  dataProjection: ['memberDataProjection', 'financeDataProjection', 'orderDataProjection', 'orderDataSearch'],
 };
 
 type Idle = (run: () => void) => void;
@@ -31,11 +37,18 @@ const whenIdle: Idle = (run) =>
   typeof requestIdleCallback === 'function' ? void requestIdleCallback(() => run(), { timeout: 2000 }) : void setTimeout(run, 300);
 
 /**
- * How long a new screen has the page to itself: its own work (the home screen's
- * deferred blocks, sliders and replies take about two seconds on a slow phone)
- * comes before loading others.
+ * How long the first screen has the page to itself: the start-up's own work
+ * (the home screen's deferred blocks, sliders and replies take about two
+ * seconds on a slow phone) comes before loading others.
  */
 const SETTLE_MS = 2500;
+
+/**
+ * How long a later screen has the page first: its own replies and pictures.
+ * The start-up's loading is over by then, and a member often taps on within
+ * a few seconds, so the next screens must be in place by then.
+ */
+const LATER_SETTLE_MS = 300;
 
 // Once the screen's frame has been drawn and the screen has settled.
 const afterSettling = (run: () => void, settleMs: number) =>
@@ -44,6 +57,7 @@ const afterSettling = (run: () => void, settleMs: number) =>
 interface Timing {
   idle?: Idle;
   settleMs?: number;
+  laterSettleMs?: number;
 }
 
 /**
@@ -51,7 +65,7 @@ interface Timing {
  * `skip(name)` leaves out a screen the member cannot open now (a member route
  * for a visitor).
  */
-export function installPrefetch(router: Router, skip: (name: string) => boolean = () => false, { idle = whenIdle, settleMs = SETTLE_MS }: Timing = {}): void {
+export function installPrefetch(router: Router, skip: (name: string) => boolean = () => false, { idle = whenIdle, settleMs = SETTLE_MS, laterSettleMs = LATER_SETTLE_MS }: Timing = {}): void {
   const loaded = new Set<string>();
   let shown = 0;
 
@@ -74,6 +88,6 @@ export function installPrefetch(router: Router, skip: (name: string) => boolean 
     if (failure) return;
     const visit = ++shown;
     const queue = [...(REACHABLE[String(to.name)] ?? [])];
-    if (queue.length) afterSettling(() => loadNext(queue, visit), settleMs);
+    if (queue.length) afterSettling(() => loadNext(queue, visit), visit === 1 ? settleMs : laterSettleMs);
   });
 }

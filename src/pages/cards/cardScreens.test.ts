@@ -7,6 +7,8 @@ import { useStore } from '@/store';
 
 import { ui } from '@/common/testing/toastRecorder';
 vi.mock('@/api/send', () => import('@/api/testing/scriptedBackend'));
+// the tabs ask for their lists once their first frame is painted: at once here
+vi.mock('@/common/afterPaint', () => ({ afterPaint: () => Promise.resolve() }));
 vi.mock('@/common/ui', () => import('@/common/testing/toastRecorder'));
 vi.mock('@/shell/debug', () => ({ debugLine: () => undefined }));
 
