@@ -7,7 +7,7 @@ import { REACHABLE, installPrefetch } from './prefetch';
 const screen = defineComponent({ render: () => h('div') });
 
 /** A router of four screens whose loads are counted, with idle moments run by hand. */
-function setUp(skip?: (name: string) => boolean, settle = { settleMs: 0, laterSettleMs: 0 }) {
+function setUp(skip?: (name: string) => boolean, settle = { settleMs: 0 }) {
   const loads: string[] = [];
   const lazy = (name: string) => () => {
     loads.push(name);
@@ -60,18 +60,6 @@ describe('prefetching reachable screens', () => {
     await nextFrame();
     await runIdle();
     // the message centre by the change itself, then its own list; nothing of the home screen's
-    expect(loads).toEqual(['msg', 'msgList']);
-  });
-
-  it("holds back only the first screen's list for the start-up's own loading", async () => {
-    const { router, loads, runIdle } = setUp(undefined, { settleMs: 60_000, laterSettleMs: 0 });
-    await router.push('/index');
-    await nextFrame();
-    await runIdle();
-    expect(loads).toEqual([]);
-    await router.push('/msg');
-    await nextFrame();
-    await runIdle();
     expect(loads).toEqual(['msg', 'msgList']);
   });
 

@@ -37,18 +37,12 @@ const whenIdle: Idle = (run) =>
   typeof requestIdleCallback === 'function' ? void requestIdleCallback(() => run(), { timeout: 2000 }) : void setTimeout(run, 300);
 
 /**
- * How long the first screen has the page to itself: the start-up's own work
- * (the home screen's deferred blocks, sliders and replies take about two
- * seconds on a slow phone) comes before loading others.
+ * How long a screen has the page to itself: the start-up's own work (the home
+ * screen's deferred blocks, sliders and replies take about two seconds on a
+ * slow phone) and a screen's first replies come before loading others; the
+ * code a form loads with (the validator) stays with the first form opened.
  */
 const SETTLE_MS = 2500;
-
-/**
- * How long a later screen has the page first: its own replies and pictures.
- * The start-up's loading is over by then, and a member often taps on within
- * a few seconds, so the next screens must be in place by then.
- */
-const LATER_SETTLE_MS = 300;
 
 // Once the screen's frame has been drawn and the screen has settled.
 const afterSettling = (run: () => void, settleMs: number) =>
@@ -57,7 +51,6 @@ const afterSettling = (run: () => void, settleMs: number) =>
 interface Timing {
   idle?: Idle;
   settleMs?: number;
-  laterSettleMs?: number;
 }
 
 /**
@@ -65,7 +58,7 @@ interface Timing {
  * `skip(name)` leaves out a screen the member cannot open now (a member route
  * for a visitor).
  */
-export function installPrefetch(router: Router, skip: (name: string) => boolean = () => false, { idle = whenIdle, settleMs = SETTLE_MS, laterSettleMs = LATER_SETTLE_MS }: Timing = {}): void {
+export function installPrefetch(router: Router, skip: (name: string) => boolean = () => false, { idle = whenIdle, settleMs = SETTLE_MS }: Timing = {}): void {
   const loaded = new Set<string>();
   let shown = 0;
 
@@ -88,6 +81,6 @@ export function installPrefetch(router: Router, skip: (name: string) => boolean 
     if (failure) return;
     const visit = ++shown;
     const queue = [...(REACHABLE[String(to.name)] ?? [])];
-    if (queue.length) afterSettling(() => loadNext(queue, visit), visit === 1 ? settleMs : laterSettleMs);
+    if (queue.length) afterSettling(() => loadNext(queue, visit), settleMs);
   });
 }
