@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { sellRows } from '../demo-server/model/businessStats.ts';
-import { test, expect, signIn, requests, type Hook } from './fixtures';
+import { test, expect, signIn, requests, sentPaths, type Hook } from './fixtures';
 
 // A Wednesday in the backend's clock and the page's.
 const NOW = '2027-01-13T02:00:00Z';
@@ -85,6 +85,7 @@ test.describe('week strip', () => {
 
 test.describe('order dashboard', () => {
   test('draws its five charts, asks in order and names the customer periods', async ({ page, hook }) => {
+    const sent = sentPaths(page, P);
     await start(page, hook, '/#/orderDataProjection');
     await expect(page.getByText('预约数据投屏')).toBeVisible();
     await expect(page.getByText('01-07 - 01-13', { exact: true })).toBeVisible();
@@ -95,7 +96,7 @@ test.describe('order dashboard', () => {
     await expect(tiles.filter({ hasText: '贵宾厅' })).toContainText('42.10%');
     // five chart areas and five donuts
     await expect(page.locator('.order-dashboard canvas')).toHaveCount(10);
-    expect(await projection(hook)).toEqual([
+    expect(sent()).toEqual([
       'initStatOrderByCategory', 'initStatSeriesOrderByCategory', 'initStatCustomOrderByCategory', 'initStatOrderRecCharts', 'initStatOrderHistoryCharts',
     ]);
     expect(await lastBody(hook, 'initStatCustomOrderByCategory')).toEqual({ category: 'today' });
@@ -136,6 +137,7 @@ test.describe('finance dashboard', () => {
   const panels = (page: Page): Locator => page.locator('.seller-list .van-collapse-item');
 
   test('draws its charts, tiles and the seller list, loads another day and another month', async ({ page, hook }) => {
+    const sent = sentPaths(page, P);
     await start(page, hook, '/#/financeDataProjection');
     await expect(page.getByText('财务数据投屏')).toBeVisible();
     await expect(page.getByText('01-07 - 01-13', { exact: true })).toBeVisible();
@@ -144,7 +146,7 @@ test.describe('finance dashboard', () => {
     // sales 1,286,400.50 and recharges 853,200
     await expect(tiles.filter({ hasText: '累计售卡' })).toContainText('￥1,286,400.50');
     await expect(tiles.filter({ hasText: '扣除年费' })).toContainText('￥128,800.00');
-    expect(await projection(hook)).toEqual(['initFinanceCharts', 'initFinanceChartsByCategory', 'initSelledCardCharts', 'initSellReport', 'initAllFinanceData']);
+    expect(sent()).toEqual(['initFinanceCharts', 'initFinanceChartsByCategory', 'initSelledCardCharts', 'initSellReport', 'initAllFinanceData']);
     expect(await lastBody(hook, 'initFinanceCharts')).toEqual({ selMonth: '2027-01-01' });
     expect(await lastBody(hook, 'initSelledCardCharts')).toEqual({ start: '2027-01-07', end: '2027-01-13' });
     expect(await lastBody(hook, 'initSellReport')).toEqual({ searchDay: '2027-01-13' });

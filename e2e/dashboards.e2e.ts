@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { registrations } from '../demo-server/model/stats.ts';
 import { parseChartLiteral } from '../src/pages/dashboards/charts/chartLiteral.ts';
-import { test, expect, signIn, requests, type Hook } from './fixtures';
+import { test, expect, signIn, requests, sentPaths, type Hook } from './fixtures';
 
 // A Wednesday in the backend's clock; the registration labels run 01-07 to 01-13.
 const NOW = '2027-01-13T02:00:00Z';
@@ -88,6 +88,7 @@ test.describe('staff hub', () => {
 
 test.describe('member dashboard', () => {
   test('draws the four views: registrations with their summary, card-holder tiles, gender and age', async ({ page, hook }) => {
+    const sent = sentPaths(page, P);
     await start(page, hook, '/#/memberDataProjection');
     await expect(page.getByText('会员数据投屏')).toBeVisible();
     await expect(page.getByText(`01-07 - 01-13 新增会员${registered('week')}个`)).toBeVisible();
@@ -98,7 +99,7 @@ test.describe('member dashboard', () => {
     await expect(tiles.filter({ hasText: '未持卡会员' })).toContainText('33.91%');
     // three chart areas and four donuts, each its own canvas
     await expect(page.locator('.member-dashboard canvas')).toHaveCount(7);
-    expect((await requests(hook)).filter((r) => r.path.startsWith(P)).map((r) => r.path.slice(P.length))).toEqual([
+    expect(sent()).toEqual([
       'initMemberRegistByDayCharts', 'initMemberGenderCharts', 'initMemberAgeCharts', 'initMemberHasCardCharts',
     ]);
     expect((await requests(hook, `${P}initMemberRegistByDayCharts`))[0].body).toEqual({ category: 'week' });

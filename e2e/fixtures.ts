@@ -117,6 +117,20 @@ export async function requests(hook: Hook, path?: string) {
 }
 
 /**
+ * The paths under `prefix` (after the backend's context) in the order the page sent them. The backend's log
+ * keeps the order of arrival, which parallel connections can shuffle.
+ */
+export function sentPaths(page: Page, prefix: string): () => string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    const at = path.indexOf(prefix);
+    if (at >= 0) sent.push(path.slice(at + prefix.length));
+  });
+  return () => [...sent];
+}
+
+/**
  * Waits until the router has shown its first screen. Until then it does not
  * listen to hash changes, so a second `page.goto` to another hash of the same
  * page could go unnoticed.
