@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepIconRules, namedIcons } from './iconFont.ts';
+import { keepIconRules, namedIcons, unicodeRange } from './iconFont.ts';
 
 const ICONS = ['arrow', 'arrow-left', 'arrow-up', 'chat-o', 'star', 'star-o', 'cross'];
 
@@ -18,5 +18,15 @@ describe('trimming the icon font', () => {
     const { css: out, codePoints } = keepIconRules(css, new Set(['arrow', 'star']));
     expect(out).toBe('.van-icon{font:14px vant-icon}\n.van-icon-arrow:before{content:"\\e660"}\n.van-icon-star:before{content:"\ue727"}\n.van-button{color:red}');
     expect(codePoints).toEqual([0xe660, 0xe727]);
+  });
+});
+
+describe('the unicode range of a face', () => {
+  it.each([
+    ['one code point', [0xe660], 'U+E660'],
+    ['runs joined, in order, without repeats', [0xe662, 0xe660, 0xe661, 0xe70e, 0xe660], 'U+E660-E662,U+E70E'],
+    ['neighbours of a run apart', [0xe600, 0xe602, 0xe603], 'U+E600,U+E602-E603'],
+  ])('%s', (_case, points, range) => {
+    expect(unicodeRange(points)).toBe(range);
   });
 });

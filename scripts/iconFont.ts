@@ -3,7 +3,7 @@
 // shows a few dozen: the other rules leave the style sheet, the other glyphs
 // the font, so the first screen waits for less.
 import { createRequire } from 'node:module';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 
 // The subsetter (HarfBuzz's, compiled to WebAssembly) ships no types: this is the part used here.
 type SubsetFont = (font: Buffer, text: string, options: { targetFormat: 'woff2' }) => Promise<Buffer>;
@@ -17,6 +17,9 @@ const WORD = /["'`]([a-z][a-z0-9]*(?:-[a-z0-9]+)*)["'`]/g;
 const PREFIX = /["'`]([a-z][a-z0-9-]*-)(?:\$\{|["'`]\s*\+)/g;
 /** The icon font inside the kit's font face. */
 const ICON_FACE = /(@font-face\{[^}]*font-family:\s*["']?vant-icon["']?[^}]*url\(\s*["']?data:font\/woff2[^,]*;base64,)([A-Za-z0-9+/=]+)/;
+
+/** The whole icon font face, up to its closing brace. */
+const ICON_FACE_END = /@font-face\{[^}]*font-family:\s*["']?vant-icon["']?[^}]*url\(\s*["']?data:font\/woff2[^}]*\}/;
 
 /** The glyph a rule shows: the character itself, or its escape such as "\e653". */
 function codePointOf(content: string): number {
@@ -46,6 +49,38 @@ export function keepIconRules(css: string, keep: Set<string>): { css: string; co
   return { css: out, codePoints };
 }
 
+/** `U+E600-E602,U+E650`: the code points as a font face's `unicode-range`. */
+export function unicodeRange(codePoints: number[]): string {
+  const sorted = [...new Set(codePoints)].sort((a, b) => a - b);
+  const ranges: string[] = [];
+  for (let i = 0; i < sorted.length; i++) {
+    const start = sorted[i];
+    while (sorted[i + 1] === sorted[i] + 1) i++;
+    const hex = (n: number) => n.toString(16).toUpperCase();
+    ranges.push(start === sorted[i] ? `U+${hex(start)}` : `U+${hex(start)}-${hex(sorted[i])}`);
+  }
+  return ranges.join(',');
+}
+
+/** The code of the chunks the page loads with its entry: the entries and what they import statically. */
+function firstLoadCode(bundle: Rollup.OutputBundle): string {
+  const seen = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (seen.has(fileName) || chunk?.type !== 'chunk') return;
+    seen.add(fileName);
+    chunk.imports.forEach(visit);
+  };
+  for (const [fileName, file] of Object.entries(bundle)) if (file.type === 'chunk' && file.isEntry) visit(fileName);
+  return [...seen].map((fileName) => (bundle[fileName] as Rollup.OutputChunk).code).join('\n');
+}
+
+/**
+ * The kept icons in two faces of one family: the icons the entry's code names
+ * stay inline, so the first screen shows them with its first frame; the others
+ * go to a file of their own, which the browser fetches only once a later
+ * screen shows one of them (each face covers its own code points).
+ */
 export function iconFont(): Plugin {
   return {
     name: 'icon-font',
@@ -54,16 +89,33 @@ export function iconFont(): Plugin {
       const code = Object.values(bundle)
         .map((file) => (file.type === 'chunk' ? file.code : ''))
         .join('\n');
+      const firstCode = firstLoadCode(bundle);
       for (const file of Object.values(bundle)) {
         if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
         const css = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
         const face = css.match(ICON_FACE);
         if (!face) continue;
         const icons = [...css.matchAll(RULE)].map((m) => m[1]);
-        const kept = keepIconRules(css, namedIcons(code, icons));
-        const font = await subsetFont(Buffer.from(face[2], 'base64'), String.fromCodePoint(...kept.codePoints), { targetFormat: 'woff2' });
-        file.source = kept.css.replace(ICON_FACE, (_all, head: string) => head + font.toString('base64'));
-        this.info(`icon font: ${kept.codePoints.length} of ${icons.length} icons, ${(font.length / 1024).toFixed(1)} KiB`);
+        const named = namedIcons(code, icons);
+        const first = namedIcons(firstCode, named);
+        const kept = keepIconRules(css, named);
+        const firstPoints = keepIconRules(css, first).codePoints;
+        const laterPoints = kept.codePoints.filter((point) => !firstPoints.includes(point));
+        const source = Buffer.from(face[2], 'base64');
+        const inline = await subsetFont(source, String.fromCodePoint(...firstPoints), { targetFormat: 'woff2' });
+        let out = kept.css.replace(ICON_FACE, (_all, head: string) => head + inline.toString('base64'));
+        out = out.replace(ICON_FACE_END, (rule) => rule.replace(/\}$/, `;unicode-range:${unicodeRange(firstPoints)}}`));
+        let later = 0;
+        if (laterPoints.length) {
+          const font = await subsetFont(source, String.fromCodePoint(...laterPoints), { targetFormat: 'woff2' });
+          later = font.length;
+          const ref = this.emitFile({ type: 'asset', name: 'vant-icon-later.woff2', source: font });
+          const descriptors = (face[0].match(/^@font-face\{([^}]*?)src:/) ?? ['', ''])[1];
+          // style sheets and fonts both land in the assets folder
+          out += `\n@font-face{${descriptors}src:url(./${this.getFileName(ref).split('/').pop()}) format("woff2");unicode-range:${unicodeRange(laterPoints)}}`;
+        }
+        file.source = out;
+        this.info(`icon font: ${kept.codePoints.length} of ${icons.length} icons, ${firstPoints.length} inline (${(inline.length / 1024).toFixed(1)} KiB), ${laterPoints.length} in a file (${(later / 1024).toFixed(1)} KiB)`);
       }
     },
   };

@@ -16,7 +16,7 @@ import { join, resolve } from 'node:path';
 import { devices } from '@playwright/test';
 import { filesRequestedBefore, firstContent, installTimers, kib, kindOf, launchChromium, sizeOf, startBackend } from './bench/page.mjs';
 
-const BUDGET_KIB = 140;
+const BUDGET_KIB = 125;
 const HEAVY = ['echarts', 'zrender', 'vue-echarts', 'hls.js', 'swiper', 'sortablejs'];
 const dist = resolve(process.argv[2] ?? 'dist');
 const pad = (bytes) => kib(bytes).padStart(10);

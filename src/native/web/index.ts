@@ -7,13 +7,11 @@
 
 import type {
   AndroidPermission,
-  BaseFolder,
   NativeBridge,
   NativeResult,
   PushEvent,
 } from '../bridge';
 import { maskSecrets } from '@/common/mask';
-import { createFileStore, parentOf } from './fileStore';
 import { settings } from '@/settings';
 
 export interface NativeScript {
@@ -94,33 +92,6 @@ function markerPageOf(link: string): string {
   return `${settings.markerPage}?${query.toString()}`;
 }
 
-/** Files the browser stand-in "wrote", by root and path. */
-const files = createFileStore();
-const fileKey = (base: BaseFolder, path: string) => `${base}/${path}`;
-const LOCAL_URL = 'cdvfile://localhost/';
-const notFound: NativeResult<never> = { ok: false, reason: 'failed', message: 'NOT_FOUND_ERR' };
-
-/** A file can only be made in a folder that exists, as on a phone. */
-async function folderExists(key: string): Promise<boolean> {
-  const parent = parentOf(key);
-  return parent === null || (await files.get(parent))?.kind === 'dir';
-}
-
-async function fileAsDataURL(key: string): Promise<NativeResult<string>> {
-  const entry = await files.get(key);
-  return blobAsDataURL(entry?.kind === 'file' ? entry.blob : undefined);
-}
-
-function blobAsDataURL(blob: Blob | undefined): Promise<NativeResult<string>> {
-  if (!blob) return Promise.resolve(notFound);
-  return new Promise((resolve) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(ok(String(reader.result)));
-    reader.onerror = () => resolve({ ok: false, reason: 'failed' });
-    reader.readAsDataURL(blob);
-  });
-}
-
 /** The camera in a browser: the page's file chooser, asking for the camera where the device has one. */
 function pickPicture(): Promise<NativeResult<Blob>> {
   return new Promise((resolve) => {
@@ -150,12 +121,9 @@ export type StandIn = typeof standIn;
 // The payment apps' stand-ins (their answers, the gateway they pay through and the
 // sheet "模拟支付") load with the first payment.
 const payments = () => import('./payments');
-
-async function sha256(blob: Blob): Promise<string | undefined> {
-  if (!globalThis.crypto?.subtle) return undefined;
-  const digest = await crypto.subtle.digest('SHA-256', await blob.arrayBuffer());
-  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
-}
+// The files, downloads and camera stand-ins (and the store they write to) load with their first call.
+const fileStandIns = () => import('./files');
+const LOCAL_URL = 'cdvfile://localhost/';
 
 export function createWebBridge(): NativeBridge {
   if (typeof window !== 'undefined') {
@@ -223,78 +191,15 @@ export function createWebBridge(): NativeBridge {
         log('files.resolveBase', [base]);
         return answer<NativeResult>(`files.resolveBase`, ok(undefined));
       },
-      async createDir(base, name, options) {
-        log('files.createDir', [base, name, options]);
-        const scripted = answer<NativeResult | null>('files.createDir', null);
-        if (scripted) return scripted;
-        const key = fileKey(base, name);
-        const existing = await files.get(key);
-        if (existing?.kind === 'file') return { ok: false, reason: 'failed', message: 'TYPE_MISMATCH_ERR' };
-        if (existing && options.exclusive) return { ok: false, reason: 'failed', message: 'PATH_EXISTS_ERR' };
-        if (!existing && !options.create) return notFound;
-        if (!(await folderExists(key))) return notFound;
-        if (!existing) await files.put(key, { kind: 'dir' });
-        return ok(undefined);
-      },
+      createDir: async (...args) => (await fileStandIns()).files.createDir(standIn, ...args),
       fileUrl: (base, path) => `${LOCAL_URL}${base}/${path}`,
-      async createFile(base, path, options) {
-        log('files.createFile', [base, path, options]);
-        const scripted = answer<NativeResult | null>('files.createFile', null);
-        if (scripted) return scripted;
-        const key = fileKey(base, path);
-        const existing = await files.get(key);
-        if (existing?.kind === 'dir') return { ok: false, reason: 'failed', message: 'TYPE_MISMATCH_ERR' };
-        if (existing && options.exclusive) return { ok: false, reason: 'failed', message: 'PATH_EXISTS_ERR' };
-        if (!existing && !options.create) return notFound;
-        if (!(await folderExists(key))) return notFound;
-        if (!existing) await files.put(key, { kind: 'file', blob: new Blob([]) });
-        return ok(undefined);
-      },
-      async readAsDataURL(base, path) {
-        log('files.readAsDataURL', [base, path]);
-        return fileAsDataURL(fileKey(base, path));
-      },
-      async readUrlAsDataURL(fileUrl) {
-        log('files.readUrlAsDataURL', [fileUrl]);
-        return fileUrl.startsWith(LOCAL_URL) ? fileAsDataURL(fileUrl.slice(LOCAL_URL.length)) : notFound;
-      },
-      async remove(base, path) {
-        log('files.remove', [base, path]);
-        const key = fileKey(base, path);
-        if ((await files.get(key))?.kind === 'file') await files.delete(key);
-        return ok(undefined);
-      },
+      createFile: async (...args) => (await fileStandIns()).files.createFile(standIn, ...args),
+      readAsDataURL: async (...args) => (await fileStandIns()).files.readAsDataURL(standIn, ...args),
+      readUrlAsDataURL: async (...args) => (await fileStandIns()).files.readUrlAsDataURL(standIn, ...args),
+      remove: async (...args) => (await fileStandIns()).files.remove(standIn, ...args),
     },
     downloads: {
-      async download(url, base, path, onProgress) {
-        log('downloads.download', [url, base, path]);
-        // a scripted answer stands for a transfer that fails (or succeeds) without the network
-        const scripted = answer<NativeResult<{ url: string }> | null>('downloads.download', null);
-        if (scripted) return scripted;
-        const key = fileKey(base, path);
-        if (!(await folderExists(key))) return notFound;
-        try {
-          const res = await fetch(url);
-          if (!res.ok || !res.body) return { ok: false, reason: 'failed', message: `HTTP ${res.status}` };
-          const length = Number(res.headers.get('content-length'));
-          const total = Number.isFinite(length) && length > 0 ? length : undefined;
-          const reader = res.body.getReader();
-          const parts: BlobPart[] = [];
-          let loaded = 0;
-          for (;;) {
-            const { done, value } = await reader.read();
-            if (done) break;
-            parts.push(value);
-            loaded += value.byteLength;
-            onProgress({ loaded, total });
-          }
-          const blob = new Blob(parts);
-          await files.put(key, { kind: 'file', blob });
-          return ok({ url: `${LOCAL_URL}${key}`, sha256: await sha256(blob) });
-        } catch (e) {
-          return { ok: false, reason: 'failed', message: String(e) };
-        }
-      },
+      download: async (...args) => (await fileStandIns()).download(standIn, ...args),
     },
     opener: {
       async open(fileUrl, mime) {
@@ -312,12 +217,10 @@ export function createWebBridge(): NativeBridge {
         log('camera.takePicture', []);
         const scripted = answer<NativeResult<{ fileUrl: string }> | null>('camera.takePicture', null);
         if (scripted) return scripted;
+        // the chooser opens within the member's tap, before any code loads
         const picked = await pickPicture();
         if (!picked.ok) return picked;
-        // kept under its own URL, as the camera leaves a local file behind
-        const key = `camera/${Date.now()}.jpg`;
-        await files.put(key, { kind: 'file', blob: picked.value });
-        return ok({ fileUrl: `${LOCAL_URL}${key}` });
+        return ok({ fileUrl: await (await fileStandIns()).keepPicture(picked.value) });
       },
     },
     photos: {
