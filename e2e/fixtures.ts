@@ -110,6 +110,15 @@ export async function nativeLog(page: Page): Promise<{ call: string; args: unkno
   return page.evaluate(() => (window as unknown as { __NATIVE_LOG__?: { call: string; args: unknown[] }[] }).__NATIVE_LOG__ ?? []);
 }
 
+/**
+ * Closes the daily sign-in's pop-up whenever it stands in the way of a step. It
+ * greets the member once the home screen's requests are answered, which can be
+ * just as a step leaves the home screen: a pop-up gone by then needs no closing.
+ */
+export async function closeDailySignInPopup(page: Page): Promise<void> {
+  await page.addLocatorHandler(page.getByRole('button', { name: '关闭签到' }), (close) => close.click({ timeout: 2000 }).catch(() => undefined));
+}
+
 /** The backend's request log (secrets masked). */
 export async function requests(hook: Hook, path?: string) {
   const log = (await hook('log')) as { path: string; body: any; headers: Record<string, string>; method: string }[];

@@ -5,7 +5,7 @@
 // that is no tap is the service itself: the back office serves the order
 // (the `serveOrder` hook).
 import type { Page } from '@playwright/test';
-import { cameraPhoto, expect, signIn, test } from './fixtures';
+import { cameraPhoto, expect, signIn, test, closeDailySignInPopup } from './fixtures';
 import { buyGoldCard, confirmReservation, GOLD_CARD_SHOWN as SHOWN, toServiceConfirmation } from './journeySteps';
 
 // 12:00 at the airport (UTC+8), the same moment for the page and the backend:
@@ -25,7 +25,7 @@ test.describe('a new member’s card, from its purchase to an evaluated service 
     // a journey over a dozen screens
     test.setTimeout(90_000);
     // the moved clock is a new day for the daily sign-in, which greets the member with its popup
-    await page.addLocatorHandler(page.getByRole('button', { name: '关闭签到' }), (close) => close.click());
+    await closeDailySignInPopup(page);
     // a clock that runs on: a frozen one stops the card detail's tap
     await page.clock.install({ time: new Date(NOON) });
     await page.clock.resume();

@@ -2,7 +2,7 @@
 // paid in the browser stand-in's own "模拟支付" sheet (no scripted outcome):
 // what the payment did shows where the member looks next.
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, test, closeDailySignInPopup } from './fixtures';
 import { buyGoldCard, payInSheet } from './journeySteps';
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: '模拟支付' });
@@ -10,7 +10,7 @@ const sheet = (page: Page) => page.getByRole('dialog', { name: '模拟支付' })
 test.describe('card payments as a member makes them', () => {
   // the home screen greets a member not yet signed in today with the daily sign-in's popup
   test.beforeEach(async ({ page }) => {
-    await page.addLocatorHandler(page.getByRole('button', { name: '关闭签到' }), (close) => close.click());
+    await closeDailySignInPopup(page);
   });
 
   test('a card bought and paid is the member’s: in 卡券管理, its detail and the wizard of “立即预约”', async ({ page, hook }) => {

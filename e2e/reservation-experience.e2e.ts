@@ -173,7 +173,7 @@ test.describe('experience reservation', () => {
     await page.getByRole('button', { name: '立即查询' }).click();
     await page.getByRole('button', { name: '天骄航空GS7777', exact: true }).getByRole('button', { name: '选择' }).click();
     await expect(page.getByLabel('航班号')).toHaveValue('GS7777');
-    expect(await draft(page)).toMatchObject({ takeoffTime: '2027-01-12 22:30', landingTime: '2027-01-13 01:10' });
+    await expect.poll(() => draft(page)).toMatchObject({ takeoffTime: '2027-01-12 22:30', landingTime: '2027-01-13 01:10' });
     // two hours before the landing, on the evening of the take-off
     await expect(page.getByLabel('预达时间')).toHaveValue('2027-01-12 23:10');
 

@@ -1,7 +1,7 @@
 // The operations reach the transport through here. The HTTP library loads on
 // the first request, after the first screen has shown, which keeps it out of
 // what the page loads before anything is visible.
-import { afterPaint } from '@/common/afterPaint';
+import { afterPaint, screenPainting } from '@/common/afterPaint';
 import { FAILURE_TEXTS, type HttpReply } from './shape';
 
 // The first screen asks the backend while it mounts; the transport's code is
@@ -21,10 +21,17 @@ const transport = () => {
   return loading;
 };
 
+/** The transport, once the screen being rendered (if any) has been painted. */
+async function readyTransport() {
+  const painting = screenPainting();
+  if (painting) await painting;
+  return transport();
+}
+
 export async function send(path: string, body?: unknown): Promise<HttpReply> {
-  return (await transport()).send(path, body);
+  return (await readyTransport()).send(path, body);
 }
 
 export async function sendRaw(path: string, body?: unknown): Promise<ArrayBuffer> {
-  return (await transport()).sendRaw(path, body);
+  return (await readyTransport()).sendRaw(path, body);
 }

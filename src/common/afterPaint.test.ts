@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterPaint } from './afterPaint';
+import { afterPaint, screenChanging, screenPainting } from './afterPaint';
 
 describe('afterPaint', () => {
   let visibility: DocumentVisibilityState;
@@ -54,5 +54,25 @@ describe('afterPaint', () => {
     expect(state.done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(state.done).toBe(true);
+  });
+
+  it('holds what waits for a changing screen until its paint, and a newer change until its own', async () => {
+    expect(screenPainting()).toBeNull();
+    const order: string[] = [];
+    screenChanging();
+    void screenPainting()!.then(() => order.push('first painted'));
+    vi.advanceTimersToNextFrame();
+    screenChanging();
+    const second = screenPainting();
+    void second!.then(() => order.push('second painted'));
+    vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(order).toEqual(['first painted']);
+    // the earlier paint leaves the newer screen's wait in place
+    expect(screenPainting()).toBe(second);
+    vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(order).toEqual(['first painted', 'second painted']);
+    expect(screenPainting()).toBeNull();
   });
 });

@@ -19,3 +19,21 @@ export function afterPaint(): Promise<void> {
     whenHidden();
   });
 }
+
+// A screen that mounts asks the backend at once, and sending those requests
+// costs the main thread a good part of the screen's first frame: while a new
+// screen renders, requests wait until its first frame has been painted.
+let painting: Promise<void> | null = null;
+
+/** Called as a new screen is about to render. */
+export function screenChanging(): void {
+  const painted: Promise<void> = afterPaint().then(() => {
+    if (painting === painted) painting = null;
+  });
+  painting = painted;
+}
+
+/** Settles once the screen being rendered has been painted; null when none is. */
+export function screenPainting(): Promise<void> | null {
+  return painting;
+}

@@ -1,4 +1,5 @@
 import { createRouter, createWebHashHistory } from 'vue-router';
+import { screenChanging } from '@/common/afterPaint';
 import { useStore } from '@/store';
 import { buildRoutes } from './routes';
 import { installParams } from './params';
@@ -14,6 +15,10 @@ export const router = createRouter({
   scrollBehavior: () => ({ top: 0 }),
 });
 
+// The new screen mounts after this: its requests leave once its first frame is painted.
+router.afterEach((_to, _from, failure) => {
+  if (!failure) screenChanging();
+});
 installParams(router);
 installGuard(router);
 followEarlyAddress(router);
