@@ -25,12 +25,11 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import { devices } from '@playwright/test';
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { filesRequestedBefore, firstContent, installTimers, kib, kindOf, launchChromium, median, sizeOf, startBackend } from './bench/page.mjs';
+import { filesRequestedBefore, firstContent, installTimers, kib, kindOf, launchChromium, median, memberSession, openPage, sizeOf, startBackend } from './bench/page.mjs';
 
 const args = process.argv.slice(2);
 const option = (flag, fallback) => {
@@ -109,26 +108,9 @@ async function buildBaseline() {
   return outDir;
 }
 
-/** A fresh context (empty cache and storage) on a phone viewport with the CPU slowed down. */
-async function openPage(browser, session) {
-  const context = await browser.newContext({ ...devices['iPhone 12'], locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  const page = await context.newPage();
-  if (session) {
-    await page.addInitScript((s) => {
-      const { ticket: _ticket, ...info } = s.userInfo;
-      sessionStorage.setItem('wxUserInfo', JSON.stringify(info));
-      sessionStorage.setItem('authtoken', s.token);
-      sessionStorage.setItem('sysOut', 'false');
-    }, session);
-  }
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  return { page, close: () => context.close() };
-}
-
 /** One cold load: the first content, the browser's first contentful paint and the files requested before the first content. */
 async function measureLoad(browser, url, selectors) {
-  const { page, close } = await openPage(browser, null);
+  const { page, close } = await openPage(browser, null, THROTTLE);
   await page.addInitScript(installTimers, selectors);
   await page.goto(url);
   const shown = await firstContent(page);
@@ -141,7 +123,7 @@ async function measureLoad(browser, url, selectors) {
 
 /** Walks the steps in one fresh page; each step's time in ms. */
 async function measureWalk(browser, url, selectors, walk, session) {
-  const { page, close } = await openPage(browser, session);
+  const { page, close } = await openPage(browser, session, THROTTLE);
   await page.addInitScript(installTimers, selectors);
   await page.goto(url);
   await firstContent(page);
@@ -187,10 +169,7 @@ const app = await startBackend(dist, { hooks: true });
 const baseline = await startBackend(baselineDir);
 const browser = await launchChromium();
 try {
-  const hook = (name, body) => fetch(`${app.url}/__test/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  const session = await (await hook('session', { memberID: 1001 })).json();
-  // Signed in today already: the daily sign-in's pop-up would cover the tabs.
-  await hook('signedInToday', { memberID: 1001 });
+  const session = await memberSession(app.url);
   const homeUrl = `${app.url}/#/index`;
   const baselineUrl = `${baseline.url}/#/home`;
   await browser.newContext().then((c) => c.close());

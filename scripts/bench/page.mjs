@@ -3,7 +3,7 @@
 // first content is painted and what the page requested before it.
 import { spawn } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { chromium, devices } from '@playwright/test';
 
 const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
@@ -118,3 +118,29 @@ export const median = (values) => {
 };
 
 export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** A session of member 1001 from the demo backend's hooks, counted as signed in for the day, so that the daily sign-in's pop-up does not cover the tabs. */
+export async function memberSession(url) {
+  const hook = (name, body) => fetch(`${url}/__test/${name}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const session = await (await hook('session', { memberID: 1001 })).json();
+  await hook('signedInToday', { memberID: 1001 });
+  return session;
+}
+
+/** A fresh context (empty cache and storage) on a phone viewport with the CPU slowed down. */
+export async function openPage(browser, session, throttle) {
+  const context = await browser.newContext({ ...devices['iPhone 12'], locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const page = await context.newPage();
+  if (session) {
+    await page.addInitScript((s) => {
+      const { ticket: _ticket, ...info } = s.userInfo;
+      sessionStorage.setItem('wxUserInfo', JSON.stringify(info));
+      sessionStorage.setItem('authtoken', s.token);
+      sessionStorage.setItem('sysOut', 'false');
+    }, session);
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { page, close: () => context.close() };
+}
+
