@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
@@ -71,10 +72,33 @@ function fontFiles(): Plugin {
   };
 }
 
+/**
+ * The page's two shell scripts (the page sizing and the fetch adapter) stand
+ * inline in the built page, after its body, as the page's own scripts: a
+ * request of their own would hold the first frame up. In development and in
+ * the tests that read them they stay files under `public/shell/`.
+ */
+function inlineShellScripts(): Plugin {
+  const SHELL_SCRIPT = /<script src="\/shell\/([a-z-]+\.js)"><\/script>/g;
+  return {
+    name: 'inline-shell-scripts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html.replace(SHELL_SCRIPT, (_tag, name: string) => {
+          const code = readFileSync(fileURLToPath(new URL(`./public/shell/${name}`, import.meta.url)), 'utf8');
+          if (/<\/script/i.test(code)) throw new Error(`public/shell/${name} cannot stand inline: it contains "</script"`);
+          return `<script>\n${code.trim()}\n</script>`;
+        }),
+    },
+  };
+}
+
 export default defineConfig({
   // Relative addresses: inside the phone's web view the page is a local file.
   base: './',
-  plugins: [releaseSettings(), formEncoderOnly(), vue(), Components({ resolvers: [VantResolver()], dts: false }), moduleMap(), iconFont(), fontFiles()],
+  plugins: [releaseSettings(), formEncoderOnly(), inlineShellScripts(), vue(), Components({ resolvers: [VantResolver()], dts: false }), moduleMap(), iconFont(), fontFiles()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -43,7 +43,7 @@ const THROTTLE = 4;
 /** how long a member looks at a screen before the next tap: long enough for the idle loading of the screens one tap away */
 const DWELL_MS = 3000;
 
-const GOALS = { ratio: 1.1, routeChange: 100, firstVisit: 200, kib: 125, lighthouse: 97 };
+const GOALS = { ratio: 1.1, routeChange: 100, firstVisit: 200, kib: 125, lighthouse: 97, blockingMs: 150, bestPractices: 100 };
 
 const HOME = ['.home-header', '.home-banner'];
 const BASELINE_HOME = ['.baseline-home'];
@@ -153,12 +153,15 @@ async function lighthouse(url) {
   const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
   const { stdout } = await promisify(execFile)(
     'npx',
-    ['--yes', 'lighthouse@12', `${url}/#/index`, '--quiet', '--only-categories=performance', '--output=json', '--output-path=stdout', `--chrome-flags=${flags.join(' ')}`],
+    ['--yes', 'lighthouse@12', `${url}/#/index`, '--quiet', '--only-categories=performance,best-practices', '--output=json', '--output-path=stdout', `--chrome-flags=${flags.join(' ')}`],
     { env: { ...process.env, CHROME_PATH: process.env.CHROMIUM_PATH || '/usr/bin/chromium' }, maxBuffer: 64 << 20 },
   );
   const report = JSON.parse(stdout);
   const ms = (id) => report.audits[id]?.numericValue;
-  return { score: Math.round(report.categories.performance.score * 100), fcp: ms('first-contentful-paint'), lcp: ms('largest-contentful-paint'), tti: ms('interactive'), tbt: ms('total-blocking-time'), si: ms('speed-index') };
+  const practices = report.categories['best-practices'];
+  // the best-practice audits that did not pass, by id
+  const missed = practices.auditRefs.filter((ref) => ref.weight > 0 && report.audits[ref.id]?.score !== 1 && report.audits[ref.id]?.score !== null).map((ref) => ref.id);
+  return { score: Math.round(report.categories.performance.score * 100), bestPractices: Math.round(practices.score * 100), missed, fcp: ms('first-contentful-paint'), lcp: ms('largest-contentful-paint'), tti: ms('interactive'), tbt: ms('total-blocking-time'), si: ms('speed-index') };
 }
 
 const ms = (value) => `${value.toFixed(0)} ms`;
@@ -234,8 +237,15 @@ try {
   if (lighthouseRuns) {
     const audits = [];
     for (let i = 0; i < lighthouseRuns; i++) audits.push(await lighthouse(app.url));
-    audit = Object.fromEntries(Object.keys(audits[0]).map((k) => [k, median(audits.map((a) => a[k]))]));
+    const numbers = ['score', 'bestPractices', 'fcp', 'lcp', 'tti', 'tbt', 'si'];
+    audit = Object.fromEntries(numbers.map((k) => [k, median(audits.map((a) => a[k]))]));
+    audit.lowest = Math.min(...audits.map((a) => a.score));
+    audit.highestTbt = Math.max(...audits.map((a) => a.tbt));
+    audit.lowestPractices = Math.min(...audits.map((a) => a.bestPractices));
     console.log(`Lighthouse mobile, median of ${lighthouseRuns}: performance ${audit.score}; first contentful paint ${ms(audit.fcp)}, largest ${ms(audit.lcp)}, interactive ${ms(audit.tti)}, total blocking ${ms(audit.tbt)}, speed index ${ms(audit.si)}`);
+    console.log(`  each run: performance ${audits.map((a) => a.score).join(', ')}; total blocking ${audits.map((a) => ms(a.tbt)).join(', ')}; best practices ${audits.map((a) => a.bestPractices).join(', ')}`);
+    const missed = [...new Set(audits.flatMap((a) => a.missed))];
+    if (missed.length) console.log(`  best-practice audits not passed: ${missed.join(', ')}`);
   }
 
   console.log('Goals:');
@@ -243,7 +253,11 @@ try {
   console.log(`  route change median ≤ ${GOALS.routeChange} ms: ${ms(routeChange)}, ${verdict(routeChange <= GOALS.routeChange)}`);
   console.log(`  first visit of each tab and screen one tap from one, median ≤ ${GOALS.firstVisit} ms: slowest ${slowestFirst.step.path} ${ms(median(slowestFirst.times))}, ${verdict(median(slowestFirst.times) <= GOALS.firstVisit)}`);
   console.log(`  before the first home content ≤ ${GOALS.kib} KiB gzip: ${kib(typical.gzip)}, ${verdict(typical.gzip <= GOALS.kib * 1024)}`);
-  console.log(`  Lighthouse mobile performance ≥ ${GOALS.lighthouse}: ${audit ? `${audit.score}, ${verdict(audit.score >= GOALS.lighthouse)}` : 'not run (add --lighthouse)'}`);
+  if (audit) {
+    console.log(`  Lighthouse mobile performance ≥ ${GOALS.lighthouse} on each run: lowest ${audit.lowest}, ${verdict(audit.lowest >= GOALS.lighthouse)}`);
+    console.log(`  Lighthouse total blocking time ≤ ${GOALS.blockingMs} ms on each run: highest ${ms(audit.highestTbt)}, ${verdict(audit.highestTbt <= GOALS.blockingMs)}`);
+    console.log(`  Lighthouse best practices ${GOALS.bestPractices} on each run: lowest ${audit.lowestPractices}, ${verdict(audit.lowestPractices >= GOALS.bestPractices)}`);
+  } else console.log('  Lighthouse: not run (add --lighthouse)');
 } finally {
   await browser.close();
   app.stop();
