@@ -6,7 +6,7 @@ import type { Ticket, UserInfo } from '@/api/records/auth';
 import { formEncode } from '@/api/transport';
 import { AesCodec } from './codec';
 import { CHECK_TICKET_PATH, checkRememberedLogin, ticketField } from './rememberedLogin';
-import { rememberTicket } from './session';
+import { endSession, rememberTicket } from './session';
 
 const ticket = (over: Partial<Ticket> = {}): Ticket => ({ typ: 'app', who: '1001', from: 'pwd', ts: '1700000000', sn: 'a b', sign: 'x/y+z=', ...over });
 const member = (over: Partial<UserInfo> = {}): UserInfo => ({ memberID: 1001, realName: '张三', authtoken: 'tok-1001', ...over });
@@ -20,29 +20,36 @@ beforeEach(() => {
 });
 
 describe('rememberTicket', () => {
-  it('keeps the ticket as encrypted JSON under "userKeys", a newer one replacing the older', () => {
-    rememberTicket(ticket({ who: '1' }));
-    rememberTicket(ticket());
+  it('keeps the ticket as encrypted JSON under "userKeys", a newer one replacing the older', async () => {
+    void rememberTicket(ticket({ who: '1' }));
+    await rememberTicket(ticket());
     const stored = localStorage.getItem('userKeys')!;
     expect(stored).not.toContain('1001');
     expect(JSON.parse(AesCodec.get(stored))).toEqual(ticket());
   });
 
-  it('a storage that refuses the write does not stop the sign-in', () => {
+  it('a storage that refuses the write does not stop the sign-in', async () => {
     const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new Error('QuotaExceededError');
     });
     try {
-      expect(() => rememberTicket(ticket())).not.toThrow();
+      await expect(rememberTicket(ticket())).resolves.toBeUndefined();
     } finally {
       setItem.mockRestore();
     }
+  });
+
+  it('a session that ends before the codec has loaded leaves no ticket behind', async () => {
+    const pending = rememberTicket(ticket());
+    endSession('homeSignOut');
+    await pending;
+    expect(localStorage.getItem('userKeys')).toBeNull();
   });
 });
 
 describe('checkRememberedLogin', () => {
   it('sends the six fields joined with ",,,," in order, encoded twice on the wire', async () => {
-    rememberTicket({ sign: 's', sn: 'n', ts: 't', from: 'f', who: 'w', typ: 'p' });
+    await rememberTicket({ sign: 's', sn: 'n', ts: 't', from: 'f', who: 'w', typ: 'p' });
     const post = vi.fn<Post>().mockResolvedValue(null);
     await checkRememberedLogin(post);
     expect(post).toHaveBeenCalledWith(CHECK_TICKET_PATH, { ticket: encodeURIComponent('p,,,,w,,,,f,,,,t,,,,n,,,,s') });
@@ -52,7 +59,7 @@ describe('checkRememberedLogin', () => {
   });
 
   it('signs the member in on status 0', async () => {
-    rememberTicket(ticket());
+    await rememberTicket(ticket());
     sessionStorage.setItem('sysOut', 'true');
     const ok = await checkRememberedLogin(async () => ({ status: 0, message: '', data: member() }));
     const store = useStore();
@@ -67,7 +74,7 @@ describe('checkRememberedLogin', () => {
   const damaged = async () => localStorage.setItem('userKeys', 'garbage===');
   const otherKey = async () => localStorage.setItem('userKeys', AesCodec.set(JSON.stringify(ticket()), '0123456789abcdef'));
   const notJson = async () => localStorage.setItem('userKeys', AesCodec.set('not json'));
-  const remembered = async () => rememberTicket(ticket());
+  const remembered = () => rememberTicket(ticket());
 
   it.each<[string, () => Promise<void>, Post]>([
     ['no record', noRecord, async () => ({ status: 0, data: member() })],

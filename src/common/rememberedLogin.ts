@@ -6,8 +6,7 @@
 import type { ApiReply } from '@/api/types';
 import type { Ticket, UserInfo } from '@/api/records/auth';
 import { jsonOr, readStored } from '@/store/storage';
-import { AesCodec } from './codec';
-import { USER_KEYS, startSession } from './session';
+import { USER_KEYS, loadCodec, startSession } from './session';
 
 export const CHECK_TICKET_PATH = '/auth/app/utils/checkTicket';
 
@@ -23,10 +22,11 @@ export function ticketField(ticket: Ticket): string {
   return encodeURIComponent(TICKET_FIELDS.map((name) => String(ticket[name] ?? '')).join(',,,,'));
 }
 
-function readTicket(): Ticket | null {
+async function readTicket(): Promise<Ticket | null> {
   const stored = readStored('persistent', USER_KEYS);
   if (!stored) return null;
   try {
+    const { AesCodec } = await loadCodec();
     const ticket = jsonOr<unknown>(AesCodec.get(stored), null);
     return ticket && typeof ticket === 'object' ? (ticket as Ticket) : null;
   } catch {
@@ -43,7 +43,7 @@ function readTicket(): Ticket | null {
 export async function checkRememberedLogin(
   post: (path: string, fields: Record<string, string>) => Promise<ApiReply<UserInfo> | null>,
 ): Promise<boolean> {
-  const ticket = readTicket();
+  const ticket = await readTicket();
   if (!ticket) return false;
   let reply: ApiReply<UserInfo> | null;
   try {

@@ -10,7 +10,7 @@ import { AesCodec } from './codec';
 import { setGestureLockPending } from '@/router/gestureLock';
 import { keepStartupAttempts } from '@/pages/account/gesture/attempts';
 import { storeCardNo } from '@/pages/cards/activation/activationRules';
-import { END_KINDS, STORAGE_KEYS, activeMember, endSession, rowOf, startSession, type EndKind, type KeyOf, type SignInWay } from './session';
+import { END_KINDS, STORAGE_KEYS, activeMember, endSession, rowOf, startSession, ticketRemembered, type EndKind, type KeyOf, type SignInWay } from './session';
 
 const storageOf = (kind: StorageKind) => (kind === 'temporary' ? sessionStorage : localStorage);
 const HASH = 'pbkdf2-sha256$1$00$' + '0'.repeat(64);
@@ -152,8 +152,9 @@ describe('the key table', () => {
     }
   });
 
-  it('names every key written outside the mutations', () => {
+  it('names every key written outside the mutations', async () => {
     startSession('sms', { memberID: 1001, authtoken: 't', ticket: { typ: 'app', who: '1001', from: 'sms', ts: '1', sn: 'n', sign: 's' } }, '13800000001');
+    await ticketRemembered();
     setGestureLockPending(true);
     keepStartupAttempts({ errorNum: 1, errorRgx: false });
     storeCardNo('6201202499990001');
@@ -195,9 +196,10 @@ describe('starting a session', () => {
     ['registration', { TOKEN: null, wxUniID: null, appleCode: '', remembered: true, phonenum: null, sysOut: null }],
     ['binding', { TOKEN: null, wxUniID: null, appleCode: '', remembered: true, phonenum: null, sysOut: null }],
     ['remembered', { TOKEN: null, wxUniID: null, appleCode: '', remembered: false, phonenum: null, sysOut: 'false' }],
-  ])('%s keeps the member without its ticket, the sign-in token and what the way adds', (way, kept) => {
+  ])('%s keeps the member without its ticket, the sign-in token and what the way adds', async (way, kept) => {
     const store = useStore();
     startSession(way, record, '13800000001');
+    await ticketRemembered();
     expect(store.authtoken).toBe('member-token');
     expect(JSON.parse(sessionStorage.getItem('wxUserInfo')!)).toEqual({ ...record, ticket: undefined });
     expect(store.userInfo?.ticket).toBeUndefined();

@@ -9,7 +9,6 @@ import type { IdentityData, Ticket, UserInfo } from '@/api/records/auth';
 import { closeMemberSocket } from '@/services/memberSocket';
 import { useStore } from '@/store';
 import { storageOf, writeValue, type StorageKind } from '@/store/storage';
-import { AesCodec } from './codec';
 
 export type EndKind =
   /** the home screen's sign-out */
@@ -131,6 +130,8 @@ function keptEntries(kind: EndKind): [StorageKind, string, string][] {
  * must not leave it behind.
  */
 export function endSession(kind: EndKind): void {
+  // a ticket of the session that ends, still waiting for the codec, is not written
+  ticketWrites++;
   closeMemberSocket();
   const kept = keptEntries(kind);
   const store = useStore();
@@ -188,16 +189,46 @@ export const SIGN_IN_WAYS: Record<SignInWay, WayEffects> = {
 /** The reply's `data` of a sign-in: a member record, or the identity of a WeChat or Apple sign-in. */
 export type SessionRecord = UserInfo | IdentityData;
 
+// The codec and its cipher load with the first ticket to write or read, not with the page.
+let codec: Promise<typeof import('./codec')> | undefined;
+
+/** The remembered login's codec; a load that failed is tried again next time. */
+export function loadCodec(): Promise<typeof import('./codec')> {
+  codec ??= import('./codec').catch((e: unknown) => {
+    codec = undefined;
+    throw e;
+  });
+  return codec;
+}
+
+let ticketWrites = 0;
+let lastTicketWrite: Promise<void> = Promise.resolve();
+
 /**
- * Remembers a ticket; a newer one replaces the older. A storage that refuses
- * the write only means the member is not remembered: the sign-in goes on.
+ * Remembers a ticket once the codec has loaded; a newer one replaces the older,
+ * and an end of the session meanwhile drops it. A storage that refuses the
+ * write, or a codec that cannot load, only means the member is not remembered:
+ * the sign-in goes on.
  */
-export function rememberTicket(ticket: Ticket): void {
-  try {
-    writeValue('persistent', USER_KEYS, AesCodec.set(JSON.stringify(ticket)));
-  } catch {
-    // not remembered this time
-  }
+export function rememberTicket(ticket: Ticket): Promise<void> {
+  const write = ++ticketWrites;
+  lastTicketWrite = loadCodec().then(
+    ({ AesCodec }) => {
+      if (write !== ticketWrites) return;
+      try {
+        writeValue('persistent', USER_KEYS, AesCodec.set(JSON.stringify(ticket)));
+      } catch {
+        // not remembered this time
+      }
+    },
+    () => undefined,
+  );
+  return lastTicketWrite;
+}
+
+/** Settles once the last ticket to remember has been written (or dropped). */
+export function ticketRemembered(): Promise<void> {
+  return lastTicketWrite;
 }
 
 /**
@@ -218,6 +249,6 @@ export function startSession(way: SignInWay, data: SessionRecord, phone?: string
     store.commit('regOpenId', String(data.openId ?? ''));
   }
   if (effects.appleCode) store.commit('setAppleCode', String(data.refreshtoken ?? ''));
-  if (effects.remembers && data.ticket) rememberTicket(data.ticket as Ticket);
+  if (effects.remembers && data.ticket) void rememberTicket(data.ticket as Ticket);
   if (way === 'sms' && phone !== undefined) writeValue('persistent', 'phonenum', phone);
 }
