@@ -240,4 +240,13 @@ async function main() {
   console.log(`   WebKit: signed in and opened ${SCREENS.length} screens without a fault (${((Date.now() - started) / 1000).toFixed(1)} s)`);
 }
 
-await main();
+// A browser that crashed or hung under it (WebDriver's "invalid session id") is
+// the machine's fault, not a screen's: such a run is tried once more. A screen
+// that shows a fault fails at once.
+try {
+  await main();
+} catch (e) {
+  if (!String(e).includes('invalid session id')) throw e;
+  console.log(`   the browser went away (${String(e).split('\n')[0]}); once more`);
+  await main();
+}
