@@ -15,11 +15,8 @@ const RULE = /\.van-icon-([a-z0-9-]+):before\{content:"([^"]+)"\}\n?/g;
 const WORD = /["'`]([a-z][a-z0-9]*(?:-[a-z0-9]+)*)["'`]/g;
 /** A name the code builds from a prefix and a value (`arrow-${direction}`, or "arrow-"+d once minified). */
 const PREFIX = /["'`]([a-z][a-z0-9-]*-)(?:\$\{|["'`]\s*\+)/g;
-/** The icon font inside the kit's font face. */
-const ICON_FACE = /(@font-face\{[^}]*font-family:\s*["']?vant-icon["']?[^}]*url\(\s*["']?data:font\/woff2[^,]*;base64,)([A-Za-z0-9+/=]+)/;
-
-/** The whole icon font face, up to its closing brace. */
-const ICON_FACE_END = /@font-face\{[^}]*font-family:\s*["']?vant-icon["']?[^}]*url\(\s*["']?data:font\/woff2[^}]*\}/;
+/** The kit's icon font face: what stands before its inline font, the font, and the rest of the rule. */
+const ICON_FACE = /(@font-face\{[^}]*font-family:\s*["']?vant-icon["']?[^}]*url\(\s*["']?data:font\/woff2[^,]*;base64,)([A-Za-z0-9+/=]+)([^}]*)\}/;
 
 /** The glyph a rule shows: the character itself, or its escape such as "\e653". */
 function codePointOf(content: string): number {
@@ -103,14 +100,13 @@ export function iconFont(): Plugin {
         const laterPoints = kept.codePoints.filter((point) => !firstPoints.includes(point));
         const source = Buffer.from(face[2], 'base64');
         const inline = await subsetFont(source, String.fromCodePoint(...firstPoints), { targetFormat: 'woff2' });
-        let out = kept.css.replace(ICON_FACE, (_all, head: string) => head + inline.toString('base64'));
-        out = out.replace(ICON_FACE_END, (rule) => rule.replace(/\}$/, `;unicode-range:${unicodeRange(firstPoints)}}`));
+        let out = kept.css.replace(ICON_FACE, (_all, head: string, _font: string, rest: string) => `${head}${inline.toString('base64')}${rest};unicode-range:${unicodeRange(firstPoints)}}`);
         let later = 0;
         if (laterPoints.length) {
           const font = await subsetFont(source, String.fromCodePoint(...laterPoints), { targetFormat: 'woff2' });
           later = font.length;
           const ref = this.emitFile({ type: 'asset', name: 'vant-icon-later.woff2', source: font });
-          const descriptors = (face[0].match(/^@font-face\{([^}]*?)src:/) ?? ['', ''])[1];
+          const descriptors = (face[1].match(/^@font-face\{([^}]*?)src:/) ?? ['', ''])[1];
           // style sheets and fonts both land in the assets folder
           out += `\n@font-face{${descriptors}src:url(./${this.getFileName(ref).split('/').pop()}) format("woff2");unicode-range:${unicodeRange(laterPoints)}}`;
         }

@@ -2,7 +2,7 @@
 // benchmark's walk does, a number of times in one page. With --profile, prints
 // instead where the main thread spends the way back, summed by function.
 //   node scripts/bench/time-step.mjs DIST FROM TO [repeats] [--profile]
-import { installTimers, launchChromium, memberSession, openPage, startBackend } from './page.mjs';
+import { installTimers, launchChromium, median, memberSession, openPage, startBackend } from './page.mjs';
 
 const [dist, from, to, repeats = '9'] = process.argv.slice(2).filter((a) => !a.startsWith('--'));
 const profiling = process.argv.includes('--profile');
@@ -49,9 +49,8 @@ for (let r = 0; r < Number(repeats); r++) {
   }
   await page.waitForTimeout(2500);
 }
-const median = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)].toFixed(0);
-console.log(`${from} → ${to}: median ${median(there)} ms [${there.map((t) => t.toFixed(0)).join(' ')}]`);
-console.log(`back to ${from}: median ${median(back)} ms [${back.map((t) => t.toFixed(0)).join(' ')}]`);
+console.log(`${from} → ${to}: median ${median(there).toFixed(0)} ms [${there.map((t) => t.toFixed(0)).join(' ')}]`);
+console.log(`back to ${from}: median ${median(back).toFixed(0)} ms [${back.map((t) => t.toFixed(0)).join(' ')}]`);
 for (const [where, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log((ms / back.length).toFixed(1).padStart(7), where);
 await browser.close();
 app.stop();

@@ -21,11 +21,10 @@ const transport = () => {
   return loading;
 };
 
-/** The transport, once the screen being rendered (if any) has been painted. */
+/** The transport, once the screen being rendered (if any) has been painted: both waits run side by side. */
 async function readyTransport() {
-  const painting = screenPainting();
-  if (painting) await painting;
-  return transport();
+  const [loaded] = await Promise.all([transport(), screenPainting()]);
+  return loaded;
 }
 
 export async function send(path: string, body?: unknown): Promise<HttpReply> {

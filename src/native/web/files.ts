@@ -4,19 +4,14 @@
 // be read back as on a phone.
 import type { BaseFolder, NativeBridge, NativeResult } from '../bridge';
 import { createFileStore, parentOf } from './fileStore';
-import type { StandIn } from './index';
+import { LOCAL_URL, ok, type StandIn } from './index';
 
 type Files = NativeBridge['files'];
 type Download = NativeBridge['downloads']['download'];
 
-function ok<T>(value: T): NativeResult<T> {
-  return { ok: true, value };
-}
-
 /** Files the browser stand-in "wrote", by root and path. */
 const store = createFileStore();
 const fileKey = (base: BaseFolder, path: string) => `${base}/${path}`;
-const LOCAL_URL = 'cdvfile://localhost/';
 const notFound: NativeResult<never> = { ok: false, reason: 'failed', message: 'NOT_FOUND_ERR' };
 
 /** A file can only be made in a folder that exists, as on a phone. */

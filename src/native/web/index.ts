@@ -60,7 +60,7 @@ function answer<T>(call: string, fallback: T): T {
   return (value.length ? value[Math.min(i, value.length - 1)] : fallback) as T;
 }
 
-function ok<T>(value: T): NativeResult<T> {
+export function ok<T>(value: T): NativeResult<T> {
   return { ok: true, value };
 }
 const unavailable: NativeResult<never> = { ok: false, reason: 'unavailable' };
@@ -123,7 +123,8 @@ export type StandIn = typeof standIn;
 const payments = () => import('./payments');
 // The files, downloads and camera stand-ins (and the store they write to) load with their first call.
 const fileStandIns = () => import('./files');
-const LOCAL_URL = 'cdvfile://localhost/';
+/** Where the stand-in's files live, as a phone names its local files. */
+export const LOCAL_URL = 'cdvfile://localhost/';
 
 export function createWebBridge(): NativeBridge {
   if (typeof window !== 'undefined') {
