@@ -5,7 +5,7 @@ import { computed, reactive, ref, toRef } from 'vue';
 import { useRouter } from 'vue-router';
 import type { API } from '@/api';
 import type { RegistrationData, RegistrationQuery } from '@/api/records/auth';
-import { startSession } from '@/common/session';
+import { loadCodec, startSession } from '@/common/session';
 import { load } from '@/common/ui';
 import { useRuleForm } from '@/common/validation';
 import { useStore } from '@/store';
@@ -48,6 +48,8 @@ export function useRegistrationForm(setup: RegistrationSetup) {
   const store = useStore();
   const router = useRouter();
   const requests = useRequests();
+  // the codec that remembers the ticket is in place by the time the form's sign-in answers
+  void loadCodec().catch(() => undefined);
 
   const isShowRegister = ref(!store.authtoken);
   const summary = ref<Summary>(summaryOf(store.userInfo));
